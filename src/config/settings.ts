@@ -1,0 +1,87 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/**
+ * Deployment settings. Each comes from an EXPO_PUBLIC_* variable (inlined at build time), else
+ * from the app config's `extra`, else from a default that points at the local demo back-end.
+ */
+export type Settings = {
+  /** Back-end base address; operation paths and image paths are appended to it. */
+  apiBaseUrl: string;
+  /** Base address of the places text-search service. */
+  placesBaseUrl: string;
+  placesAndroidKey: string;
+  placesIosKey: string;
+  /** Support line in international form, digits only, country code first. */
+  supportPhone: string;
+  /** The messaging service's click-to-chat web address (no trailing slash). */
+  chatBaseUrl: string;
+  playStoreUrl: string;
+  appStoreUrl: string;
+};
+
+export type SettingSource = Partial<Record<keyof Settings, string | undefined>>;
+
+const DEMO_BACKEND = 'http://127.0.0.1:8080';
+
+/** Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each is spelled out. */
+function publicEnv(): SettingSource {
+  return {
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+    placesBaseUrl: process.env.EXPO_PUBLIC_PLACES_BASE_URL,
+    placesAndroidKey: process.env.EXPO_PUBLIC_PLACES_ANDROID_KEY,
+    placesIosKey: process.env.EXPO_PUBLIC_PLACES_IOS_KEY,
+    supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+    chatBaseUrl: process.env.EXPO_PUBLIC_CHAT_BASE_URL,
+    playStoreUrl: process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+    appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
+  };
+}
+
+function configExtra(): SettingSource {
+  return (Constants.expoConfig?.extra ?? {}) as SettingSource;
+}
+
+/** On web the app is served by the back-end itself, so its own origin is the default. */
+function defaultBaseUrl(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return DEMO_BACKEND;
+}
+
+function stripSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function loadSettings(
+  fromEnv: SettingSource = publicEnv(),
+  fromConfig: SettingSource = configExtra(),
+  baseUrlDefault: string = defaultBaseUrl(),
+): Settings {
+  const pick = (key: keyof Settings, fallback: string) => fromEnv[key]?.trim() || fromConfig[key]?.trim() || fallback;
+  const apiBaseUrl = stripSlash(pick('apiBaseUrl', baseUrlDefault));
+  return {
+    apiBaseUrl,
+    placesBaseUrl: stripSlash(pick('placesBaseUrl', apiBaseUrl)),
+    placesAndroidKey: pick('placesAndroidKey', 'demo-places-key'),
+    placesIosKey: pick('placesIosKey', 'demo-places-key'),
+    supportPhone: pick('supportPhone', '966500000000'),
+    chatBaseUrl: stripSlash(pick('chatBaseUrl', 'https://wa.me')),
+    playStoreUrl: pick('playStoreUrl', 'https://play.google.com/store/apps/details?id=com.halvessa.provider'),
+    appStoreUrl: pick('appStoreUrl', 'https://apps.apple.com/app/halvessa-provider'),
+  };
+}
+
+let cached: Settings | undefined;
+
+/** The settings of this run, read once. */
+export function settings(): Settings {
+  cached ??= loadSettings();
+  return cached;
+}
+
+/** Full address of a picture that a record names by its back-end path. */
+export function imageUrl(path: string): string {
+  return `${settings().apiBaseUrl}/${path}`;
+}

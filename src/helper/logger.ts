@@ -1,0 +1,79 @@
+/**
+ * The app's debug log. Every line goes through one sink so that tests can capture it, and every
+ * structured value is passed through `redactSecrets` before it is written.
+ */
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'password',
+  'plain_password',
+  'old_password',
+  'new_password',
+  'confirm_password',
+  'token',
+  'authorization',
+  'device_token',
+]);
+
+export const HIDDEN = '<hidden>';
+
+type Sink = (line: string) => void;
+
+const consoleSink: Sink = (line) => {
+  if (typeof __DEV__ === 'undefined' || __DEV__) console.log(line);
+};
+
+let sink: Sink = consoleSink;
+
+/** Replaces where log lines go; gives back a function that restores the previous sink. */
+export function setLogSink(next: Sink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}
+
+/** A copy of `value` in which the values of secret keys, at any depth, are hidden. */
+export function redactSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactSecrets);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) {
+      out[key] = SECRET_KEYS.has(key.toLowerCase()) ? HIDDEN : redactSecrets(inner);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** A text that may hold JSON or a form body, with the values of secret keys hidden. */
+export function redactText(text: string): string {
+  try {
+    return JSON.stringify(redactSecrets(JSON.parse(text)));
+  } catch {
+    // Not JSON: hide `"key": "value"` pairs and `key=value` pairs that a secret key names.
+    let out = text;
+    for (const key of SECRET_KEYS) {
+      out = out
+        .replace(new RegExp(`("${key}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi'), `$1"${HIDDEN}"`)
+        .replace(new RegExp(`(^|[&?\\s])(${key})=([^&\\s]*)`, 'gi'), `$1$2=${HIDDEN}`);
+    }
+    return out;
+  }
+}
+
+/** Writes one line. Objects are written as redacted JSON, texts as they are. */
+export function log(...parts: unknown[]): void {
+  const line = parts
+    .map((part) => (typeof part === 'string' ? part : safeJson(redactSecrets(part))))
+    .join('');
+  sink(line);
+}
+
+function safeJson(value: unknown): string {
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

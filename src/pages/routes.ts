@@ -1,0 +1,28 @@
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/**
+ * Every page of the one navigation stack, with its parameters. Parameters stay ids and short
+ * texts: on the web build they can end up in the address.
+ */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  Login: undefined;
+  Home: undefined;
+  SelectService: undefined;
+  ForgotPassword: undefined;
+  RegisterGuide: undefined;
+  GuideHome: undefined;
+  ProviderProfile: undefined;
+  PackageList: undefined;
+  PackageEnquiryList: undefined;
+  MealList: undefined;
+  BookingList: undefined;
+  SabeelList: undefined;
+  SabeelBookingList: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

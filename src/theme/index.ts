@@ -1,0 +1,66 @@
+/** Colour, spacing and type tokens shared by every page. */
+export const colors = {
+  navy: '#122C50',
+  teal: '#02AEB3',
+  tealSwatch: '#009688',
+  teal600: '#00897B',
+  white: '#FFFFFF',
+  black: '#000000',
+  red: '#F44336',
+  green: '#4CAF50',
+  green400: '#66BB6A',
+  grey: '#9E9E9E',
+  grey400: '#BDBDBD',
+  grey700: '#616161',
+  pageGrey: '#F0EFEF',
+  badgeGrey: '#F1F1F1',
+  shadowGrey: '#E5E5E5',
+  lightBlue: '#A5E3FA',
+  blue50: '#E3F2FD',
+  accentBlue: '#0091EA',
+  orangeAccent: '#FFAB40',
+  veil: 'rgba(0,0,0,0.45)',
+} as const;
+
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 30,
+} as const;
+
+/** The app shows text at a fixed 0.9 scale, whatever the device's text-size setting. */
+export const TEXT_SCALE = 0.9;
+
+/** Noto Sans is bundled one file per weight; these are the family names it is loaded under. */
+export const fontFamilies = {
+  400: 'NotoSans_400Regular',
+  500: 'NotoSans_500Medium',
+  600: 'NotoSans_600SemiBold',
+  700: 'NotoSans_700Bold',
+  800: 'NotoSans_800ExtraBold',
+} as const;
+
+export type FontWeight = keyof typeof fontFamilies;
+
+export function fontFamilyFor(weight: string | number | undefined): string {
+  const numeric = weight === 'bold' ? 700 : weight === undefined || weight === 'normal' ? 400 : Number(weight);
+  if (numeric >= 800) return fontFamilies[800];
+  if (numeric >= 700) return fontFamilies[700];
+  if (numeric >= 600) return fontFamilies[600];
+  if (numeric >= 500) return fontFamilies[500];
+  return fontFamilies[400];
+}
+
+export const ICON_FONT = 'MyIcons';
+
+/** Code points of the bundled icon font. */
+export const glyphs = {
+  package: 0xe804,
+  bookings: 0xe805,
+  meals: 0xe806,
+  profile: 0xe808,
+} as const;
