@@ -1,11 +1,27 @@
-/** Unit and component tests (the browser tests have their own config in e2e/). */
+/** Unit, component and back-end tests. The browser tests have their own config in e2e/. */
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|zod|date-fns))',
+];
+
 module.exports = {
-  preset: 'jest-expo',
-  setupFilesAfterEnv: ['./jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/demo-backend/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   testTimeout: 30000,
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|zod|date-fns))',
+  reporters: ['default', ['<rootDir>/scripts/jest-count-reporter.js', { name: 'unit' }]],
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testTimeout: 30000,
+      transformIgnorePatterns,
+    },
+    {
+      // The demo back-end and anything else that runs on plain Node.
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/demo-backend/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      testTimeout: 30000,
+      transformIgnorePatterns,
+    },
   ],
 };

@@ -14,7 +14,7 @@ type Screen = {
 /** What each route shows. The frame registers them in this order; the first is the start page. */
 export const screens: { [Name in RouteName]: Screen } = {
   SplashScreen: { component: SplashScreen },
-  Login: { component: placeholderPage('Sign in') },
+  Login: { component: placeholderPage('Sign in', 'login-page') },
   Home: { component: placeholderPage('Home') },
   SelectService: { component: placeholderPage('Select service') },
   ForgotPassword: { component: placeholderPage('Forgot password') },

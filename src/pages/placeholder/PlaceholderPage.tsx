@@ -5,10 +5,10 @@ import { colors } from '../../theme';
 import { Text } from '../../widget/AppText';
 
 /** Stands in for a page that is not built yet, so that every route the shell opens exists. */
-export function placeholderPage(title: string) {
+export function placeholderPage(title: string, testID = `placeholder-${title}`) {
   function Placeholder() {
     return (
-      <SafeAreaView style={styles.page} testID={`placeholder-${title}`}>
+      <SafeAreaView style={styles.page} testID={testID}>
         <View style={styles.body}>
           <Text style={styles.title} accessibilityRole="header">
             {title}

@@ -1,0 +1,139 @@
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+
+const root = join(__dirname, '..', '..');
+
+export type BackendOptions = {
+  /** What the update check answers: no update, an optional one or a forced one. */
+  updateMode?: 'none' | 'optional' | 'forced';
+};
+
+export type Backend = { url: string; stop(): Promise<void> };
+
+const running = new Set<ChildProcess>();
+// Whatever happens to the test run, no back-end outlives it.
+process.on('exit', () => {
+  for (const child of running) child.kill('SIGKILL');
+});
+
+/** Starts a demo back-end with fresh sample data on a free port, serving the web build. */
+export function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-backend/src/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      WEB_ROOT: join(root, 'dist'),
+      DEMO_UPDATE_MODE: options.updateMode ?? 'none',
+    },
+  });
+  running.add(child);
+  let errors = '';
+  child.stderr?.setEncoding('utf8').on('data', (chunk: string) => (errors += chunk));
+
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) {
+        running.delete(child);
+        resolve();
+        return;
+      }
+      child.once('exit', () => {
+        running.delete(child);
+        resolve();
+      });
+      child.kill('SIGTERM');
+      setTimeout(() => child.kill('SIGKILL'), 3000).unref();
+    });
+
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`The demo back-end did not start in time.\n${errors}`));
+    }, 30000);
+    let out = '';
+    child.stdout?.setEncoding('utf8').on('data', (chunk: string) => {
+      out += chunk;
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        resolve({ url: match[1], stop });
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The demo back-end exited with ${code}.\n${errors}`));
+    });
+  });
+}
+
+/** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
+export function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type AppSession = {
+  backend: Backend;
+  browser: Browser;
+  /** A fresh browser profile: empty storage, as after a new installation. */
+  newContext(): Promise<BrowserContext>;
+  /** Opens the app in a new phone-sized page of the given (or a fresh) context. */
+  open(context?: BrowserContext): Promise<Page>;
+  close(): Promise<void>;
+};
+
+/** One back-end and one browser for a test file. */
+export async function startApp(options: BackendOptions = {}): Promise<AppSession> {
+  const backend = await startBackend(options);
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    await backend.stop();
+    throw error;
+  }
+  const newContext = () => browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+  return {
+    backend,
+    browser,
+    newContext,
+    async open(context) {
+      const page = await (context ?? (await newContext())).newPage();
+      page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+      await page.goto(backend.url);
+      return page;
+    },
+    async close() {
+      await browser.close().catch(() => undefined);
+      await backend.stop();
+    },
+  };
+}
