@@ -1,0 +1,42 @@
+import { format } from 'date-fns';
+import { ar } from 'date-fns/locale/ar';
+
+import { currentCatalogueLocale } from '../generated/l10n';
+import { showAppSnackBar, showAppToast } from '../widget/ToastHost';
+
+/** Shows `text` as a short toast at the bottom of the screen. */
+export async function showToast(text: string): Promise<void> {
+  showAppToast(text, 'short');
+}
+
+/** Shows `text` in a warning snack bar at the bottom of the screen: a red error icon and the text. */
+export function showWarningSnackBar(text: string): void {
+  showAppSnackBar(text);
+}
+
+/**
+ * Upper-cases the first character of every word. Only single blanks split, so runs of blanks
+ * survive; a word is trimmed before its first character is upper-cased and otherwise kept as it
+ * is ("guest house" → "Guest House", "\tpending" → "Pending").
+ */
+export function toCamelCase(text: string): string {
+  return text
+    .split(' ')
+    .map((piece) => {
+      const word = piece.trim();
+      if (word === '') return piece;
+      const first = String.fromCodePoint(word.codePointAt(0)!);
+      return first.toUpperCase() + word.slice(first.length);
+    })
+    .join(' ');
+}
+
+/** "dd-MM-yyyy", always in Latin digits: this text is sent to the back-end in either language. */
+export function formatDDMMYYYY(date: Date): string {
+  return format(date, 'dd-MM-yyyy');
+}
+
+/** The date with its full month name in the catalogue's language: "March 7, 2024", "7 مارس 2024". */
+export function formatEEDDYY(date: Date): string {
+  return currentCatalogueLocale().startsWith('ar') ? format(date, 'd MMMM yyyy', { locale: ar }) : format(date, 'MMMM d, yyyy');
+}

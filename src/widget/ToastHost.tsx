@@ -1,0 +1,96 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+import { Text } from './AppText';
+
+/** The two toast lengths of Android (Toast.LENGTH_SHORT and LENGTH_LONG), on every platform. */
+export const TOAST_SHORT_MS = 2000;
+export const TOAST_LONG_MS = 3500;
+/** A snack bar stays for the Material default time. */
+export const SNACK_BAR_MS = 4000;
+
+const TOAST = 'appToast';
+const WARNING_SNACK_BAR = 'warningSnackBar';
+
+export type ToastLength = 'short' | 'long';
+
+/** Shows `text` in the app's toast at the bottom of the screen; nothing happens before the host mounts. */
+export function showAppToast(text: string, length: ToastLength): void {
+  Toast.show({
+    type: TOAST,
+    text1: text,
+    position: 'bottom',
+    visibilityTime: length === 'short' ? TOAST_SHORT_MS : TOAST_LONG_MS,
+  });
+}
+
+/** Shows `text` in a snack bar along the bottom edge, with a red error icon before it. */
+export function showAppSnackBar(text: string): void {
+  Toast.show({
+    type: WARNING_SNACK_BAR,
+    text1: text,
+    position: 'bottom',
+    bottomOffset: 0,
+    visibilityTime: SNACK_BAR_MS,
+  });
+}
+
+function AppToast({ text1, isVisible }: ToastConfigParams<unknown>) {
+  return (
+    <View testID="toast" style={styles.toast} aria-hidden={!isVisible} accessibilityLiveRegion="polite">
+      <Text style={styles.toastText}>{text1}</Text>
+    </View>
+  );
+}
+
+function WarningSnackBar({ text1, isVisible }: ToastConfigParams<unknown>) {
+  // The host may sit outside a safe-area provider in tests; then there is no inset to keep clear.
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View
+      testID="snack-bar"
+      style={[styles.snackBar, { paddingBottom: styles.snackBar.paddingVertical + (insets?.bottom ?? 0) }]}
+      aria-hidden={!isVisible}
+      accessibilityLiveRegion="polite"
+    >
+      <MaterialIcons name="error-outline" size={24} color={colors.red} />
+      <Text style={styles.snackBarText}>{text1}</Text>
+    </View>
+  );
+}
+
+const config: ToastConfig = {
+  [TOAST]: (params) => <AppToast {...params} />,
+  [WARNING_SNACK_BAR]: (params) => <WarningSnackBar {...params} />,
+};
+
+/** The one toast and snack-bar host, mounted last at the root so that it shows above every page. */
+export function ToastHost() {
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    backgroundColor: colors.black,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginHorizontal: 24,
+    maxWidth: 480,
+  },
+  toastText: { color: colors.white, fontSize: 14, textAlign: 'center' },
+  snackBar: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 15,
+    backgroundColor: '#323232',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  snackBarText: { flex: 1, color: colors.white, fontSize: 14 },
+});
