@@ -12,9 +12,11 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LanguageCubitProvider } from './locale/language_cubit';
 import type { RootStackParamList, RouteName } from './pages/routes';
 import { initialRouteName, screens } from './pages/screens';
 import { ICON_FONT, colors } from './theme';
+import { ToastHost } from './widget/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -50,8 +52,11 @@ export default function Main() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <StatusBar style="dark" />
-        <MyApp />
+        <LanguageCubitProvider>
+          <StatusBar style="dark" />
+          <MyApp />
+          <ToastHost />
+        </LanguageCubitProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
