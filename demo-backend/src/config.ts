@@ -1,0 +1,32 @@
+import { isAbsolute, join, resolve } from 'node:path';
+
+import type { UpdateMode } from './routes/kit';
+import { DEFAULT_PLACES_KEY, type DemoBackendOptions } from './server';
+
+const REPOSITORY_ROOT = join(__dirname, '..', '..');
+const UPDATE_MODES: readonly UpdateMode[] = ['none', 'optional', 'forced'];
+
+export type Env = Readonly<Record<string, string | undefined>>;
+
+function whole(name: string, text: string | undefined, fallback: number, max: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  if (!/^\d+$/.test(text.trim()) || Number(text) > max) throw new Error(`${name} must be a whole number from 0 to ${max}, not "${text}"`);
+  return Number(text);
+}
+
+/** The server's options from the process environment; throws with a readable message for a bad value. */
+export function optionsFromEnv(env: Env, cwd: string = process.cwd()): DemoBackendOptions {
+  const mode = (env.DEMO_UPDATE_MODE ?? '').trim() || 'none';
+  if (!UPDATE_MODES.includes(mode as UpdateMode)) {
+    throw new Error(`DEMO_UPDATE_MODE must be one of ${UPDATE_MODES.join(', ')}, not "${mode}"`);
+  }
+  const webRoot = (env.WEB_ROOT ?? '').trim();
+  return {
+    port: whole('PORT', env.PORT, 8080, 65535),
+    host: (env.HOST ?? '').trim() || '127.0.0.1',
+    webRoot: webRoot === '' ? join(REPOSITORY_ROOT, 'dist') : isAbsolute(webRoot) ? webRoot : resolve(cwd, webRoot),
+    updateMode: mode as UpdateMode,
+    placesKey: env.DEMO_PLACES_KEY || DEFAULT_PLACES_KEY,
+    latencyMs: whole('DEMO_LATENCY_MS', env.DEMO_LATENCY_MS, 0, 60_000),
+  };
+}

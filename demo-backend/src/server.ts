@@ -1,0 +1,196 @@
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply } from 'fastify';
+
+import { ACCESS_DENIED, type Answer, type Family, Refusal, refusalBody } from './answers';
+import { type Input, type UploadLimits, readInput } from './input';
+import { textSearch } from './places';
+import { accountRoutes } from './routes/accounts';
+import { bookingStatusRoutes } from './routes/bookingStatus';
+import { guideEnquiryRoutes } from './routes/guideEnquiries';
+import type { RouteDef, ServerSettings, SignedInCtx, UpdateMode } from './routes/kit';
+import { mealRoutes } from './routes/meals';
+import { packageRoutes } from './routes/packages';
+import { sabeelRoutes } from './routes/sabeel';
+import { DEFAULT_DATA_DIR, Store } from './store';
+
+export type DemoBackendOptions = {
+  /** 0 (the default here) picks a free port. */
+  port?: number;
+  host?: string;
+  /** Folder of the web build served at "/"; when it holds no index.html, "/" says to build it. */
+  webRoot?: string;
+  updateMode?: UpdateMode;
+  placesKey?: string;
+  /** Delay before every answer, for demonstrations on a slow network. */
+  latencyMs?: number;
+  maxUploadBytes?: number;
+  /** Folder of the seed files and sample pictures. */
+  dataDir?: string;
+  /** Receives one line per answered request (method, path without query, status, time); silent when absent. */
+  log?: (line: string) => void;
+};
+
+export type DemoBackend = { url: string; close(): Promise<void> };
+
+export const DEFAULT_PLACES_KEY = 'demo-places-key';
+export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+export const ROUTES: readonly RouteDef[] = [
+  ...accountRoutes,
+  ...guideEnquiryRoutes,
+  ...packageRoutes,
+  ...bookingStatusRoutes,
+  ...mealRoutes,
+  ...sabeelRoutes,
+];
+
+const PLACES_PATH = '/maps/api/place/textsearch/json';
+
+function send(reply: FastifyReply, answer: Answer): FastifyReply {
+  return reply.code(answer.http).type('application/json; charset=utf-8').send(JSON.stringify(answer.body));
+}
+
+const refusal = (family: Family, http: number, message: string): Answer => ({ http, body: refusalBody(family, http, message) });
+
+export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
+  const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
+  const store = Store.load(dataDir);
+  const settings: ServerSettings = {
+    updateMode: options.updateMode ?? 'none',
+    placesKey: options.placesKey ?? DEFAULT_PLACES_KEY,
+  };
+  const uploadRoot = await mkdtemp(join(tmpdir(), 'demo-backend-'));
+  const limits: UploadLimits = {
+    dir: join(uploadRoot, 'u'),
+    publicPrefix: 'uploads/u/',
+    maxFileBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
+  };
+  await mkdir(limits.dir);
+
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const byPath = new Map(ROUTES.map((route) => [route.path, route]));
+
+  // Only the two form encodings of the contract are read; JSON and text bodies are refused.
+  app.removeAllContentTypeParsers();
+  await app.register(formbody, { bodyLimit: 2 * 1024 * 1024 });
+  await app.register(multipart, { throwFileSizeLimit: true });
+
+  const latency = options.latencyMs ?? 0;
+  if (latency > 0) app.addHook('onRequest', async () => void (await sleep(latency)));
+  const log = options.log;
+  if (log) {
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  app.setErrorHandler((error: { statusCode?: number; code?: string }, request, reply) => {
+    const family = byPath.get(request.url.split('?')[0] ?? '')?.reply ?? 'B';
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      log?.(`error ${request.method} ${request.url.split('?')[0]}: ${String((error as Error).message)}`);
+      return send(reply, refusal(family, 500, 'Something went wrong on the demo back-end'));
+    }
+    const message =
+      status === 413
+        ? 'The request body is too large'
+        : status === 415
+          ? 'Send the fields as a URL-encoded or a multipart form'
+          : 'The request could not be read';
+    return send(reply, refusal(family, 400, message));
+  });
+
+  for (const route of ROUTES) {
+    app.post(route.path, async (request, reply) => {
+      let input: Input;
+      try {
+        input = await readInput(request, limits);
+      } catch (error) {
+        if (error instanceof Refusal) return send(reply, refusal(route.reply, error.http, error.message));
+        throw error;
+      }
+      const answer = answerFor(route, input);
+      if (answer.http >= 400) await input.discardFiles();
+      return send(reply, answer);
+    });
+  }
+
+  function answerFor(route: RouteDef, input: Input): Answer {
+    try {
+      const ctx = { input, store, settings } as SignedInCtx;
+      if (route.session) {
+        const account = store.sessionAccount(input.text(route.session.token), input.text('logged_user_id'));
+        if (!account || (route.session.role !== 'any' && account.role !== route.session.role)) {
+          return refusal(route.reply, 401, ACCESS_DENIED);
+        }
+        const service = route.session.service;
+        if (service && (account.role !== 'provider' || !account.services.includes(service))) {
+          return refusal(route.reply, 400, 'This service is not granted to your account');
+        }
+        ctx.account = account;
+      }
+      return route.handle(ctx);
+    } catch (error) {
+      if (error instanceof Refusal) return refusal(route.reply, error.http, error.message);
+      log?.(`error ${route.path}: ${String((error as Error).message)}`);
+      return refusal(route.reply, 500, 'Something went wrong on the demo back-end');
+    }
+  }
+
+  app.get(PLACES_PATH, async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+    const body = textSearch(store.places, text(query.query), text(query.key), settings.placesKey);
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
+  });
+
+  const webRoot = options.webRoot;
+  const hasWebBuild = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
+  if (hasWebBuild) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+  }
+  await app.register(fastifyStatic, {
+    root: [uploadRoot, join(dataDir, 'uploads')],
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const route = byPath.get(path);
+    if (route) {
+      return send(reply.header('Allow', 'POST'), refusal(route.reply, 405, 'Use POST for this operation'));
+    }
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/uploads/') && path !== PLACES_PATH;
+    if (!isPage) return send(reply, refusal('B', 404, 'Not found'));
+    if (hasWebBuild) return reply.sendFile('index.html');
+    return reply
+      .code(503)
+      .type('text/plain; charset=utf-8')
+      .send('The web app is not built yet. Run "npm run build:web" (or "npm start"), then start the demo back-end again.\n');
+  });
+
+  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const address = app.server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  let closed: Promise<void> | undefined;
+  return {
+    url: `http://${host}:${address.port}`,
+    close() {
+      closed ??= app.close().then(() => rm(uploadRoot, { recursive: true, force: true }));
+      return closed;
+    },
+  };
+}

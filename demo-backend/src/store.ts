@@ -1,0 +1,152 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Account, GuideAccount, Masters, Meal, Place, ProviderAccount, SeedData, TravelPackage } from './model';
+import type { TextRow } from './records';
+
+export const DEFAULT_DATA_DIR = join(__dirname, '..', 'data');
+
+const seedCache = new Map<string, SeedData>();
+
+function readJson<T>(dir: string, name: string): T {
+  return JSON.parse(readFileSync(join(dir, name), 'utf8')) as T;
+}
+
+function readSeed(dir: string): SeedData {
+  let seed = seedCache.get(dir);
+  if (!seed) {
+    seed = {
+      accounts: readJson<Account[]>(dir, 'accounts.json'),
+      masters: readJson<Masters>(dir, 'masters.json'),
+      packages: readJson<TravelPackage[]>(dir, 'packages.json'),
+      packageBookings: readJson<TextRow[]>(dir, 'package-bookings.json'),
+      meals: readJson<Meal[]>(dir, 'meals.json'),
+      mealBookings: readJson<TextRow[]>(dir, 'meal-bookings.json'),
+      sabeel: readJson<TextRow[]>(dir, 'sabeel.json'),
+      sabeelBookings: readJson<TextRow[]>(dir, 'sabeel-bookings.json'),
+      guideEnquiries: readJson<TextRow[]>(dir, 'guide-enquiries.json'),
+      places: readJson<Place[]>(dir, 'places.json'),
+    };
+    seedCache.set(dir, seed);
+  }
+  return seed;
+}
+
+const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+
+/** Compares in constant time for any two texts (their digests have the same length). */
+export function samePassword(given: string, stored: string): boolean {
+  return timingSafeEqual(digest(given), digest(stored));
+}
+
+/** Collections that hand out identifiers; each counts on from the largest seeded one. */
+type Counter =
+  | 'account'
+  | 'package'
+  | 'packageImage'
+  | 'packageRate'
+  | 'packageDay'
+  | 'packageDayEntry'
+  | 'meal'
+  | 'sabeel'
+  | 'guideDoc';
+
+/**
+ * The data of one server instance: a private copy of the seed, changed in place by the handlers.
+ * Every handler changes it synchronously between two awaits, so requests never interleave inside
+ * a read-modify-write.
+ */
+export class Store {
+  readonly accounts: Account[];
+  readonly masters: Masters;
+  packages: TravelPackage[];
+  readonly packageBookings: TextRow[];
+  readonly meals: Meal[];
+  readonly mealBookings: TextRow[];
+  sabeel: TextRow[];
+  readonly sabeelBookings: TextRow[];
+  guideEnquiries: TextRow[];
+  readonly places: Place[];
+
+  /** Session token → account id. */
+  private readonly sessions = new Map<string, string>();
+  private readonly counters = new Map<Counter, number>();
+
+  constructor(seed: SeedData) {
+    const copy = structuredClone(seed);
+    this.accounts = copy.accounts;
+    this.masters = copy.masters;
+    this.packages = copy.packages;
+    this.packageBookings = copy.packageBookings;
+    this.meals = copy.meals;
+    this.mealBookings = copy.mealBookings;
+    this.sabeel = copy.sabeel;
+    this.sabeelBookings = copy.sabeelBookings;
+    this.guideEnquiries = copy.guideEnquiries;
+    this.places = copy.places;
+
+    const maxOf = (ids: Array<string | undefined>) => ids.reduce((max, id) => Math.max(max, Number(id) || 0), 0);
+    this.counters.set('account', maxOf(this.accounts.map((a) => a.id)));
+    this.counters.set('package', maxOf(this.packages.map((p) => p.row.id)));
+    this.counters.set('packageImage', maxOf(this.packages.flatMap((p) => p.images.map((i) => i.id))));
+    this.counters.set('packageRate', maxOf(this.packages.flatMap((p) => p.rates.map((r) => r.id))));
+    this.counters.set('packageDay', maxOf(this.packages.flatMap((p) => p.days.map((d) => d.row.id))));
+    this.counters.set(
+      'packageDayEntry',
+      maxOf(this.packages.flatMap((p) => p.days.flatMap((d) => d.entries.map((e) => e.id)))),
+    );
+    this.counters.set('meal', maxOf(this.meals.map((m) => m.row.id)));
+    this.counters.set('sabeel', maxOf(this.sabeel.map((s) => s.id)));
+    this.counters.set(
+      'guideDoc',
+      maxOf(this.accounts.flatMap((a) => (a.role === 'guide' ? a.docs.map((d) => d.id) : []))),
+    );
+  }
+
+  static load(dataDir: string = DEFAULT_DATA_DIR): Store {
+    return new Store(readSeed(dataDir));
+  }
+
+  nextId(counter: Counter): string {
+    const next = (this.counters.get(counter) ?? 0) + 1;
+    this.counters.set(counter, next);
+    return String(next);
+  }
+
+  accountById(id: string): Account | undefined {
+    return this.accounts.find((a) => a.id === id);
+  }
+
+  accountByEmail(email: string): Account | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.accounts.find((a) => a.email.toLowerCase() === wanted);
+  }
+
+  openSession(account: Account): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, account.id);
+    return token;
+  }
+
+  /** The account of a session, only when the token is live and belongs to the claimed user. */
+  sessionAccount(token: string | undefined, userId: string | undefined): Account | undefined {
+    if (!token || !userId) return undefined;
+    const owner = this.sessions.get(token);
+    if (owner === undefined || owner !== userId) return undefined;
+    return this.accountById(owner);
+  }
+
+  closeSessionsOf(accountId: string): void {
+    for (const [token, owner] of this.sessions) if (owner === accountId) this.sessions.delete(token);
+  }
+
+  removeAccount(account: Account): void {
+    const at = this.accounts.indexOf(account);
+    if (at >= 0) this.accounts.splice(at, 1);
+    this.closeSessionsOf(account.id);
+  }
+}
+
+export const isProvider = (a: Account | undefined): a is ProviderAccount => a?.role === 'provider';
+export const isGuide = (a: Account | undefined): a is GuideAccount => a?.role === 'guide';
