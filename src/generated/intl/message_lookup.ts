@@ -15,12 +15,4 @@ export class MessageLookup {
   lookupMessage(key: string): string | undefined {
     return this.messages.get(key);
   }
-
-  get size(): number {
-    return this.messages.size;
-  }
-
-  keys(): string[] {
-    return [...this.messages.keys()];
-  }
 }
