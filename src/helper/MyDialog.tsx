@@ -1,0 +1,359 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { settings } from '../config/settings';
+import { useS } from '../generated/l10n';
+import { exitApp } from '../platform/exitApp';
+import { colors } from '../theme';
+import { Text, TextInput } from '../widget/AppText';
+import { RoundedTextButton } from '../widget/RoundedTextButton';
+import { presentDialog } from './dialogHost';
+import { HelperFunctions } from './helper_functions';
+
+export { DialogHost } from './dialogHost';
+
+/** The icon drawn above the texts of `MyDialog.show`. */
+export enum DialogMode {
+  SUCCESS = 'DialogMode.SUCCESS',
+  ERROR = 'DialogMode.ERROR',
+  ALERT = 'DialogMode.ALERT',
+}
+
+/** How a value of any kind reads in a dialog: texts as they are, lists as "[a, b]". */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (value instanceof Error) return value.message || value.name;
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+export function ModeIcon({ mode }: { mode: DialogMode }) {
+  switch (mode) {
+    case DialogMode.SUCCESS:
+      return (
+        <View style={[styles.iconBox, { borderColor: colors.navy }]} testID="dialog-icon-success">
+          <MaterialIcons name="check" size={40} color={colors.navy} />
+        </View>
+      );
+    case DialogMode.ERROR:
+      return (
+        <View style={[styles.iconBox, { borderColor: colors.red }]} testID="dialog-icon-error">
+          <MaterialIcons name="clear" size={40} color={colors.red} />
+        </View>
+      );
+    case DialogMode.ALERT:
+      return (
+        <View style={[styles.iconBox, styles.alertBox]} testID="dialog-icon-alert">
+          <Text style={styles.alertMark}>!</Text>
+        </View>
+      );
+  }
+}
+
+export type ShowOptions = {
+  title?: string;
+  subTitle?: unknown;
+  mode?: DialogMode;
+  okTap?: () => void;
+  okButtonColor?: string;
+  cancelButtonTitle?: string;
+  cancelButtonColor?: string;
+  /** Whether the back key closes the dialog. */
+  enableClose?: boolean;
+};
+
+type Close = () => boolean;
+
+function MessageDialog({ close, okButtonTitle, options }: { close: Close; okButtonTitle: string; options: ShowOptions }) {
+  const { title, subTitle, mode, okTap, okButtonColor = colors.navy, cancelButtonTitle, cancelButtonColor = colors.grey } = options;
+  return (
+    <View style={styles.column}>
+      {mode !== undefined && (
+        <>
+          <ModeIcon mode={mode} />
+          <View style={styles.gap20} />
+        </>
+      )}
+      {title !== undefined && <Text style={styles.title}>{title}</Text>}
+      {subTitle !== undefined && (
+        <>
+          <View style={styles.gap15} />
+          <View style={styles.flexibleMessage}>
+            <Text style={styles.message}>{textForm(subTitle)}</Text>
+          </View>
+        </>
+      )}
+      <View style={styles.gap20} />
+      <View style={styles.row}>
+        {cancelButtonTitle !== undefined && (
+          <>
+            <View style={styles.share}>
+              <RoundedTextButton
+                text={cancelButtonTitle}
+                color={cancelButtonColor}
+                radius={6}
+                fontSize={17}
+                verticalPadding={8}
+                testID="dialog-cancel"
+                onTap={close}
+              />
+            </View>
+            <View style={styles.gap10h} />
+          </>
+        )}
+        <View style={styles.share}>
+          <RoundedTextButton
+            text={okButtonTitle}
+            color={okButtonColor}
+            radius={6}
+            fontSize={16}
+            verticalPadding={8}
+            testID="dialog-ok"
+            onTap={() => {
+              if (close()) okTap?.();
+            }}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The store listing of this app on the running platform; none where there is no store. */
+export function storeListingUrl(os: string): string | undefined {
+  if (os === 'ios') return settings().appStoreUrl;
+  if (os === 'android') return settings().playStoreUrl;
+  return undefined;
+}
+
+function openStoreListing(): void {
+  const url = storeListingUrl(Platform.OS);
+  if (url) void HelperFunctions.launchURL(url);
+}
+
+function UpdateDialog({ close, forceUpdate }: { close: Close; forceUpdate: boolean }) {
+  const S = useS();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.column}>
+      <Text style={styles.updateTitle}>{S.newUpdateAvailable}</Text>
+      <View style={styles.gap5} />
+      <Text style={styles.message}>{S.thereIsANewerVersionOfAppNAvailablePlease}</Text>
+      <View style={styles.gap20} />
+      <View style={[styles.row, { width: forceUpdate ? width * 0.7 : width - 20, maxWidth: '100%' }]}>
+        {!forceUpdate && (
+          <>
+            <View style={styles.share}>
+              <RoundedTextButton
+                text={S.later}
+                color={colors.grey700}
+                radius={6}
+                fontSize={17}
+                verticalPadding={8}
+                testID="update-later"
+                onTap={close}
+              />
+            </View>
+            <View style={styles.gap10h} />
+          </>
+        )}
+        <View style={styles.share}>
+          <RoundedTextButton
+            text={S.update}
+            color={colors.green400}
+            radius={6}
+            fontSize={16}
+            verticalPadding={8}
+            testID="update-now"
+            onTap={() => {
+              // The forced dialog stays behind the store, so the user meets it again on return.
+              if (forceUpdate || close()) openStoreListing();
+            }}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const REJECT_PROMPT = 'Enter a reason to reject this booking';
+export const REJECT_PLACEHOLDER = 'Enter reason';
+
+/** A reason made only of blanks explains nothing; the text itself is sent as typed. */
+export function isRejectReasonGiven(reason: string): boolean {
+  return reason.trim().length > 0;
+}
+
+function RejectDialog({ close, bookingTitle, onReject }: { close: Close; bookingTitle: unknown; onReject: (reason: string) => void }) {
+  const [reason, setReason] = useState('');
+  return (
+    <View style={styles.column}>
+      <Text style={styles.title}>{textForm(bookingTitle)}</Text>
+      <View style={styles.gap15} />
+      <Text style={styles.message}>{REJECT_PROMPT}</Text>
+      <View style={styles.gap10} />
+      <TextInput
+        value={reason}
+        onChangeText={setReason}
+        placeholder={REJECT_PLACEHOLDER}
+        placeholderTextColor={colors.grey}
+        style={styles.reasonField}
+        testID="reject-reason"
+        accessibilityLabel={REJECT_PLACEHOLDER}
+        autoFocus
+      />
+      <View style={styles.gap15} />
+      <View style={styles.row}>
+        <View style={styles.share}>
+          <RoundedTextButton text="Cancel" color={colors.grey} radius={6} fontSize={17} verticalPadding={8} testID="reject-cancel" onTap={close} />
+        </View>
+        <View style={styles.gap5h} />
+        <View style={styles.share}>
+          <RoundedTextButton
+            text="Reject"
+            color={colors.red}
+            radius={6}
+            fontSize={16}
+            verticalPadding={8}
+            testID="reject-confirm"
+            onTap={() => {
+              if (!isRejectReasonGiven(reason)) return;
+              if (close()) onReject(reason);
+            }}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function OutcomeDialog({ close, mode, message, onOk }: { close: Close; mode: DialogMode; message: unknown; onOk?: () => void }) {
+  const S = useS();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.column}>
+      <ModeIcon mode={mode} />
+      <View style={styles.gap20} />
+      <Text style={styles.message}>{textForm(message)}</Text>
+      <View style={styles.gap20} />
+      <View style={{ width: width / 2, maxWidth: '100%' }}>
+        <RoundedTextButton
+          text={S.ok}
+          color={colors.navy}
+          radius={30}
+          fontSize={17}
+          verticalPadding={8}
+          testID="dialog-ok"
+          onTap={() => {
+            if (close()) onOk?.();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The shared dialogs. Each opens above the current page and returns at once; a callback runs
+ * only after its dialog has closed.
+ */
+export const MyDialog = {
+  /** The message and confirmation dialog. A tap outside never closes it. */
+  show(okButtonTitle: string, options: ShowOptions = {}): void {
+    const { enableClose = true } = options;
+    presentDialog((close) => <MessageDialog close={close} okButtonTitle={okButtonTitle} options={options} />, {
+      backdropCloses: false,
+      back: enableClose ? 'close' : 'ignore',
+      elevation: 30,
+      padding: 18,
+      testID: 'my-dialog',
+    });
+  },
+
+  /** Announces a newer version. Forced: it cannot be closed and the back key leaves the app. */
+  updateAvailable(forceUpdate: boolean): void {
+    presentDialog((close) => <UpdateDialog close={close} forceUpdate={forceUpdate} />, {
+      backdropCloses: false,
+      back: forceUpdate ? () => exitApp() : 'close',
+      elevation: 0,
+      padding: 20,
+      testID: 'update-dialog',
+    });
+  },
+
+  /** Asks for the reason of a rejection; `onReject` gets it only when Reject closed the dialog. */
+  rejectBooking(bookingTitle: unknown, onReject: (reason: string) => void): void {
+    presentDialog((close) => <RejectDialog close={close} bookingTitle={bookingTitle} onReject={onReject} />, {
+      backdropCloses: true,
+      back: 'close',
+      elevation: 30,
+      padding: 18,
+      testID: 'reject-dialog',
+    });
+  },
+};
+
+/** A failure message with a single Ok button. */
+export function errorDialog(message: unknown): void {
+  presentDialog((close) => <OutcomeDialog close={close} mode={DialogMode.ERROR} message={message} />, {
+    backdropCloses: false,
+    back: 'close',
+    elevation: 0,
+    padding: 20,
+    testID: 'error-dialog',
+  });
+}
+
+/**
+ * A success message with a single Ok button that runs `onOk` after closing. The back key does the
+ * same as Ok, so the page that waits for `onOk` (to close or reload) never misses it.
+ */
+export function successDialog(message: unknown, onOk: () => void): void {
+  presentDialog((close) => <OutcomeDialog close={close} mode={DialogMode.SUCCESS} message={message} onOk={onOk} />, {
+    backdropCloses: false,
+    back: (close) => {
+      if (close()) onOk();
+    },
+    elevation: 0,
+    padding: 20,
+    testID: 'success-dialog',
+  });
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+  share: { flex: 1 },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+  gap20: { height: 20 },
+  gap5h: { width: 5 },
+  gap10h: { width: 10 },
+  iconBox: { width: 70, height: 70, borderRadius: 35, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  alertBox: { borderWidth: 1.5, borderColor: colors.orangeAccent },
+  alertMark: { fontSize: 35, color: colors.orangeAccent },
+  title: { textAlign: 'center', color: colors.navy, fontSize: 18, fontWeight: '700' },
+  updateTitle: { textAlign: 'center', color: colors.black, fontSize: 18, fontWeight: '700' },
+  flexibleMessage: { flexShrink: 1 },
+  message: { textAlign: 'center', color: colors.grey, fontSize: 15, fontWeight: '500' },
+  reasonField: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: colors.grey400,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: colors.black,
+  },
+});

@@ -1,0 +1,122 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { addBackListener } from '../platform/backHandler';
+import { colors } from '../theme';
+
+/** What the back key does while a dialog is on top. It never reaches the page below. */
+export type BackKeyRule = 'close' | 'ignore' | ((close: () => boolean) => void);
+
+export type DialogFrame = {
+  /** Whether a tap on the dimmed area around the dialog closes it. */
+  backdropCloses: boolean;
+  back: BackKeyRule;
+  elevation: number;
+  padding: number;
+  testID: string;
+};
+
+type Entry = DialogFrame & { id: number; content: ReactNode; stopListening: () => void };
+
+let entries: readonly Entry[] = [];
+let nextId = 1;
+const subscribers = new Set<() => void>();
+
+function setEntries(next: readonly Entry[]): void {
+  entries = next;
+  subscribers.forEach((subscriber) => subscriber());
+}
+
+function subscribe(subscriber: () => void): () => void {
+  subscribers.add(subscriber);
+  return () => {
+    subscribers.delete(subscriber);
+  };
+}
+
+const snapshot = () => entries;
+
+/**
+ * Opens a dialog above every page and returns at once. `render` gets the dialog's `close`, which
+ * gives true only for the call that actually closed it, so a callback that must run after the
+ * dialog has closed runs once however often its button is tapped.
+ */
+export function presentDialog(render: (close: () => boolean) => ReactNode, frame: DialogFrame): void {
+  const id = nextId;
+  nextId += 1;
+  const close = () => closeEntry(id);
+  const stopListening = addBackListener(() => {
+    if (frame.back === 'close') close();
+    else if (typeof frame.back === 'function') frame.back(close);
+    return true;
+  });
+  setEntries([...entries, { ...frame, id, content: render(close), stopListening }]);
+}
+
+/** The number of dialogs open, topmost last; for the app's own checks and tests. */
+export function openDialogCount(): number {
+  return entries.length;
+}
+
+/** Closes every dialog without running any callback (sign-out, tests). */
+export function dismissAllDialogs(): void {
+  entries.forEach((entry) => entry.stopListening());
+  setEntries([]);
+}
+
+function closeEntry(id: number): boolean {
+  const entry = entries.find((candidate) => candidate.id === id);
+  if (!entry) return false;
+  entry.stopListening();
+  setEntries(entries.filter((candidate) => candidate.id !== id));
+  return true;
+}
+
+/** Mounted once inside the navigation container, after the navigator, so it lies above the pages. */
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  if (open.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {open.map((entry) => (
+        <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            testID="dialog-barrier"
+            accessibilityLabel="Dismiss"
+            accessible={entry.backdropCloses}
+            onPress={entry.backdropCloses ? () => closeEntry(entry.id) : undefined}
+          />
+          <KeyboardAvoidingView
+            style={styles.centre}
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            pointerEvents="box-none"
+          >
+            <View
+              testID={entry.testID}
+              role="dialog"
+              aria-modal
+              accessibilityViewIsModal
+              style={[styles.card, { padding: entry.padding }, shadowFor(entry.elevation)]}
+            >
+              {entry.content}
+            </View>
+          </KeyboardAvoidingView>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function shadowFor(elevation: number) {
+  if (elevation <= 0) return null;
+  return Platform.OS === 'web'
+    ? { boxShadow: `0px ${elevation / 3}px ${elevation}px rgba(0,0,0,0.3)` }
+    : { elevation, shadowColor: colors.black, shadowOpacity: 0.3, shadowRadius: elevation / 2, shadowOffset: { width: 0, height: elevation / 3 } };
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  card: { backgroundColor: colors.white, borderRadius: 15, width: '100%', maxWidth: 560, minWidth: 280, maxHeight: '100%' },
+});

@@ -1,0 +1,45 @@
+import { Platform } from 'react-native';
+
+import { settings } from '../config/settings';
+import { openExternalUrl } from '../platform/linking';
+import { HelperFunctions } from './helper_functions';
+import { log } from './logger';
+
+export const WHATSAPP_NOT_INSTALLED = 'WhatsApp is not installed on your device';
+
+/**
+ * Opens a link in another application and resolves when the launch has ended. A launch that
+ * fails, and one that opens nothing, both show "Unable to launch " and the link.
+ */
+export async function launchURL(text: string): Promise<void> {
+  let opened = false;
+  try {
+    opened = await openExternalUrl(text);
+  } catch (error) {
+    log('launchURL error --  ', String(error));
+  }
+  if (!opened) HelperFunctions.showToastMessage(`Unable to launch ${text}`);
+}
+
+/** Starts the dialer on the number as given, without waiting for it. */
+export function makePhoneCall(number: string): void {
+  void launchURL(`tel:${number}`);
+}
+
+/** The help chat link: the click-to-chat address on Android, the app's own link elsewhere. */
+export function whatsappLink(os: string, phone: string, chatBaseUrl: string): string {
+  if (os === 'android') return `${chatBaseUrl}/${phone}?text=Help`;
+  return `whatsapp://send?phone=${encodeURIComponent(phone)}&text=Help`;
+}
+
+/** Opens a chat with the support line, with "Help" typed in. */
+export async function launchWhatsapp(): Promise<void> {
+  const { supportPhone, chatBaseUrl } = settings();
+  let opened = false;
+  try {
+    opened = await openExternalUrl(whatsappLink(Platform.OS, supportPhone, chatBaseUrl));
+  } catch (error) {
+    log('launchWhatsapp error --  ', String(error));
+  }
+  if (!opened) HelperFunctions.showToastMessage(WHATSAPP_NOT_INSTALLED);
+}
