@@ -12,7 +12,6 @@ module.exports = {
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testTimeout: 30000,
       transformIgnorePatterns,
     },
     {
@@ -20,7 +19,6 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/demo-backend/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
-      testTimeout: 30000,
       transformIgnorePatterns,
     },
   ],
