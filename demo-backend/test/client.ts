@@ -1,0 +1,91 @@
+/** A small HTTP client for the tests: posts forms to a running demo back-end as the app does. */
+import { type DemoBackend, type DemoBackendOptions, startDemoBackend } from '../src/server';
+
+export type Fields = Record<string, string | undefined>;
+export type FilePart = { name: string; fileName: string; bytes: Uint8Array; type?: string };
+export type Reply = { status: number; type: string; body: any; text: string };
+
+/** The smallest valid JPEG start: enough for the server to name the file .jpg. */
+export const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+export const jpeg = (name: string, fileName = 'photo.jpg'): FilePart => ({ name, fileName, bytes: JPEG });
+
+async function read(response: Response): Promise<Reply> {
+  const text = await response.text();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = undefined;
+  }
+  return { status: response.status, type: response.headers.get('content-type') ?? '', body, text };
+}
+
+export class Client {
+  constructor(readonly url: string) {}
+
+  /** The URL-encoded form post. */
+  async form(path: string, fields: Fields): Promise<Reply> {
+    const body = new URLSearchParams();
+    for (const [key, value] of Object.entries(fields)) if (value !== undefined) body.append(key, value);
+    return read(await fetch(this.url + path, { method: 'POST', body }));
+  }
+
+  /** The multipart post; absent values are left out, as the app's client does. */
+  async multipart(path: string, fields: Fields, files: FilePart[] = []): Promise<Reply> {
+    const body = new FormData();
+    for (const [key, value] of Object.entries(fields)) if (value !== undefined) body.append(key, value);
+    for (const file of files) {
+      body.append(file.name, new Blob([file.bytes], { type: file.type ?? 'application/octet-stream' }), file.fileName);
+    }
+    return read(await fetch(this.url + path, { method: 'POST', body }));
+  }
+
+  async get(path: string): Promise<Reply> {
+    return read(await fetch(this.url + path));
+  }
+
+  async raw(path: string, init: RequestInit): Promise<Reply> {
+    return read(await fetch(this.url + path, init));
+  }
+
+  async signIn(email: string, role: 'provider' | 'guide', password = 'demo1234'): Promise<Session> {
+    const reply = await this.multipart('/api/all_login', { language: 'en', email, password, user_role: role, device_type: 'android' });
+    if (reply.body?.status !== 'success') throw new Error(`sign-in of ${email} failed: ${reply.text}`);
+    return new Session(this, reply.body.user_id, reply.body.token, role);
+  }
+}
+
+/** A signed-in account: adds the session fields of either family to a request. */
+export class Session {
+  constructor(
+    readonly client: Client,
+    readonly userId: string,
+    readonly token: string,
+    readonly role: string,
+  ) {}
+
+  /** Family A session fields: `authorization`, `logged_user_id`, `logged_user_role`, `language`. */
+  a(fields: Fields = {}): Fields {
+    return { language: 'en', authorization: this.token, logged_user_id: this.userId, logged_user_role: this.role, ...fields };
+  }
+
+  /** Family B session fields: `token`, `logged_user_id`, `user_role`, `language`. */
+  b(fields: Fields = {}): Fields {
+    return { language: 'en', token: this.token, logged_user_id: this.userId, user_role: this.role, ...fields };
+  }
+}
+
+/** Starts a fresh server (its own copy of the sample data) for the calling test file. */
+export function useServer(options: DemoBackendOptions = {}): { client: () => Client; backend: () => DemoBackend } {
+  let backend: DemoBackend | undefined;
+  beforeAll(async () => {
+    backend = await startDemoBackend({ port: 0, ...options });
+  });
+  afterAll(async () => {
+    await backend?.close();
+  });
+  return {
+    client: () => new Client(backend!.url),
+    backend: () => backend!,
+  };
+}
