@@ -32,6 +32,26 @@ export function setLogSink(next: Sink): () => void {
   };
 }
 
+/**
+ * Values that must never reach a line, wherever they turn up (an error message, an address):
+ * the session token, the device token, the places key. Short values are not taken, so that
+ * masking cannot garble ordinary text.
+ */
+const secretValues = new Set<string>();
+const MIN_SECRET_LENGTH = 6;
+
+export function hideInLogs(value: string | null | undefined): void {
+  if (typeof value === 'string' && value.length >= MIN_SECRET_LENGTH) secretValues.add(value);
+}
+
+function maskSecretValues(line: string): string {
+  let out = line;
+  for (const secret of secretValues) {
+    if (out.includes(secret)) out = out.split(secret).join(HIDDEN);
+  }
+  return out;
+}
+
 /** A copy of `value` in which the values of secret keys, at any depth, are hidden. */
 export function redactSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactSecrets);
@@ -42,6 +62,8 @@ export function redactSecrets(value: unknown): unknown {
     }
     return out;
   }
+  // A text that itself holds a JSON document (a stored profile copy, a nested answer).
+  if (typeof value === 'string' && /^\s*[[{]/.test(value)) return redactText(value);
   return value;
 }
 
@@ -66,7 +88,7 @@ export function log(...parts: unknown[]): void {
   const line = parts
     .map((part) => (typeof part === 'string' ? part : safeJson(redactSecrets(part))))
     .join('');
-  sink(line);
+  sink(maskSecretValues(line));
 }
 
 function safeJson(value: unknown): string {
