@@ -12,9 +12,12 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHost } from './helper/MyDialog';
 import { LanguageCubitProvider } from './locale/language_cubit';
 import type { RootStackParamList, RouteName } from './pages/routes';
 import { initialRouteName, screens } from './pages/screens';
+import { BackKeyFallback } from './platform/backHandler';
+import { DateTimePickerHost } from './platform/dateTimePicker';
 import { ICON_FONT, colors } from './theme';
 import { ToastHost } from './widget/ToastHost';
 
@@ -33,6 +36,9 @@ export function MyApp() {
           <Stack.Screen key={name} name={name} component={screens[name].component} options={screens[name].options} />
         ))}
       </Stack.Navigator>
+      <DialogHost />
+      <DateTimePickerHost />
+      <BackKeyFallback />
     </NavigationContainer>
   );
 }

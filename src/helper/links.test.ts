@@ -1,0 +1,61 @@
+import { openExternalUrl } from '../platform/linking';
+import { HelperFunctions } from './helper_functions';
+import { launchURL, launchWhatsapp, makePhoneCall, whatsappLink } from './links';
+import { setLogSink } from './logger';
+
+jest.mock('../platform/linking', () => ({ openExternalUrl: jest.fn() }));
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('links', () => {
+  const open = jest.mocked(openExternalUrl);
+  let toast: jest.SpyInstance;
+  let restoreLog: () => void;
+  beforeEach(() => {
+    open.mockReset();
+    toast = jest.spyOn(HelperFunctions, 'showToastMessage').mockImplementation(() => undefined);
+    restoreLog = setLogSink(() => undefined);
+  });
+  afterEach(() => {
+    toast.mockRestore();
+    restoreLog();
+  });
+
+  it.each([
+    ['a launch that fails', () => open.mockRejectedValue(new Error('No Activity found')), ['Unable to launch https://x.test/a']],
+    ['a launch that opens nothing', () => open.mockResolvedValue(false), ['Unable to launch https://x.test/a']],
+    ['a launch that opens the link', () => open.mockResolvedValue(true), []],
+  ])('%s → %j', async (_case, arrange, toasts) => {
+    arrange();
+    await launchURL('https://x.test/a');
+    expect(open).toHaveBeenCalledWith('https://x.test/a');
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+  });
+
+  it('a phone call starts the dialer on the number as given and returns at once', async () => {
+    open.mockRejectedValue(new Error('no dialer'));
+    expect(makePhoneCall('+966 50 123')).toBeUndefined();
+    expect(toast).not.toHaveBeenCalled();
+    await flush();
+    expect(open).toHaveBeenCalledWith('tel:+966 50 123');
+    expect(toast).toHaveBeenCalledWith('Unable to launch tel:+966 50 123');
+  });
+
+  it.each([
+    ['android', 'https://wa.me/966500000000?text=Help'],
+    ['ios', 'whatsapp://send?phone=966500000000&text=Help'],
+    ['web', 'whatsapp://send?phone=966500000000&text=Help'],
+  ])('the help chat link on %s is %s', (os, link) => {
+    expect(whatsappLink(os, '966500000000', 'https://wa.me')).toBe(link);
+  });
+
+  it.each([
+    ['fails', () => open.mockRejectedValue(new Error('unknown scheme'))],
+    ['opens nothing', () => open.mockResolvedValue(false)],
+  ])('a help chat that %s tells that WhatsApp is not installed', async (_case, arrange) => {
+    arrange();
+    await launchWhatsapp();
+    expect(open).toHaveBeenCalledWith(expect.stringContaining('text=Help'));
+    expect(toast).toHaveBeenCalledWith('WhatsApp is not installed on your device');
+  });
+});

@@ -1,0 +1,54 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { useS } from '../generated/l10n';
+import { HelperFunctions } from '../helper/helper_functions';
+import type { AppNavigation } from '../pages/routes';
+import { colors } from '../theme';
+import { Text } from './AppText';
+import { RoundedTextButton } from './RoundedTextButton';
+
+/**
+ * Signs the session out without waiting for the writes, and makes sign-in the only page, so the
+ * back key cannot return to the page that found the session expired.
+ */
+export function logInAgain(navigation: Pick<AppNavigation, 'reset'>): void {
+  void HelperFunctions.setLoginStatus(false);
+  void HelperFunctions.setTOKEN('');
+  navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+}
+
+/** The panel shown when the back-end answers that the session has expired. */
+export function AuthFailedWidget() {
+  const S = useS();
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <View style={styles.column} testID="auth-failed">
+      <View style={styles.space1} />
+      <MaterialIcons name="error-outline" size={60} color={colors.red} />
+      <View style={styles.gap10} />
+      <Text style={styles.text}>{S.pleaseLogInAgainAuthenticationIsExpired}</Text>
+      <View style={styles.gap15} />
+      <RoundedTextButton
+        text={S.logIn}
+        color={colors.navy}
+        radius={5}
+        verticalPadding={10}
+        fontSize={17}
+        testID="auth-failed-login"
+        onTap={() => logInAgain(navigation)}
+      />
+      <View style={styles.space2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, padding: 20, alignItems: 'center' },
+  space1: { flex: 1 },
+  space2: { flex: 2 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+  text: { textAlign: 'center', color: colors.black, fontSize: 15, fontWeight: '700' },
+});

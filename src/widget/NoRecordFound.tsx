@@ -1,0 +1,40 @@
+import { StyleSheet, Text as RNText, View } from 'react-native';
+
+import { useS } from '../generated/l10n';
+import { ICON_FONT, colors } from '../theme';
+import { Text } from './AppText';
+
+export type NoRecordFoundProps = {
+  /** Code point of a glyph of the icon font (`glyphs` in the theme). */
+  icon: number;
+  /** Fill of the circle behind the icon. */
+  color: string;
+  /** "No Record Found" when absent. */
+  message?: string;
+};
+
+// The icon colour of the light theme (black at 87%).
+const ICON_COLOUR = 'rgba(0,0,0,0.87)';
+
+/** The empty-list panel: the icon in a filled circle above the message, centred. */
+export function NoRecordFound({ icon, color, message }: NoRecordFoundProps) {
+  const S = useS();
+  return (
+    <View style={styles.column} testID="no-record-found">
+      <View style={[styles.circle, { backgroundColor: color }]}>
+        {/* Icons keep their size whatever the text scale. */}
+        <RNText allowFontScaling={false} style={styles.icon} accessible={false}>
+          {String.fromCodePoint(icon)}
+        </RNText>
+      </View>
+      <Text style={styles.message}>{message ?? S.noRecordFound}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: { padding: 20, margin: 10, borderRadius: 1000, alignItems: 'center', justifyContent: 'center' },
+  icon: { fontFamily: ICON_FONT, fontSize: 50, color: ICON_COLOUR, lineHeight: 50, width: 50, textAlign: 'center' },
+  message: { textAlign: 'center', color: colors.navy, fontSize: 15, fontWeight: '700' },
+});
