@@ -120,7 +120,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         throw error;
       }
       const answer = answerFor(route, input);
-      if (answer.http >= 400) await input.discardFiles();
+      if (answer.body.status !== 'success') await input.discardFiles();
       return send(reply, answer);
     });
   }

@@ -40,10 +40,8 @@ const cuisines = providerRoute('/meals/allcuisines', { token: 'token', reply: 'B
   okB('Cuisine list', store.masters.cuisines.map((c) => pick(c, CUISINE_KEYS))),
 );
 
-type MealFields = Omit<TextRow, never>;
-
 /** The meal form's fields, checked in the form's order; update mode may leave the pictures out. */
-function readMealForm(input: Input, store: Store): MealFields {
+function readMealForm(input: Input, store: Store): TextRow {
   const title = input.required('title', 'Please enter meal name');
   const cities = input.required('cities', 'Please select city');
   const cuisine = store.masters.cuisines.find((c) => c.id === input.text('cuisine_id'));

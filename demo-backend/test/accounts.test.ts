@@ -1,0 +1,145 @@
+import { startDemoBackend } from '../src/server';
+import { Client, type Fields, jpeg, useServer } from './client';
+
+const server = useServer();
+const c = () => server.client();
+
+describe('guide registration', () => {
+  const registration = (extra: Fields = {}): Fields => ({
+    device_type: 'android', language: 'en', firstname: ' Rania ', lastname: 'Saleh', email: 'rania.saleh@demo.test', contact: '962 791234567',
+    password: 'pilgrim2024', languages: 'Arabic,English', dob: '09-09-1991', nationality: 'Jordanian', education: 'MA History',
+    experience: '6', home_address: 'Street 9', city: 'Madinah', country: 'Jordan', about_us: 'History guide', ...extra,
+  });
+  const pictures = [jpeg('profile_pic'), jpeg('cover_pic'), jpeg('cover_image'), jpeg('image_array[]'), jpeg('image_array[]'), jpeg('image_array[]')];
+
+  it('creates an unverified guide who can sign in with the documents sent', async () => {
+    expect((await c().multipart('/masters/check-mail', { user_role: 'guide', email: 'rania.saleh@demo.test' })).body.status).toBe('success');
+    const reply = await c().multipart('/api/guide_registration', registration(), pictures);
+    expect(reply.status).toBe(201);
+    expect(reply.body).toMatchObject({ status: 'success', status_code: 200 });
+
+    const login = await c().multipart('/api/all_login', { email: 'rania.saleh@demo.test', password: 'pilgrim2024', user_role: 'guide' });
+    expect(login.body.data).toMatchObject({ firstname: ' Rania ', is_verify: 'no', contact: '962 791234567', language: 'Arabic,English', country: 'Jordan' });
+    expect(login.body.guide_doc).toHaveLength(3);
+    expect(login.body.data.profile_pic).toMatch(/^uploads\/u\/\w+\.jpg$/);
+    expect((await fetch(`${c().url}/${login.body.guide_doc[2].guide_doc}`)).status).toBe(200);
+    expect((await c().multipart('/masters/check-mail', { user_role: 'guide', email: 'Rania.Saleh@demo.test' })).body).toMatchObject({
+      status: 'failed',
+      message: 'Email already exist',
+    });
+  });
+
+  // The registration page shows `messages` of a "failed" answer, and nothing at all for a 4xx.
+  it.each<[string, Fields, number, string]>([
+    ['an address already taken', { email: 'guide@demo.test' }, 6, 'Email already exist'],
+    ['a blank first name', { firstname: '  ' }, 6, 'Enter first name'],
+    ['a malformed address', { email: 'rania@demo' }, 6, 'Please enter valid email'],
+    ['no documents', { email: 'x1@demo.test' }, 3, 'Please select document photos'],
+    ['no profile photo', { email: 'x2@demo.test' }, -1, 'Please select profile photo'],
+  ])('refuses %s as a readable "failed" answer', async (_, extra, keep, messages) => {
+    const files = keep === -1 ? pictures.slice(1) : pictures.slice(0, keep);
+    const reply = await c().multipart('/api/guide_registration', registration(extra), files);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ status: 'failed', messages });
+  });
+});
+
+describe('the signed-in guide', () => {
+  const profileFields = {
+    firstname: 'Khalid', lastname: 'Al Mansour', spoken_language: 'Arabic,English,French', mobile: '966 512340000', dob: '14/03/1986',
+    nationality: 'Saudi', education: 'MA Islamic History', experience: '13', address: 'Aziziyah 4', city: 'Makkah', country: 'Saudi Arabia', about_us: 'Guide since 2012',
+  };
+
+  it('updates the profile and the cover, answering the account with its documents', async () => {
+    const guide = await c().signIn('guide@demo.test', 'guide');
+    const reply = await c().multipart('/guide/update-profile', guide.b(profileFields), [jpeg('cover_image')]);
+    expect(reply.status).toBe(200);
+    expect(reply.body.data).toMatchObject({ lastname: 'Al Mansour', language: 'Arabic,English,French', contact: '966 512340000', home_address: 'Aziziyah 4', password: '', token: '' });
+    expect(reply.body.data.cover_pic).toMatch(/^uploads\/u\//);
+    expect(reply.body.data.guide_doc).toHaveLength(2);
+    const again = await c().multipart('/api/all_login', { email: 'guide@demo.test', password: 'demo1234', user_role: 'guide' });
+    expect(again.body.data.experience).toBe('13');
+  });
+
+  it('refuses a profile update with a missing value and keeps the profile', async () => {
+    const guide = await c().signIn('guide@demo.test', 'guide');
+    const reply = await c().multipart('/guide/update-profile', guide.b({ ...profileFields, city: '', lastname: 'Changed' }));
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ status: 'failed', message: 'Enter current city' });
+    const again = await c().multipart('/api/all_login', { email: 'guide@demo.test', password: 'demo1234', user_role: 'guide' });
+    expect(again.body.data.lastname).toBe('Al Mansour');
+  });
+
+  it('replaces the avatar and a document (answered 201) and the sign-in shows them', async () => {
+    const guide = await c().signIn('guide@demo.test', 'guide');
+    const avatar = await c().multipart('/guide/update-avatar', guide.b(), [jpeg('avatar')]);
+    expect(avatar.status).toBe(201);
+    const document = await c().multipart('/guide/update-document', guide.b({ document_id: '12' }), [jpeg('document')]);
+    expect(document.status).toBe(201);
+    expect(document.body).toMatchObject({ status: 'success', data: expect.stringMatching(/^uploads\/u\//) });
+    const again = await c().multipart('/api/all_login', { email: 'guide@demo.test', password: 'demo1234', user_role: 'guide' });
+    expect(again.body.data.profile_pic).toBe(avatar.body.data.avatar_url);
+    expect(again.body.guide_doc.find((d: { id: string }) => d.id === '12').guide_doc).toBe(document.body.data);
+  });
+
+  it('refuses an avatar update without a picture', async () => {
+    const guide = await c().signIn('guide@demo.test', 'guide');
+    const reply = await c().multipart('/guide/update-avatar', guide.b());
+    expect(reply.status).toBe(400);
+  });
+
+  it('deletes the account: its sessions end and it can no longer sign in', async () => {
+    const guide = await c().signIn('guide.unverified@demo.test', 'guide');
+    const reply = await c().multipart('/guide/delete-account', guide.b({ language: 'en' }));
+    expect(reply.body).toMatchObject({ status: 'success', message: 'Your account has been deleted' });
+    expect((await c().form('/guide/enquiry-list', guide.b({ pageNo: '1' }))).status).toBe(401);
+    const login = await c().multipart('/api/all_login', { email: 'guide.unverified@demo.test', password: 'demo1234', user_role: 'guide' });
+    expect(login.body.status).toBe('failed');
+  });
+});
+
+describe('passwords', () => {
+  it('a changed password is the one that signs in; a wrong old one or a mismatch changes nothing', async () => {
+    const session = await c().signIn('meals@demo.test', 'provider');
+    const change = (old_password: string, new_password: string, confirm_password: string) =>
+      c().multipart('/api/change_password', session.a({ old_password, new_password, confirm_password }));
+    expect((await change('wrong', 'n3w-pass', 'n3w-pass')).body).toMatchObject({ status: 'failed', status_code: 400, messages: 'Old password is incorrect' });
+    expect((await change('demo1234', 'n3w-pass', 'n3w-pass ')).body.messages).toBe('New password and confirm password do not match');
+    expect((await change('demo1234', 'n3w-pass', 'n3w-pass')).body).toMatchObject({ status: 'success', status_code: 200 });
+    const signIn = (password: string) => c().multipart('/api/all_login', { email: 'meals@demo.test', password, user_role: 'provider' });
+    expect((await signIn('demo1234')).body.status).toBe('failed');
+    expect((await signIn('n3w-pass')).body.status).toBe('success');
+  });
+
+  it('a reset answers the same for a known and an unknown address', async () => {
+    const known = await c().multipart('/api/password_forgot', { language: 'en', email: 'provider@demo.test', user_role: 'provider' });
+    const unknown = await c().multipart('/api/password_forgot', { language: 'en', email: 'nobody@demo.test', user_role: 'provider' });
+    expect(known.body).toEqual(unknown.body);
+    expect(known.body.status).toBe('success');
+  });
+});
+
+describe('lookups', () => {
+  it('lists countries with phone codes and languages, for a guide who is not signed in', async () => {
+    const countries = await c().multipart('/api/all_country_for_user', { language: 'en' });
+    expect(countries.body.Package_data).toEqual(expect.arrayContaining([{ id: '1', shortname: 'SA', name: 'Saudi Arabia', phonecode: '966' }]));
+    const languages = await c().multipart('/masters/language', { user_role: 'guide' });
+    expect(languages.body.data.map((l: { name: string }) => l.name)).toEqual(expect.arrayContaining(['Arabic', 'English', 'Urdu']));
+  });
+
+  it.each([
+    ['none', 'failed', undefined],
+    ['optional', 'success', 0],
+    ['forced', 'success', 1],
+  ] as const)('the update check in mode %s answers %s', async (updateMode, status, forcefullyUpdate) => {
+    const backend = await startDemoBackend({ updateMode });
+    try {
+      const reply = await new Client(backend.url).multipart('/masters/app-version', { version: '', device_type: 'android', app_name: 'provider' });
+      expect(reply.status).toBe(200);
+      expect(reply.body.status).toBe(status);
+      expect(reply.body.data?.forcefullyUpdate).toBe(forcefullyUpdate);
+    } finally {
+      await backend.close();
+    }
+  });
+});

@@ -1,0 +1,115 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { optionsFromEnv } from '../src/config';
+import { startDemoBackend } from '../src/server';
+import { Client } from './client';
+
+const root = join(__dirname, '..', '..');
+
+describe('settings from the environment', () => {
+  it('defaults to 127.0.0.1:8080, the web build in dist/, no update, the demo places key and no delay', () => {
+    expect(optionsFromEnv({}, '/anywhere')).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      webRoot: join(root, 'dist'),
+      updateMode: 'none',
+      placesKey: 'demo-places-key',
+      latencyMs: 0,
+    });
+  });
+
+  it('takes each setting, a relative WEB_ROOT from the working folder', () => {
+    const env = { PORT: '0', HOST: '0.0.0.0', WEB_ROOT: 'build/web', DEMO_UPDATE_MODE: 'forced', DEMO_PLACES_KEY: 'k1', DEMO_LATENCY_MS: '250' };
+    expect(optionsFromEnv(env, '/srv/app')).toEqual({
+      port: 0,
+      host: '0.0.0.0',
+      webRoot: '/srv/app/build/web',
+      updateMode: 'forced',
+      placesKey: 'k1',
+      latencyMs: 250,
+    });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ DEMO_UPDATE_MODE: 'sometimes' }, /DEMO_UPDATE_MODE/],
+    [{ DEMO_LATENCY_MS: '-5' }, /DEMO_LATENCY_MS/],
+  ])('refuses %j with a message naming the setting', (env, message) => {
+    expect(() => optionsFromEnv(env)).toThrow(message);
+  });
+});
+
+it('delays every answer by the latency setting', async () => {
+  const backend = await startDemoBackend({ latencyMs: 200 });
+  try {
+    const started = Date.now();
+    await new Client(backend.url).multipart('/masters/language', { user_role: 'guide' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  } finally {
+    await backend.close();
+  }
+});
+
+describe('the command', () => {
+  it('prints one line with the address, serves, and stops cleanly on SIGTERM', async () => {
+    const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-backend/src/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_UPDATE_MODE: 'forced' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.setEncoding('utf8').on('data', (chunk: string) => (out += chunk));
+    const url = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no address printed: ${out}`)), 20_000);
+      child.stdout.on('data', () => {
+        const match = /^Demo back-end listening on (http:\/\/127\.0\.0\.1:(\d+))\n/.exec(out);
+        if (match) {
+          clearTimeout(timer);
+          resolve(match[1]!);
+        }
+      });
+    });
+    const reply = await new Client(url).multipart('/masters/app-version', { version: '1', device_type: 'ios', app_name: 'provider' });
+    expect(reply.body.data.forcefullyUpdate).toBe(1);
+
+    const exit = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+    child.kill('SIGTERM');
+    expect(await exit).toBe(0);
+    expect(out.split('\n').filter(Boolean)).toEqual([`Demo back-end listening on ${url}`]);
+  });
+});
+
+describe('the web build', () => {
+  it('is served at "/", with index.html for the app\'s own paths but not for operations or pictures', async () => {
+    const webRoot = mkdtempSync(join(tmpdir(), 'web-'));
+    writeFileSync(join(webRoot, 'index.html'), '<html>app</html>');
+    writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
+    const backend = await startDemoBackend({ webRoot });
+    try {
+      const c = new Client(backend.url);
+      expect((await c.get('/')).text).toBe('<html>app</html>');
+      expect((await c.get('/app.js')).text).toBe('console.log(1)');
+      expect((await c.get('/GuideHome/deep/link')).text).toBe('<html>app</html>');
+      expect((await c.get('/meals/list')).status).toBe(405);
+      expect((await c.get('/uploads/nothing.jpg')).status).toBe(404);
+    } finally {
+      await backend.close();
+      rmSync(webRoot, { recursive: true, force: true });
+    }
+  });
+
+  it('says how to build it when it is missing', async () => {
+    const backend = await startDemoBackend({ webRoot: join(tmpdir(), 'no-such-build') });
+    try {
+      const reply = await new Client(backend.url).get('/');
+      expect(reply.status).toBe(503);
+      expect(reply.text).toMatch(/npm run build:web/);
+    } finally {
+      await backend.close();
+    }
+  });
+});
