@@ -1,0 +1,147 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, type ImageSourcePropType, type LayoutChangeEvent, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+import { Text } from './AppText';
+import {
+  HEADER_LAYER,
+  MIRRORED,
+  renderCollapsing,
+  useIsRtl,
+  useScrollTracking,
+  type CollapsingChildren,
+  type CollapsingScroll,
+  type CollapsingScrollViewProps,
+} from './collapsing';
+
+export type { CollapsingScroll } from './collapsing';
+
+export const BANNER_EXPANDED_HEIGHT = 350;
+export const TOOLBAR_HEIGHT = 56;
+const BANNER_IMAGE_HEIGHT = 358;
+/** The title strip's height before it has been measured. */
+const STRIP_ESTIMATE = 48;
+
+/** The banner's extents for a status bar `topInset` high and a title strip `stripHeight` high. */
+export function bannerExtents(topInset: number, stripHeight: number) {
+  const max = BANNER_EXPANDED_HEIGHT + topInset;
+  const min = Math.min(max, TOOLBAR_HEIGHT + stripHeight + topInset);
+  return { max, min, collapseRange: max - min };
+}
+
+/** Collapsed: the toolbar is all that is left of the banner, and its back button is gone. */
+export function isBannerCollapsed(scrollY: number, collapseRange: number): boolean {
+  return scrollY >= collapseRange;
+}
+
+export type CustomHeaderProps = {
+  title: string;
+  /** Drawn at the end of the title strip; the list pages pass their "add" action or nothing. */
+  action?: ReactNode;
+  /** The banner picture, an asset: `require('../../assets/meal_banner.jpg')`. */
+  bannerAsset: ImageSourcePropType;
+  children: CollapsingChildren;
+  scrollViewProps?: CollapsingScrollViewProps;
+  testID?: string;
+};
+
+/**
+ * The list pages' banner header: a picture with a back button that collapses into a teal toolbar
+ * as the list scrolls, above a title strip that stays in every state. Pulling the list down at
+ * its top (where the platform bounces) stretches the picture.
+ */
+export function CustomHeader({ title, action, bannerAsset, children, scrollViewProps, testID = 'banner-header' }: CustomHeaderProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const rtl = useIsRtl();
+  const [stripHeight, setStripHeight] = useState(STRIP_ESTIMATE);
+  const { max, collapseRange } = bannerExtents(insets.top, stripHeight);
+  const [collapsed, setCollapsed] = useState(false);
+  const { scrollY, onScroll } = useScrollTracking((y) => setCollapsed(isBannerCollapsed(y, collapseRange)));
+
+  // Pinned once collapsed; held at the top while the list is pulled down past its start.
+  const translateY = scrollY.interpolate({
+    inputRange: [-1, 0, collapseRange, collapseRange + 1],
+    outputRange: [-1, 0, 0, 1],
+    extrapolate: 'extend',
+  });
+  const stretch = scrollY.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolateLeft: 'extend', extrapolateRight: 'clamp' });
+  const bannerScale = Animated.add(1, Animated.divide(stretch, BANNER_IMAGE_HEIGHT));
+  const toolbarOpacity = scrollY.interpolate({
+    inputRange: [Math.max(0, collapseRange - TOOLBAR_HEIGHT), Math.max(collapseRange, 1)],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+
+  const onStripLayout = (event: LayoutChangeEvent) => {
+    const height = Math.round(event.nativeEvent.layout.height);
+    if (height > 0 && height !== stripHeight) setStripHeight(height);
+  };
+
+  const header = (
+    <Animated.View style={[styles.header, HEADER_LAYER, { height: max, transform: [{ translateY }] }]} testID={testID}>
+      <Animated.View
+        style={[
+          styles.banner,
+          { transform: [{ translateY: Animated.multiply(stretch, 0.5) }, { scale: bannerScale }] },
+        ]}
+      >
+        <Image source={bannerAsset} contentFit="cover" style={StyleSheet.absoluteFill} />
+      </Animated.View>
+      <View
+        style={[styles.backButton, { top: insets.top + 14 }]}
+        pointerEvents={collapsed ? 'none' : 'auto'}
+        accessibilityElementsHidden={collapsed}
+        importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
+      >
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID={`${testID}-back`}
+          disabled={collapsed}
+          style={styles.backCircle}
+        >
+          <MaterialIcons name="arrow-back-ios-new" size={20} color={colors.black} style={rtl ? MIRRORED : undefined} />
+        </Pressable>
+      </View>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.toolbar, { opacity: toolbarOpacity }]} pointerEvents="none" />
+      <Animated.View style={[styles.strip, { transform: [{ translateY: stretch }] }]} onLayout={onStripLayout} testID={`${testID}-strip`}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        {action}
+      </Animated.View>
+    </Animated.View>
+  );
+
+  const scroll: CollapsingScroll = { onScroll, scrollEventThrottle: 16, header, ListHeaderComponentStyle: HEADER_LAYER };
+  return <>{renderCollapsing(children, scroll, scrollViewProps)}</>;
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: colors.teal },
+  banner: { position: 'absolute', top: 0, start: 0, end: 0, height: BANNER_IMAGE_HEIGHT },
+  backButton: { position: 'absolute', start: 15 },
+  backCircle: { backgroundColor: 'rgba(255,255,255,0.6)', borderRadius: 100, padding: 5 },
+  toolbar: { backgroundColor: colors.teal },
+  strip: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    minHeight: 38,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.pageGrey,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+  },
+  title: { flex: 1, color: colors.navy, fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,96 @@
+import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  ScrollView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { RTL_LANGUAGES } from '../locale/app_locale';
+import { currentCatalogueLocale, useS } from '../generated/l10n';
+
+/**
+ * What a page needs to put a collapsing header over its own list: pass `onScroll` and
+ * `scrollEventThrottle` to the scroll view or list, and render `header` as its first child (for a
+ * FlatList: `ListHeaderComponent={header}` with `ListHeaderComponentStyle`, which keeps the pinned
+ * header above the rows).
+ */
+export type CollapsingScroll = {
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle: number;
+  header: ReactElement;
+  ListHeaderComponentStyle: StyleProp<ViewStyle>;
+};
+
+/** Either the page content (drawn in a scroll view below the header) or a render function. */
+export type CollapsingChildren = ReactNode | ((scroll: CollapsingScroll) => ReactNode);
+
+export type CollapsingScrollViewProps = Omit<ScrollViewProps, 'onScroll' | 'scrollEventThrottle' | 'children'>;
+
+export const HEADER_LAYER: ViewStyle = { zIndex: 10, elevation: 10 };
+
+export function clamp(value: number, min: number, max: number): number {
+  return Math.min(Math.max(value, min), max);
+}
+
+/** How far a pinned header of these extents has to move down to stay at the top. */
+export function pinOffset(scrollY: number, maxExtent: number, minExtent: number): number {
+  return Math.max(0, scrollY - (maxExtent - minExtent));
+}
+
+/** The scroll position as an animated value, plus a plain listener for the header's thresholds. */
+export function useScrollTracking(onOffset: (scrollY: number) => void) {
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const latest = useRef(onOffset);
+  latest.current = onOffset;
+  const onScroll = useMemo(
+    () =>
+      Animated.event<NativeScrollEvent>([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => latest.current(event.nativeEvent.contentOffset.y),
+      }) as (event: NativeSyntheticEvent<NativeScrollEvent>) => void,
+    [scrollY],
+  );
+  return { scrollY, onScroll };
+}
+
+/**
+ * An interpolation that follows `fn` exactly, provided `fn` is linear between the given breakpoints
+ * (every header quantity is: linear pieces joined by clamps).
+ */
+export function followPiecewise(
+  value: Animated.Value,
+  breakpoints: readonly number[],
+  fn: (x: number) => number,
+): Animated.AnimatedInterpolation<number> {
+  const inputRange = [...new Set(breakpoints)].sort((a, b) => a - b);
+  if (inputRange.length === 1) inputRange.push((inputRange[0] ?? 0) + 1);
+  return value.interpolate({ inputRange, outputRange: inputRange.map(fn), extrapolate: 'clamp' });
+}
+
+export function renderCollapsing(
+  children: CollapsingChildren,
+  scroll: CollapsingScroll,
+  scrollViewProps: CollapsingScrollViewProps | undefined,
+): ReactNode {
+  if (typeof children === 'function') return children(scroll);
+  return (
+    <ScrollView {...scrollViewProps} onScroll={scroll.onScroll} scrollEventThrottle={scroll.scrollEventThrottle}>
+      {scroll.header}
+      {children}
+    </ScrollView>
+  );
+}
+
+/** Whether the texts are laid out right to left, so that directional icons are mirrored. */
+export function useIsRtl(): boolean {
+  useS();
+  const language = currentCatalogueLocale().split(/[-_]/)[0] ?? '';
+  return RTL_LANGUAGES.has(language);
+}
+
+export const MIRRORED: TextStyle = { transform: [{ scaleX: -1 }] };
