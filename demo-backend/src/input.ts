@@ -130,7 +130,8 @@ async function fromMultipart(request: FastifyRequest, limits: UploadLimits): Pro
     for await (const part of parts) {
       if (part.type === 'field') {
         if (part.valueTruncated) throw badRequest(`The field ${part.fieldname} is too long`);
-        push(fields, part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
+        // A part sent as application/json arrives parsed; the operations read every field as text.
+        push(fields, part.fieldname, typeof part.value === 'string' ? part.value : JSON.stringify(part.value));
         continue;
       }
       const stem = randomBytes(12).toString('hex');

@@ -33,6 +33,7 @@ describe('malformed requests', () => {
       '/api/all_login',
     ],
     ['no body at all', { method: 'POST' }, '/api/all_login'],
+    ['a form body over 2 MB', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `email=${'a'.repeat(3 * 1024 * 1024)}` }, '/api/all_login'],
     ['a form body of nonsense', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '%%%&&&==%E0%A4%A' }, '/api/all_login'],
   ])('%s gets a 400 with a message', async (_, init, path) => {
     expectRefusal(await server.client().raw(path, init));

@@ -63,6 +63,28 @@ describe('packages', () => {
     expect(await servedBytes(detail.Package_data[0].main_img)).toEqual(JPEG);
   });
 
+  it('reads the itinerary and rates also when they come as parts typed application/json', async () => {
+    const boundary = 'demo-boundary-7f3a';
+    const chunks: Buffer[] = [];
+    const part = (headers: string, content: Uint8Array | string) =>
+      chunks.push(Buffer.from(`--${boundary}\r\n${headers}\r\n\r\n`), Buffer.from(content), Buffer.from('\r\n'));
+    for (const [key, value] of Object.entries(packageFields({ package_title: 'Sent as JSON parts' }))) {
+      if (value === undefined) continue;
+      const json = key === 'movment_json' || key === 'vehicle_json';
+      part(`Content-Disposition: form-data; name="${key}"${json ? '\r\nContent-Type: application/json' : ''}`, value);
+    }
+    for (const file of pictures) {
+      part(`Content-Disposition: form-data; name="${file.name}"; filename="${file.fileName}"\r\nContent-Type: application/octet-stream`, file.bytes);
+    }
+    chunks.push(Buffer.from(`--${boundary}--\r\n`));
+    const reply = await c().raw('/api/add_package', {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body: Buffer.concat(chunks),
+    });
+    expect(reply.body).toMatchObject({ status: 'success' });
+  });
+
   it('a deleted package leaves the list and its detail', async () => {
     const before = (await c().form('/api/package_list_for_provider', provider.a({ page_no: '0' }))).body;
     const id = before.info[1].id;
