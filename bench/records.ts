@@ -9,27 +9,40 @@ import { packageListModelFromJson } from '../src/models/PackageListModel';
 import { bookingListAnswer, mealBookingListAnswer, packageListAnswer } from './fixtures/answers';
 
 const ROWS = 1000;
-const ROUNDS = 9;
-const ROUND_MS = 150;
+const ROUNDS = 15;
+const ROUND_MS = 200;
 
-/** Calls per second of `fn`, the median over several timed rounds after a warm-up. */
-function callsPerSecond(fn: () => unknown): number {
-  const warmUntil = performance.now() + 300;
-  while (performance.now() < warmUntil) fn();
-  const rates: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    let calls = 0;
-    const start = performance.now();
-    let now = start;
-    while (now - start < ROUND_MS) {
-      fn();
-      calls++;
-      now = performance.now();
-    }
-    rates.push((calls * 1000) / (now - start));
+function roundRate(fn: () => unknown): number {
+  let calls = 0;
+  const start = performance.now();
+  let now = start;
+  while (now - start < ROUND_MS) {
+    fn();
+    calls++;
+    now = performance.now();
   }
-  rates.sort((a, b) => a - b);
-  return rates[Math.floor(ROUNDS / 2)] as number;
+  return (calls * 1000) / (now - start);
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
+
+/**
+ * Calls per second of `a` and of `b`, each the median of rounds that alternate between the two
+ * (after a warm-up), so that both see the same heap and machine load.
+ */
+function compare(a: () => unknown, b: () => unknown): [number, number] {
+  const warmUntil = performance.now() + 400;
+  while (performance.now() < warmUntil) {
+    a();
+    b();
+  }
+  const ra: number[] = [];
+  const rb: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    ra.push(roundRate(a));
+    rb.push(roundRate(b));
+  }
+  return [median(ra), median(rb)];
 }
 
 interface Case {
@@ -41,6 +54,12 @@ interface Case {
 
 const cases: Case[] = [
   { name: 'package list', text: packageListAnswer(ROWS), decode: packageListModelFromJson, goal: true },
+  {
+    name: 'package list, unnamed key',
+    text: packageListAnswer(ROWS, true),
+    decode: packageListModelFromJson,
+    goal: true,
+  },
   { name: 'meal booking list', text: mealBookingListAnswer(ROWS), decode: mealEnquiryListModelFromJson, goal: true },
   { name: 'package booking list (dates)', text: bookingListAnswer(ROWS), decode: bookingListModelFromJson, goal: false },
 ];
@@ -52,8 +71,12 @@ console.log(`${'answer'.padEnd(30)}${'KiB'.padStart(7)}${'JSON.parse rows/s'.pad
 let failed = false;
 for (const c of cases) {
   c.decode(c.text); // a decoder that throws here would make the figures meaningless
-  const parse = callsPerSecond(() => JSON.parse(c.text)) * ROWS;
-  const decode = callsPerSecond(() => c.decode(c.text)) * ROWS;
+  const [parseCalls, decodeCalls] = compare(
+    () => JSON.parse(c.text),
+    () => c.decode(c.text),
+  );
+  const parse = parseCalls * ROWS;
+  const decode = decodeCalls * ROWS;
   const ratio = parse / decode;
   if (c.goal && ratio > 3) failed = true;
   console.log(

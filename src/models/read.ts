@@ -78,11 +78,14 @@ export type Mode = 'optional' | 'empty' | 'required' | 'dropped';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
+/** Carries a field's value type for the type inference only; never set at run time. */
+export interface Field<T, M extends Mode = 'optional'> {
+  readonly valueType?: T;
+  readonly modeType?: M;
+}
+
 /** One key of a record: its JSON type, whether it may be absent, kept and written. */
 export class Field<T, M extends Mode = 'optional'> {
-  /** Carries the field's value type for the type inference only; never set. */
-  declare readonly valueType: T;
-
   constructor(
     readonly kind: Kind,
     readonly mode: M,
@@ -387,18 +390,25 @@ const DATE_FORM =
  * time (a month 13, 31 February, 25 o'clock are refused, not carried over). Without a zone the
  * text is local time; with one, that moment.
  */
+const SIX_DIGIT_YEARS = { additionalDigits: 2 } as const;
+
 export function parseDateText(value: string): Date | undefined {
   const m = DATE_FORM.exec(value);
   if (m === null) return undefined;
   const [, sign, year = '', month, day, hour = '00', minute = '00', second = '00', fraction, zone] = m;
-  let offset = '';
-  if (zone === 'Z') offset = 'Z';
-  else if (zone !== undefined) offset = `${zone.slice(0, 3)}:${zone.length > 3 ? zone.slice(-2) : '00'}`;
-  // Normalised to the signed six-digit extended form, which date-fns reads for any year.
-  const iso =
-    `${sign === '-' ? '-' : '+'}${year.padStart(6, '0')}-${month}-${day}` +
-    `T${hour}:${minute}:${second}${fraction === undefined ? '' : `.${fraction}`}${offset}`;
-  const parsed = parseISO(iso, { additionalDigits: 2 });
+  // date-fns reads the common form (four-digit year) as it stands, in basic or extended notation;
+  // longer or signed years are rewritten to its signed six-digit form.
+  if (zone !== undefined && zone !== 'Z' && Number(zone.slice(1, 3)) > 23) return undefined;
+  let iso = value;
+  if (sign !== '' || year.length !== 4) {
+    let offset = '';
+    if (zone === 'Z') offset = 'Z';
+    else if (zone !== undefined) offset = `${zone.slice(0, 3)}:${zone.length > 3 ? zone.slice(-2) : '00'}`;
+    iso =
+      `${sign === '-' ? '-' : '+'}${year.padStart(6, '0')}-${month}-${day}` +
+      `T${hour}:${minute}:${second}${fraction === undefined ? '' : `.${fraction}`}${offset}`;
+  }
+  const parsed = parseISO(iso, SIX_DIGIT_YEARS);
   return isValid(parsed) ? parsed : undefined;
 }
 
@@ -443,7 +453,7 @@ function readObject(schema: RecordSchema<Shape>, obj: Record<string, unknown>, c
       const v = obj[key];
       if (plainText[i] === true && (typeof v === 'string' || v === undefined)) continue;
       const r = readField(schema.fields[i] as Compiled, v, obj, ctx);
-      if (r !== v) obj[key] = r;
+      if (!Object.is(r, v)) obj[key] = r;
     }
     return obj;
   }
@@ -487,7 +497,7 @@ function readField(f: Compiled, v: unknown, obj: Record<string, unknown>, ctx: C
       if (!Number.isSafeInteger(v)) {
         throw new RecordReadError('expected integer, got a number beyond the exact integer range').within(key);
       }
-      return v;
+      return v === 0 ? 0 : v; // -0 is no integer value
     case REAL:
       if (typeof v !== 'number') throw mismatch('number', v, key);
       return v;
