@@ -19,7 +19,11 @@ export type RootStackParamList = {
   BookingList: undefined;
   SabeelList: undefined;
   SabeelBookingList: undefined;
+  GalleryView: { images: GalleryImage[]; initialIndex: number };
 };
+
+/** A picture of the gallery: its path on the back-end, or a picked file's address. */
+export type GalleryImage = string | { uri: string };
 
 export type RouteName = keyof RootStackParamList;
 

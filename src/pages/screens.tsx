@@ -1,6 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { colors } from '../theme';
+import { GalleryView } from '../widget/GalleryView';
+
 import { placeholderPage } from './placeholder/PlaceholderPage';
 import type { RootStackParamList, RouteName } from './routes';
 import { SplashScreen } from './splashScreen/SplashScreen';
@@ -27,6 +30,7 @@ export const screens: { [Name in RouteName]: Screen } = {
   BookingList: { component: placeholderPage('Meal bookings') },
   SabeelList: { component: placeholderPage('Sabeel') },
   SabeelBookingList: { component: placeholderPage('Sabeel bookings') },
+  GalleryView: { component: GalleryView, options: { contentStyle: { backgroundColor: colors.black } } },
 };
 
 export const initialRouteName: keyof RootStackParamList = 'SplashScreen';
