@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import { type Fields, type Reply, type Session, jpeg, useServer } from './client';
 
 const server = useServer();
@@ -121,6 +123,25 @@ describe('uploads', () => {
     const escape = await fetch(`${server.client().url}/uploads/..%2f..%2fpackage.json`);
     expect(escape.status).toBe(404);
     expect(await escape.text()).not.toContain('"dependencies"');
+  });
+
+  it('survives a client that hangs up in the middle of an upload', async () => {
+    const { port } = new URL(server.client().url);
+    await new Promise<void>((resolve) => {
+      const socket = connect(Number(port), '127.0.0.1', () => {
+        socket.write(
+          'POST /guide/update-avatar HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n' +
+            '--b\r\nContent-Disposition: form-data; name="avatar"; filename="a.jpg"\r\n\r\n' +
+            'x'.repeat(5000),
+        );
+        setTimeout(() => {
+          socket.destroy();
+          resolve();
+        }, 50);
+      });
+    });
+    const reply = await server.client().form('/guide/enquiry-list', guide.b({ pageNo: '1' }));
+    expect(reply.body.status).toBe('success');
   });
 
   it('a sign-in with a file part instead of a text field is refused, not crashed', async () => {
