@@ -79,9 +79,9 @@ export type Mode = 'optional' | 'empty' | 'required' | 'dropped';
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /** Carries a field's value type for the type inference only; never set at run time. */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- M is the class's own parameter
 export interface Field<T, M extends Mode = 'optional'> {
   readonly valueType?: T;
-  readonly modeType?: M;
 }
 
 /** One key of a record: its JSON type, whether it may be absent, kept and written. */
