@@ -633,6 +633,3 @@ function bind<T extends Record<string, Operation<never, unknown>>>(table: T): { 
 
 /** The back-end client. */
 export const HttpServices = bind(operations);
-
-/** The rows themselves, for tests that go over every operation. */
-export const OPERATIONS: { readonly [K in OperationName]: Operations[K] } = operations;
