@@ -281,15 +281,9 @@ export function CustomHeader({
         </Pressable>
       </Animated.View>
       <View style={styles.panelBox} pointerEvents="none">
-        <Animated.View
-          style={[
-            styles.panel,
-            Platform.OS === 'web'
-              ? { boxShadow: '0px 4px 7px rgba(158,158,158,1)', opacity: 1 }
-              : { elevation: shadow.interpolate({ inputRange: [0, 1], outputRange: [0, 4] }), shadowOpacity: shadow },
-          ]}
-          testID={pinned ? `${testID}-panel-shadow` : `${testID}-panel`}
-        />
+        {/* The shadow is a copy of the panel under it, faded in and out as a whole. */}
+        <Animated.View style={[styles.panel, styles.panelShadow, { opacity: shadow }]} testID={`${testID}-panel-shadow`} />
+        <View style={styles.panel} />
       </View>
       <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: veil }]} pointerEvents="none" />
       <Animated.View style={[styles.backButton, { top: insets.top + 14, transform: [{ translateY: visibleTop }] }]}>
@@ -359,16 +353,20 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', start: 0, end: 0, bottom: 0, height: HEADER_MAX_EXTENT, overflow: 'hidden' },
   panelBox: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 100, justifyContent: 'flex-end' },
   panel: {
+    position: 'absolute',
+    start: 10,
+    end: 10,
+    bottom: 0,
     height: 50,
-    marginHorizontal: 10,
     paddingHorizontal: 20,
     backgroundColor: colors.white,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
-    shadowColor: colors.grey,
-    shadowOffset: { width: 0, height: 4 },
-    shadowRadius: 3.5,
   },
+  panelShadow: Platform.select({
+    web: { boxShadow: `0px 4px 7px ${colors.grey}` },
+    default: { shadowColor: colors.grey, shadowOpacity: 1, shadowOffset: { width: 0, height: 4 }, shadowRadius: 3.5, elevation: 4 },
+  }),
   veil: { backgroundColor: colors.white },
   backButton: { position: 'absolute', start: 15 },
   backCircle: { backgroundColor: 'rgba(255,255,255,0.6)', borderRadius: 100, padding: 5 },

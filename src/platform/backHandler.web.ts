@@ -22,7 +22,8 @@ function onKeyDown(event: KeyboardEvent): void {
 
 function install(): void {
   if (installed || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
-  window.addEventListener('keydown', onKeyDown);
+  // The capture phase: text fields stop the key from bubbling up to the window.
+  window.addEventListener('keydown', onKeyDown, true);
   installed = true;
 }
 

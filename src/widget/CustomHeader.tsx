@@ -70,7 +70,7 @@ export function CustomHeader({ title, action, bannerAsset, children, scrollViewP
     extrapolate: 'extend',
   });
   const stretch = scrollY.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolateLeft: 'extend', extrapolateRight: 'clamp' });
-  const bannerScale = Animated.add(1, Animated.divide(stretch, BANNER_IMAGE_HEIGHT));
+  const bannerScale = Animated.add(1, Animated.divide(stretch, max));
   const toolbarOpacity = scrollY.interpolate({
     inputRange: [Math.max(0, collapseRange - TOOLBAR_HEIGHT), Math.max(collapseRange, 1)],
     outputRange: [0, 1],
@@ -84,13 +84,14 @@ export function CustomHeader({ title, action, bannerAsset, children, scrollViewP
 
   const header = (
     <Animated.View style={[styles.header, HEADER_LAYER, { height: max, transform: [{ translateY }] }]} testID={testID}>
+      {/* The picture is a little taller than the banner; the banner shows its top part. */}
       <Animated.View
         style={[
-          styles.banner,
-          { transform: [{ translateY: Animated.multiply(stretch, 0.5) }, { scale: bannerScale }] },
+          styles.bannerBox,
+          { height: max, transform: [{ translateY: Animated.multiply(stretch, 0.5) }, { scale: bannerScale }] },
         ]}
       >
-        <Image source={bannerAsset} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image source={bannerAsset} contentFit="cover" style={styles.banner} />
       </Animated.View>
       <View
         style={[styles.backButton, { top: insets.top + 14 }]}
@@ -125,7 +126,8 @@ export function CustomHeader({ title, action, bannerAsset, children, scrollViewP
 
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.teal },
-  banner: { position: 'absolute', top: 0, start: 0, end: 0, height: BANNER_IMAGE_HEIGHT },
+  bannerBox: { position: 'absolute', top: 0, start: 0, end: 0, overflow: 'hidden' },
+  banner: { width: '100%', height: BANNER_IMAGE_HEIGHT },
   backButton: { position: 'absolute', start: 15 },
   backCircle: { backgroundColor: 'rgba(255,255,255,0.6)', borderRadius: 100, padding: 5 },
   toolbar: { backgroundColor: colors.teal },
