@@ -68,8 +68,13 @@ export function GalleryView({ route, navigation }: ScreenProps<'GalleryView'>) {
     navigation.goBack();
   }, [navigation]);
 
+  const shownIndex = useRef(currentIndex);
   const onPageChanged = useCallback((index: number) => {
-    setCurrentIndex((previous) => (previous === index ? previous : index));
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    setCurrentIndex(index);
+    // The picture left behind goes back to its whole-picture scale.
+    setZoomed(false);
   }, []);
 
   const goTo = useCallback(

@@ -47,6 +47,7 @@ export function ZoomableImage({ source, viewport, onZoomedChange, resetKey, test
   const [natural, setNatural] = useState<Size | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [zoomed, setZoomed] = useState(false);
+  const zoomedNow = useRef(false);
   const scale = useRef(new Animated.Value(1)).current;
   const translateX = useRef(new Animated.Value(0)).current;
   const translateY = useRef(new Animated.Value(0)).current;
@@ -64,10 +65,10 @@ export function ZoomableImage({ source, viewport, onZoomedChange, resetKey, test
 
   const report = () => {
     const now = current.zoom > 1.001;
-    if (now !== zoomed) {
-      setZoomed(now);
-      onZoomedChange?.(now);
-    }
+    if (now === zoomedNow.current) return;
+    zoomedNow.current = now;
+    setZoomed(now);
+    onZoomedChange?.(now);
   };
 
   useEffect(() => {
