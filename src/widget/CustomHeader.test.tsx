@@ -1,8 +1,11 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { FlatList, Text } from 'react-native';
 
+import { S } from '../generated/l10n';
+import { LanguageCubitProvider, useLanguageCubit } from '../locale/language_cubit';
 import type { RootStackParamList } from '../pages/routes';
 import { bannerExtents, CustomHeader } from './CustomHeader';
 
@@ -36,6 +39,29 @@ describe('the list banner header', () => {
   it('is 350 high open and keeps the toolbar and the title strip when collapsed', () => {
     expect(bannerExtents(0, 48)).toEqual({ max: 350, min: 104, collapseRange: 246 });
     expect(bannerExtents(24, 48)).toEqual({ max: 374, min: 128, collapseRange: 246 });
+  });
+
+  it('in Arabic the back arrow points the other way', async () => {
+    function ArabicMealList() {
+      const { selectLanguage } = useLanguageCubit();
+      useEffect(() => selectLanguage('ar'), [selectLanguage]);
+      return <MealList />;
+    }
+    try {
+      render(
+        <LanguageCubitProvider>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="MealList" component={ArabicMealList} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </LanguageCubitProvider>,
+      );
+      const arrow = () => screen.getByTestId('banner-header-back').findByProps({ name: 'arrow-back-ios-new' });
+      await waitFor(() => expect(arrow().props.style).toEqual({ transform: [{ scaleX: -1 }] }));
+    } finally {
+      await S.load('en');
+    }
   });
 
   it('its back button closes the page until the banner has collapsed; the strip stays', async () => {
