@@ -41,10 +41,6 @@ export function shrinkOffset(scrollY: number): number {
   return clamp(scrollY, 0, HEADER_MAX_EXTENT);
 }
 
-export function headerHeight(shrink: number): number {
-  return Math.max(HEADER_MAX_EXTENT - shrink, HEADER_MIN_EXTENT);
-}
-
 /** The form header at a shrink offset: the content fades out, and from 190 on the bar shows. */
 export function myAppBarState(shrink: number): { contentOpacity: number; showBar: boolean } {
   return { contentOpacity: clamp(1 - shrink / HEADER_MAX_EXTENT, 0, 1), showBar: shrink >= BAR_FROM_SHRINK };

@@ -37,11 +37,6 @@ export function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
 }
 
-/** How far a pinned header of these extents has to move down to stay at the top. */
-export function pinOffset(scrollY: number, maxExtent: number, minExtent: number): number {
-  return Math.max(0, scrollY - (maxExtent - minExtent));
-}
-
 /** The scroll position as an animated value, plus a plain listener for the header's thresholds. */
 export function useScrollTracking(onOffset: (scrollY: number) => void) {
   const scrollY = useRef(new Animated.Value(0)).current;
