@@ -22,8 +22,8 @@ const mockSession: { token: string; userId: string | undefined; language: string
   role: 'guide',
 };
 
-jest.mock('../helper/helper_functions', () => ({
-  HelperFunctions: {
+jest.mock('../helper/session_store', () => ({
+  sessionStore: {
     getTOKEN: async () => mockSession.token,
     getUserID: async () => mockSession.userId,
     getLanguage: async () => mockSession.language,

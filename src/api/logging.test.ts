@@ -10,8 +10,8 @@ import { call, OPERATION_NAMES } from './__tests__/support';
 import { HttpServices } from './http_services';
 import { PlaceApiProvider } from './PlaceApiProvider';
 
-jest.mock('../helper/helper_functions', () => ({
-  HelperFunctions: {
+jest.mock('../helper/session_store', () => ({
+  sessionStore: {
     getTOKEN: async () => 'SESSION-TOKEN-5f2a',
     getUserID: async () => '7',
     getLanguage: async () => 'en',

@@ -5,7 +5,7 @@
  */
 import { settings } from '../config/settings';
 import { showToast } from '../helper/extensions';
-import { HelperFunctions } from '../helper/helper_functions';
+import { sessionStore } from '../helper/session_store';
 import { hideInLogs, log, redactText } from '../helper/logger';
 import { buildNumber, deviceType } from '../platform/appInfo';
 import { getDeviceToken } from '../platform/push';
@@ -43,16 +43,16 @@ export type CallerMap = { readonly callerMap: FieldMap };
 async function readValue(key: ValueKey, logName: string): Promise<FieldValue> {
   switch (key) {
     case 'token': {
-      const token = await HelperFunctions.getTOKEN();
+      const token = await sessionStore.getTOKEN();
       hideInLogs(token);
       return token;
     }
     case 'userId':
-      return HelperFunctions.getUserID();
+      return sessionStore.getUserID();
     case 'language':
-      return HelperFunctions.getLanguage();
+      return sessionStore.getLanguage();
     case 'role':
-      return HelperFunctions.getUserRole();
+      return sessionStore.getUserRole();
     case 'deviceType':
       return deviceType();
     case 'buildNumber':

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { S } from '../generated/l10n';
-import { TOAST_LONG_MS, TOAST_SHORT_MS, ToastHost } from '../widget/ToastHost';
+import { TOAST_LONG_MS, TOAST_SHORT_MS } from './toast';
+import { ToastHost } from '../widget/ToastHost';
 import { formatDDMMYYYY, formatEEDDYY, showToast, showWarningSnackBar, toCamelCase } from './extensions';
 import { HelperFunctions } from './helper_functions';
 

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
 
 import { currentCatalogueLocale } from '../generated/l10n';
-import { showAppSnackBar, showAppToast } from '../widget/ToastHost';
+import { showAppSnackBar, showAppToast } from './toast';
 
 /** Shows `text` as a short toast at the bottom of the screen. */
 export async function showToast(text: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { showAppToast } from '../widget/ToastHost';
+import { showAppToast } from './toast';
 import { launchURL, launchWhatsapp, makePhoneCall } from './links';
 import { errorDialog, successDialog } from './MyDialog';
 import { checkInternet } from './network';

@@ -4,40 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { SNACK_BAR_TYPE, TOAST_TYPE } from '../helper/toast';
 import { colors } from '../theme';
 import { Text } from './AppText';
-
-/** The two toast lengths of Android (Toast.LENGTH_SHORT and LENGTH_LONG), on every platform. */
-export const TOAST_SHORT_MS = 2000;
-export const TOAST_LONG_MS = 3500;
-/** A snack bar stays for the Material default time. */
-export const SNACK_BAR_MS = 4000;
-
-const TOAST = 'appToast';
-const WARNING_SNACK_BAR = 'warningSnackBar';
-
-export type ToastLength = 'short' | 'long';
-
-/** Shows `text` in the app's toast at the bottom of the screen; nothing happens before the host mounts. */
-export function showAppToast(text: string, length: ToastLength): void {
-  Toast.show({
-    type: TOAST,
-    text1: text,
-    position: 'bottom',
-    visibilityTime: length === 'short' ? TOAST_SHORT_MS : TOAST_LONG_MS,
-  });
-}
-
-/** Shows `text` in a snack bar along the bottom edge, with a red error icon before it. */
-export function showAppSnackBar(text: string): void {
-  Toast.show({
-    type: WARNING_SNACK_BAR,
-    text1: text,
-    position: 'bottom',
-    bottomOffset: 0,
-    visibilityTime: SNACK_BAR_MS,
-  });
-}
 
 function AppToast({ text1, isVisible }: ToastConfigParams<unknown>) {
   return (
@@ -64,8 +33,8 @@ function WarningSnackBar({ text1, isVisible }: ToastConfigParams<unknown>) {
 }
 
 const config: ToastConfig = {
-  [TOAST]: (params) => <AppToast {...params} />,
-  [WARNING_SNACK_BAR]: (params) => <WarningSnackBar {...params} />,
+  [TOAST_TYPE]: (params) => <AppToast {...params} />,
+  [SNACK_BAR_TYPE]: (params) => <WarningSnackBar {...params} />,
 };
 
 /** The one toast and snack-bar host, mounted last at the root so that it shows above every page. */
