@@ -9,28 +9,53 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from './helper/MyDialog';
-import { LanguageCubitProvider } from './locale/language_cubit';
+import { RTL_LANGUAGES } from './locale/app_locale';
+import { LanguageCubitProvider, useLanguageCubit } from './locale/language_cubit';
 import type { RootStackParamList, RouteName } from './pages/routes';
 import { initialRouteName, screens } from './pages/screens';
 import { BackKeyFallback } from './platform/backHandler';
 import { DateTimePickerHost } from './platform/dateTimePicker';
-import { ICON_FONT, colors } from './theme';
+import { startOnce } from './startup';
+import { ICON_FONT, colors, fontFamilies } from './theme';
 import { ToastHost } from './widget/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+export const APP_TITLE = 'Halvessa Provider';
+
+/** The look of the whole app: navy as the primary colour over the teal swatch, Noto Sans throughout. */
+export const appTheme = {
+  primarySwatch: colors.tealSwatch,
+  primaryColor: colors.navy,
+  cursorColor: colors.navy,
+  fontFamily: 'Noto Sans',
+} as const;
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.navy, background: colors.white },
+  colors: { ...DefaultTheme.colors, primary: appTheme.primaryColor, background: colors.white },
+  fonts: {
+    regular: { fontFamily: fontFamilies[400], fontWeight: '400' },
+    medium: { fontFamily: fontFamilies[500], fontWeight: '500' },
+    bold: { fontFamily: fontFamilies[700], fontWeight: '700' },
+    heavy: { fontFamily: fontFamilies[800], fontWeight: '800' },
+  },
 };
 
+/** The frame: one navigation stack, laid out in the reading direction of the current language. */
 export function MyApp() {
+  const { appLocale } = useLanguageCubit();
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Halvessa Provider' }}>
+    <NavigationContainer
+      theme={navigationTheme}
+      direction={RTL_LANGUAGES.has(appLocale) ? 'rtl' : 'ltr'}
+      documentTitle={{ formatter: () => APP_TITLE }}
+    >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {(Object.keys(screens) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name].component} options={screens[name].options} />
@@ -43,7 +68,23 @@ export function MyApp() {
   );
 }
 
+/** True once the start-up sequence has run; it runs once per process, whatever renders it. */
+function useStartup(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void startOnce().then(() => {
+      if (live) setDone(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return done;
+}
+
 export default function Main() {
+  const started = useStartup();
   const [fontsLoaded, fontError] = useFonts({
     NotoSans_400Regular,
     NotoSans_500Medium,
@@ -54,6 +95,7 @@ export default function Main() {
   });
   // A font that fails to load falls back to the system font rather than blocking the app.
   if (!fontsLoaded && !fontError) return null;
+  if (!started) return null;
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
