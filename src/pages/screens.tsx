@@ -1,11 +1,15 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { REGISTRATION_FADE_MS, SPLASH_FADE_MS, fadePageRoute } from '../helper/fade_page_route';
 import { colors } from '../theme';
 import { GalleryView } from '../widget/GalleryView';
 
+import { Home } from './home/Home';
+import { Login } from './login_signup/Login';
 import { placeholderPage } from './placeholder/PlaceholderPage';
 import type { RootStackParamList, RouteName } from './routes';
+import { SelectService } from './select_service/SelectService';
 import { SplashScreen } from './splashScreen/SplashScreen';
 
 type Screen = {
@@ -17,11 +21,12 @@ type Screen = {
 /** What each route shows. The frame registers them in this order; the first is the start page. */
 export const screens: { [Name in RouteName]: Screen } = {
   SplashScreen: { component: SplashScreen },
-  Login: { component: placeholderPage('Sign in', 'login-page') },
-  Home: { component: placeholderPage('Home') },
-  SelectService: { component: placeholderPage('Select service') },
+  // Options belong to a screen, not to one opening: these two fade in as the splash opens them.
+  Login: { component: Login, options: fadePageRoute(SPLASH_FADE_MS) },
+  Home: { component: Home, options: fadePageRoute(SPLASH_FADE_MS) },
+  SelectService: { component: SelectService },
   ForgotPassword: { component: placeholderPage('Forgot password') },
-  RegisterGuide: { component: placeholderPage('Sign up as Guide') },
+  RegisterGuide: { component: placeholderPage('Sign up as Guide'), options: fadePageRoute(REGISTRATION_FADE_MS) },
   GuideHome: { component: placeholderPage('Guide home') },
   ProviderProfile: { component: placeholderPage('My Profile') },
   PackageList: { component: placeholderPage('Ziyarat Packages') },

@@ -1,0 +1,107 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HttpServices } from '../../api/http_services';
+import { useS } from '../../generated/l10n';
+import { showToast } from '../../helper/extensions';
+import { HelperFunctions } from '../../helper/helper_functions';
+import { log } from '../../helper/logger';
+import { MyDialog } from '../../helper/MyDialog';
+import { addBackListener } from '../../platform/backHandler';
+import { exitApp } from '../../platform/exitApp';
+import { colors } from '../../theme';
+import type { ScreenProps } from '../routes';
+import { type Pages, buildTiles, onWillPop, updateDialogFor } from './homeLogic';
+import { HomeTile } from './widget/HomeTile';
+
+const HEADER_HEIGHT = 70;
+
+/** Asks the back-end for a newer version and shows the update dialog when it says so. */
+export async function checkAppUpdateAvailable(isShown: () => boolean): Promise<void> {
+  try {
+    const dialog = updateDialogFor(await HttpServices.checkAppUpdateAvailable());
+    if (dialog !== undefined && isShown()) MyDialog.updateAvailable(dialog.forceUpdate);
+  } catch (error) {
+    log('checkAppUpdateAvailable failed:', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** The provider's landing page: a tile pair per granted service and "My Profile". */
+export function Home({ navigation }: ScreenProps<'Home'>) {
+  const S = useS();
+  const insets = useSafeAreaInsets();
+  const [tiles, setTiles] = useState<readonly Pages[]>([]);
+  const lastBackPress = useRef<number | undefined>(undefined);
+  const scrollY = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    let live = true;
+    HelperFunctions.getPrivilege().then(
+      (privilege) => {
+        if (live) setTiles(buildTiles(privilege));
+      },
+      (error: unknown) => {
+        log('Home: the granted services could not be read:', error instanceof Error ? error.message : String(error));
+        if (live) setTiles(buildTiles(undefined));
+      },
+    );
+    void checkAppUpdateAvailable(() => live);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Only while the home is on top: on a page above it the back key goes back to the home.
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackListener(() => {
+          const press = onWillPop(lastBackPress.current, Date.now());
+          lastBackPress.current = press.lastBackPress;
+          if (press.leave) exitApp();
+          else void showToast(S.Press_back_again_to_leave);
+          return true;
+        }),
+      [S],
+    ),
+  );
+
+  // Pulling the list down stretches the header from its top edge.
+  const stretch = scrollY.interpolate({ inputRange: [-HEADER_HEIGHT, 0], outputRange: [2, 1], extrapolateRight: 'clamp' });
+  const follow = scrollY.interpolate({ inputRange: [-HEADER_HEIGHT, 0], outputRange: [-HEADER_HEIGHT / 2, 0], extrapolateRight: 'clamp' });
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <StatusBar style="dark" />
+      <View style={[styles.statusBar, { height: insets.top }]} />
+      <Animated.ScrollView
+        style={styles.page}
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
+      >
+        <Animated.View style={[styles.header, { transform: [{ translateY: follow }, { scale: stretch }] }]}>
+          <Image source={require('../../../assets/app_icon.png')} style={styles.appIcon} resizeMode="contain" />
+        </Animated.View>
+        <View style={[styles.tiles, { paddingBottom: 25 + insets.bottom }]}>
+          {tiles.map((tile) => (
+            <HomeTile key={tile.page} tile={tile} onTap={() => navigation.push(tile.page)} />
+          ))}
+        </View>
+      </Animated.ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  statusBar: { backgroundColor: colors.white },
+  header: { height: HEADER_HEIGHT, backgroundColor: colors.navy, alignItems: 'center', justifyContent: 'center' },
+  appIcon: { height: 50, width: 50 },
+  tiles: { paddingHorizontal: 20, paddingTop: 25, gap: 8 },
+});

@@ -1,0 +1,93 @@
+import type { CatalogueKey } from '../../generated/l10n';
+import { type LogInModel, logInModelToJson } from '../../models/LoginModel';
+
+// The usual e-mail syntax: a local part of runs joined by single dots (or any quoted text), "@",
+// then a bracketed IPv4 address or dotted labels ending in at least two letters.
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** Whether the whole text (trimmed by the caller) is an e-mail address. */
+export function isEmail(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}
+
+export const EMAIL_MAX_LENGTH = 100;
+export const PASSWORD_MAX_LENGTH = 30;
+
+/** What the e-mail field keeps of a text typed or pasted into it. */
+export function filterEmailInput(text: string): string {
+  return text.replace(/[^a-zA-Z0-9.@_]/g, '').slice(0, EMAIL_MAX_LENGTH);
+}
+
+/** What the password field keeps: the first 30 characters, anything else as typed. */
+export function limitPasswordInput(text: string): string {
+  const characters = Array.from(text);
+  return characters.length <= PASSWORD_MAX_LENGTH ? text : characters.slice(0, PASSWORD_MAX_LENGTH).join('');
+}
+
+export type SignInCheckKey = Extract<
+  CatalogueKey,
+  'Please_enter_email' | 'Please_enter_valid_email' | 'Please_enter_password' | 'Please_connect_internet'
+>;
+
+/**
+ * The first check the input fails, in the page's fixed order, or none. The connection is asked
+ * for only when the input itself is fine; a connection check that fails does not block sign-in
+ * (the request then reports what went wrong).
+ */
+export async function firstFailingCheck(
+  email: string,
+  password: string,
+  checkInternet: () => Promise<boolean>,
+): Promise<SignInCheckKey | undefined> {
+  const trimmedEmail = email.trim();
+  if (trimmedEmail === '') return 'Please_enter_email';
+  if (!isEmail(trimmedEmail)) return 'Please_enter_valid_email';
+  if (password.trim() === '') return 'Please_enter_password';
+  const online = await checkInternet().catch(() => true);
+  if (!online) return 'Please_connect_internet';
+  return undefined;
+}
+
+/** What a successful sign-in keeps in the session store. */
+export type SignInSession = {
+  readonly privilege: string[];
+  readonly userId: string;
+  readonly token: string;
+  /** The answer in the stored profile layout, without token and passwords. */
+  readonly profileModel: string;
+};
+
+export type SignInOutcome =
+  | { readonly kind: 'noAnswer' }
+  | { readonly kind: 'signedIn'; readonly session: SignInSession }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'unusable'; readonly reason: string };
+
+/** How the page handles the sign-in answer. */
+export function signInOutcome(answer: LogInModel | undefined): SignInOutcome {
+  if (answer === undefined) return { kind: 'noAnswer' };
+  if (answer.status !== 'success' || answer.status_code !== 200) {
+    return answer.messages === undefined
+      ? { kind: 'unusable', reason: 'a refusal without messages' }
+      : { kind: 'refused', message: answer.messages };
+  }
+  const services = answer.service_allowed;
+  if (services === undefined) return { kind: 'unusable', reason: 'no service_allowed' };
+  const privilege: string[] = [];
+  for (const service of services) {
+    if (service.service_id === undefined) return { kind: 'unusable', reason: 'a service without service_id' };
+    privilege.push(service.service_id);
+  }
+  if (answer.user_id === undefined) return { kind: 'unusable', reason: 'no user_id' };
+  if (answer.token === undefined) return { kind: 'unusable', reason: 'no token' };
+  return {
+    kind: 'signedIn',
+    session: { privilege, userId: answer.user_id, token: answer.token, profileModel: logInModelToJson(answer) },
+  };
+}
+
+/** The home of the role that signed in. */
+export function homeFor(role: string): 'GuideHome' | 'Home' {
+  return role === 'guide' ? 'GuideHome' : 'Home';
+}

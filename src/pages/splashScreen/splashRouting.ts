@@ -1,0 +1,50 @@
+import type { RouteName } from '../routes';
+
+export type SplashTarget = Extract<RouteName, 'Home' | 'Login' | 'GuideHome'>;
+
+/** How long the splash shows, counted from the moment the stored values have been read. */
+export const SPLASH_DELAY_MS = 2000;
+
+/**
+ * Where the splash goes, and whether this start signs in as a provider. A guide who is still
+ * signed in keeps the role and returns to the guide's home; everyone else starts as a provider.
+ */
+export function splashDecision(loginStatus: boolean, storedRole: string): { next: SplashTarget; storeProviderRole: boolean } {
+  if (loginStatus && storedRole === 'guide') return { next: 'GuideHome', storeProviderRole: false };
+  return { next: loginStatus ? 'Home' : 'Login', storeProviderRole: true };
+}
+
+export type SplashSession = {
+  getLanguage(): Promise<string>;
+  getLoginStatus(): Promise<boolean>;
+  getUserRole(): Promise<string>;
+  setUserRole(role: string): Promise<unknown>;
+};
+
+type Log = (...parts: unknown[]) => void;
+
+/** A stored value that cannot be read counts as absent: the app still starts. */
+async function orDefault<T>(read: () => Promise<T>, fallback: T, what: string, logLine: Log): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    logLine(`SplashScreen: ${what} could not be read:`, error instanceof Error ? error.message : String(error));
+    return fallback;
+  }
+}
+
+/**
+ * Applies the stored language, settles the role of this start and gives the page that follows
+ * the splash. The role is written without waiting for the write.
+ */
+export async function doChange(session: SplashSession, selectLanguage: (code: string) => void, logLine: Log): Promise<SplashTarget> {
+  const language = await orDefault(() => session.getLanguage(), 'en', 'the language', logLine);
+  selectLanguage(language);
+  const [loginStatus, storedRole] = await Promise.all([
+    orDefault(() => session.getLoginStatus(), false, 'the sign-in flag', logLine),
+    orDefault(() => session.getUserRole(), '', 'the role', logLine),
+  ]);
+  const { next, storeProviderRole } = splashDecision(loginStatus, storedRole);
+  if (storeProviderRole) void session.setUserRole('provider');
+  return next;
+}
