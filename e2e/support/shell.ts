@@ -1,0 +1,31 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+export const DEMO_PASSWORD = 'demo1234';
+
+/** The preferences as the web build keeps them: local storage, one JSON value per key. */
+export async function presetPreferences(context: BrowserContext, values: Record<string, unknown>): Promise<void> {
+  await context.addInitScript((entries: Array<[string, string]>) => {
+    for (const [key, value] of entries) window.localStorage.setItem(key, value);
+  }, Object.entries(values).map(([key, value]): [string, string] => [key, JSON.stringify(value)]));
+}
+
+export async function readPreference(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((name) => window.localStorage.getItem(name), key);
+  return raw === null ? undefined : (JSON.parse(raw) as unknown);
+}
+
+/** Waits for the sign-in page, fills it in and taps Sign in. */
+export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-sign-in').click();
+}
+
+/** The titles of the home's tiles, top to bottom, once they have appeared. */
+export async function homeTileTitles(page: Page): Promise<string[]> {
+  await page.getByTestId('home-tile-ProviderProfile').waitFor({ state: 'visible', timeout: 10000 });
+  return page
+    .locator('[data-testid^="home-tile-"]:not([data-testid$="-ripple"])')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+}
