@@ -4,9 +4,11 @@ export const DEMO_PASSWORD = 'demo1234';
 
 /** The preferences as the web build keeps them: local storage, one JSON value per key. */
 export async function presetPreferences(context: BrowserContext, values: Record<string, unknown>): Promise<void> {
-  await context.addInitScript((entries: Array<[string, string]>) => {
-    for (const [key, value] of entries) window.localStorage.setItem(key, value);
-  }, Object.entries(values).map(([key, value]): [string, string] => [key, JSON.stringify(value)]));
+  // A script text, not a function: jest's transform would give a function helpers the page lacks.
+  const lines = Object.entries(values).map(
+    ([key, value]) => `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(value))});`,
+  );
+  await context.addInitScript({ content: lines.join('\n') });
 }
 
 export async function readPreference(page: Page, key: string): Promise<unknown> {

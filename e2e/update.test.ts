@@ -1,0 +1,61 @@
+import type { Page } from 'playwright-core';
+
+import { type AppSession, startApp } from './harness/app';
+import { presetPreferences } from './support/shell';
+
+/** Opens the app as a provider who is still signed in, so that the home and its check follow the splash. */
+async function openSignedIn(app: AppSession): Promise<Page> {
+  const context = await app.newContext();
+  await presetPreferences(context, { LoginStatus: true, Privilege: ['1'], UserRole: 'provider' });
+  const page = await app.open(context);
+  await page.getByTestId('update-dialog').waitFor({ state: 'visible', timeout: 10000 });
+  return page;
+}
+
+describe('an optional update', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await startApp({ updateMode: 'optional' });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('the back key dismisses the dialog; then two presses leave the app', async () => {
+    const page = await openSignedIn(app);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('home-page').isVisible()).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await page.getByText('Press back again to leave').waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
+    await page.waitForURL('about:blank');
+  });
+
+  it('Later dismisses the dialog too', async () => {
+    const page = await openSignedIn(app);
+    await page.getByTestId('update-later').click();
+    await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('home-tile-PackageList').waitFor({ state: 'visible' });
+  });
+});
+
+describe('a forced update', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await startApp({ updateMode: 'forced' });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('offers no Later and its back key leaves the app', async () => {
+    const page = await openSignedIn(app);
+    expect(await page.getByTestId('update-later').count()).toBe(0);
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    expect(await page.getByTestId('update-dialog').isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.waitForURL('about:blank');
+  });
+});
