@@ -15,3 +15,12 @@ jest.mock('react-native-maps', () => {
   const MapView = (props: object) => require('react').createElement(View, props);
   return { __esModule: true, default: MapView, Marker: MapView, PROVIDER_GOOGLE: 'google' };
 });
+
+// Icon components load their font asynchronously and re-render after the test has finished;
+// fonts count as loaded in tests.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+  useFonts: () => [true, null],
+}));
