@@ -17,7 +17,7 @@ export async function runStartup(steps: readonly StartupStep[], logLine: typeof 
     try {
       await step.run();
     } catch (error) {
-      logLine(`start-up: ${step.name} failed:`, error instanceof Error ? error.message : String(error));
+      logLine(`start-up: ${step.name} failed: `, error instanceof Error ? error.message : String(error));
     }
   }
 }

@@ -102,13 +102,13 @@ export class FCMFunctions {
     messaging.onMessage((message) => this.onForegroundMessage(message));
     messaging.onNotificationOpenedApp((message) => {
       const part = message.notification;
-      log('A new onMessageOpenedApp event was published!', part?.title ?? 'null', part?.body ?? 'null');
+      log(`A new onMessageOpenedApp event was published! ${part?.title ?? 'null'} ${part?.body ?? 'null'}`);
     });
   }
 
   private onForegroundMessage(message: PushMessage): void {
     const part = message.notification;
-    log('message received', part?.title ?? 'null', part?.body ?? 'null');
+    log(`message received ${part?.title ?? 'null'} ${part?.body ?? 'null'}`);
     // Messages without an Android section (every one on iOS) are shown by the system, if at all.
     if (part === undefined || part.android === undefined) return;
     const channel = this.channel;
@@ -120,7 +120,7 @@ export class FCMFunctions {
         channelId: channel.id,
         color: colors.navy,
       })
-      .catch((error: unknown) => log('message received: the notification could not be shown:', String(error)));
+      .catch((error: unknown) => log('message received: the notification could not be shown: ', String(error)));
   }
 }
 

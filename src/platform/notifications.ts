@@ -1,10 +1,16 @@
-import * as Notifications from 'expo-notifications';
-
 import type { LocalNotifications } from './notificationTypes';
 
 export type { ChannelSpec, ForegroundPresentation, LocalNotificationRequest, LocalNotifications } from './notificationTypes';
 
+type NotificationsModule = typeof import('expo-notifications');
+
+// Loaded on first use, like the push-messaging module: merely importing it registers listeners.
+function notificationsModule(): NotificationsModule {
+  return require('expo-notifications') as NotificationsModule;
+}
+
 export function localNotifications(): LocalNotifications {
+  const Notifications = notificationsModule();
   return {
     async createChannelIfAbsent(channel) {
       const existing = await Notifications.getNotificationChannelAsync(channel.id);

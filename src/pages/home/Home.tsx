@@ -25,7 +25,7 @@ export async function checkAppUpdateAvailable(isShown: () => boolean): Promise<v
     const dialog = updateDialogFor(await HttpServices.checkAppUpdateAvailable());
     if (dialog !== undefined && isShown()) MyDialog.updateAvailable(dialog.forceUpdate);
   } catch (error) {
-    log('checkAppUpdateAvailable failed:', error instanceof Error ? error.message : String(error));
+    log('checkAppUpdateAvailable failed: ', error instanceof Error ? error.message : String(error));
   }
 }
 
@@ -44,7 +44,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
         if (live) setTiles(buildTiles(privilege));
       },
       (error: unknown) => {
-        log('Home: the granted services could not be read:', error instanceof Error ? error.message : String(error));
+        log('Home: the granted services could not be read: ', error instanceof Error ? error.message : String(error));
         if (live) setTiles(buildTiles(undefined));
       },
     );

@@ -25,7 +25,7 @@ import { SignInButton } from './widget/SignInButton';
 
 function readRole(): Promise<string> {
   return HelperFunctions.getUserRole().catch((error: unknown) => {
-    log('Login: the role could not be read:', error instanceof Error ? error.message : String(error));
+    log('Login: the role could not be read: ', error instanceof Error ? error.message : String(error));
     return '';
   });
 }
@@ -68,7 +68,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
             showWarningSnackBar(outcome.message);
             break;
           case 'unusable':
-            log('Login: the sign-in answer cannot be used:', outcome.reason);
+            log('Login: the sign-in answer cannot be used: ', outcome.reason);
             showWarningSnackBar(S.somethingWentWrong);
             break;
           case 'signedIn': {
@@ -83,7 +83,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           }
         }
       } catch (error) {
-        log('Login: the sign-in answer could not be handled:', error instanceof Error ? error.message : String(error));
+        log('Login: the sign-in answer could not be handled: ', error instanceof Error ? error.message : String(error));
         showWarningSnackBar(S.somethingWentWrong);
       } finally {
         busy.current = false;

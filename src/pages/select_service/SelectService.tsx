@@ -11,7 +11,7 @@ import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import type { ScreenProps } from '../routes';
 
 /** The role the next sign-in uses, from the chooser's selection. */
-export function chosenRole(isProviderSelected: boolean): 'provider' | 'guide' {
+function chosenRole(isProviderSelected: boolean): 'provider' | 'guide' {
   return isProviderSelected ? 'provider' : 'guide';
 }
 

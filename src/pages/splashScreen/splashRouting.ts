@@ -28,7 +28,7 @@ async function orDefault<T>(read: () => Promise<T>, fallback: T, what: string, l
   try {
     return await read();
   } catch (error) {
-    logLine(`SplashScreen: ${what} could not be read:`, error instanceof Error ? error.message : String(error));
+    logLine(`SplashScreen: ${what} could not be read: `, error instanceof Error ? error.message : String(error));
     return fallback;
   }
 }
