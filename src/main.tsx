@@ -26,19 +26,13 @@ import { ToastHost } from './widget/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export const APP_TITLE = 'Halvessa Provider';
+const APP_TITLE = 'Halvessa Provider';
 
-/** The look of the whole app: navy as the primary colour over the teal swatch, Noto Sans throughout. */
-export const appTheme = {
-  primarySwatch: colors.tealSwatch,
-  primaryColor: colors.navy,
-  cursorColor: colors.navy,
-  fontFamily: 'Noto Sans',
-} as const;
-
+// Navy is the primary colour and Noto Sans the type of every page. A Material primary swatch
+// (teal) has no counterpart here: nothing in the toolkit derives shades from it.
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: appTheme.primaryColor, background: colors.white },
+  colors: { ...DefaultTheme.colors, primary: colors.navy, background: colors.white },
   fonts: {
     regular: { fontFamily: fontFamilies[400], fontWeight: '400' },
     medium: { fontFamily: fontFamilies[500], fontWeight: '500' },
