@@ -146,10 +146,13 @@ describe('Login', () => {
     expect(screen.getByTestId('login-email').props.value).toBe('provider@demo.test');
   });
 
-  it('the e-mail field filters what is typed; the links open their pages', async () => {
+  it('the fields filter and limit what is typed; the links open their pages', async () => {
     const navigation = await openLogin('provider');
     fireEvent.changeText(screen.getByTestId('login-email'), 'a b+c-d@x.com');
     expect(screen.getByTestId('login-email').props.value).toBe('abcd@x.com');
+    expect(screen.getByTestId('login-email').props.maxLength).toBe(100);
+    fireEvent.changeText(screen.getByTestId('login-password'), 'p'.repeat(31));
+    expect(screen.getByTestId('login-password').props.value).toBe('p'.repeat(30));
     fireEvent.press(screen.getByTestId('login-forgot-password'));
     expect(navigation.push).toHaveBeenCalledWith('ForgotPassword');
   });

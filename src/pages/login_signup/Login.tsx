@@ -14,7 +14,6 @@ import { RippleTap } from '../../widget/RippleTap';
 import type { ScreenProps } from '../routes';
 import {
   EMAIL_MAX_LENGTH,
-  PASSWORD_MAX_LENGTH,
   filterEmailInput,
   firstFailingCheck,
   homeFor,
@@ -146,6 +145,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
               <View style={styles.passwordRow}>
                 <TextInput
                   value={password}
+                  // Limited here rather than by maxLength, which counts a character beyond the
+                  // basic plane twice.
                   onChangeText={(text) => setPassword(limitPasswordInput(text))}
                   placeholder={S.Enter_password}
                   placeholderTextColor={colors.grey}
@@ -153,7 +154,6 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
                   autoCapitalize="none"
                   autoCorrect={false}
                   autoComplete="password"
-                  maxLength={PASSWORD_MAX_LENGTH}
                   selectionColor={colors.navy}
                   cursorColor={colors.navy}
                   style={[styles.field, styles.passwordField]}
