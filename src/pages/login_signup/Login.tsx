@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image as Picture } from 'expo-image';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HttpServices } from '../../api/http_services';
@@ -112,7 +113,10 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   };
 
   return (
-    <ImageBackground source={require('../../../assets/bg.png')} resizeMode="cover" style={styles.page} testID="login-page">
+    // A plain view with the picture laid under it: react-native-web sizes an ImageBackground by
+    // its picture, which pushes the page off screen in right-to-left layout.
+    <View style={styles.page} testID="login-page">
+      <Picture source={require('../../../assets/bg.png')} contentFit="cover" style={StyleSheet.absoluteFill} />
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           {/* A tap that nothing else takes removes the keyboard (keyboardShouldPersistTaps). */}
@@ -185,7 +189,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           </View>
         </ScrollView>
       </SafeAreaView>
-    </ImageBackground>
+    </View>
   );
 }
 
