@@ -128,7 +128,7 @@ export type LogStyle = {
   readonly body?: string;
   /** Prefix of the answer line, written on an accepted status. */
   readonly answer: string;
-  /** Failures are not written (the F13 line for an unreadable answer still is). */
+  /** Failures are not written (the line for an unreadable answer still is). */
   readonly quiet?: boolean;
 };
 
