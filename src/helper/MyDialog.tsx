@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { settings } from '../config/settings';
 import { useS } from '../generated/l10n';
@@ -73,6 +73,37 @@ export type ShowOptions = {
 
 type Close = () => boolean;
 
+type DialogButton = { text: string; color: string; testID: string; onTap: () => void };
+
+/** A dialog's row of buttons, each an equal share: the dismissing one first, when there is one. */
+function ButtonRow({
+  dismiss,
+  confirm,
+  gap,
+  style,
+}: {
+  dismiss?: DialogButton;
+  confirm: DialogButton;
+  gap: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.row, style]}>
+      {dismiss !== undefined && (
+        <>
+          <View style={styles.share}>
+            <RoundedTextButton {...dismiss} radius={6} fontSize={17} verticalPadding={8} />
+          </View>
+          <View style={{ width: gap }} />
+        </>
+      )}
+      <View style={styles.share}>
+        <RoundedTextButton {...confirm} radius={6} fontSize={16} verticalPadding={8} />
+      </View>
+    </View>
+  );
+}
+
 function MessageDialog({ close, okButtonTitle, options }: { close: Close; okButtonTitle: string; options: ShowOptions }) {
   const { title, subTitle, mode, okTap, okButtonColor = colors.navy, cancelButtonTitle, cancelButtonColor = colors.grey } = options;
   return (
@@ -93,37 +124,22 @@ function MessageDialog({ close, okButtonTitle, options }: { close: Close; okButt
         </>
       )}
       <View style={styles.gap20} />
-      <View style={styles.row}>
-        {cancelButtonTitle !== undefined && (
-          <>
-            <View style={styles.share}>
-              <RoundedTextButton
-                text={cancelButtonTitle}
-                color={cancelButtonColor}
-                radius={6}
-                fontSize={17}
-                verticalPadding={8}
-                testID="dialog-cancel"
-                onTap={close}
-              />
-            </View>
-            <View style={styles.gap10h} />
-          </>
-        )}
-        <View style={styles.share}>
-          <RoundedTextButton
-            text={okButtonTitle}
-            color={okButtonColor}
-            radius={6}
-            fontSize={16}
-            verticalPadding={8}
-            testID="dialog-ok"
-            onTap={() => {
-              if (close()) okTap?.();
-            }}
-          />
-        </View>
-      </View>
+      <ButtonRow
+        gap={10}
+        dismiss={
+          cancelButtonTitle === undefined
+            ? undefined
+            : { text: cancelButtonTitle, color: cancelButtonColor, testID: 'dialog-cancel', onTap: close }
+        }
+        confirm={{
+          text: okButtonTitle,
+          color: okButtonColor,
+          testID: 'dialog-ok',
+          onTap: () => {
+            if (close()) okTap?.();
+          },
+        }}
+      />
     </View>
   );
 }
@@ -149,38 +165,20 @@ function UpdateDialog({ close, forceUpdate }: { close: Close; forceUpdate: boole
       <View style={styles.gap5} />
       <Text style={styles.message}>{S.thereIsANewerVersionOfAppNAvailablePlease}</Text>
       <View style={styles.gap20} />
-      <View style={[styles.row, { width: forceUpdate ? width * 0.7 : width - 20, maxWidth: '100%' }]}>
-        {!forceUpdate && (
-          <>
-            <View style={styles.share}>
-              <RoundedTextButton
-                text={S.later}
-                color={colors.grey700}
-                radius={6}
-                fontSize={17}
-                verticalPadding={8}
-                testID="update-later"
-                onTap={close}
-              />
-            </View>
-            <View style={styles.gap10h} />
-          </>
-        )}
-        <View style={styles.share}>
-          <RoundedTextButton
-            text={S.update}
-            color={colors.green400}
-            radius={6}
-            fontSize={16}
-            verticalPadding={8}
-            testID="update-now"
-            onTap={() => {
-              // The forced dialog stays behind the store, so the user meets it again on return.
-              if (forceUpdate || close()) openStoreListing();
-            }}
-          />
-        </View>
-      </View>
+      <ButtonRow
+        gap={10}
+        style={{ width: forceUpdate ? width * 0.7 : width - 20, maxWidth: '100%' }}
+        dismiss={forceUpdate ? undefined : { text: S.later, color: colors.grey700, testID: 'update-later', onTap: close }}
+        confirm={{
+          text: S.update,
+          color: colors.green400,
+          testID: 'update-now',
+          onTap: () => {
+            // The forced dialog stays behind the store, so the user meets it again on return.
+            if (forceUpdate || close()) openStoreListing();
+          },
+        }}
+      />
     </View>
   );
 }
@@ -212,26 +210,19 @@ function RejectDialog({ close, bookingTitle, onReject }: { close: Close; booking
         autoFocus
       />
       <View style={styles.gap15} />
-      <View style={styles.row}>
-        <View style={styles.share}>
-          <RoundedTextButton text="Cancel" color={colors.grey} radius={6} fontSize={17} verticalPadding={8} testID="reject-cancel" onTap={close} />
-        </View>
-        <View style={styles.gap5h} />
-        <View style={styles.share}>
-          <RoundedTextButton
-            text="Reject"
-            color={colors.red}
-            radius={6}
-            fontSize={16}
-            verticalPadding={8}
-            testID="reject-confirm"
-            onTap={() => {
-              if (!isRejectReasonGiven(reason)) return;
-              if (close()) onReject(reason);
-            }}
-          />
-        </View>
-      </View>
+      <ButtonRow
+        gap={5}
+        dismiss={{ text: 'Cancel', color: colors.grey, testID: 'reject-cancel', onTap: close }}
+        confirm={{
+          text: 'Reject',
+          color: colors.red,
+          testID: 'reject-confirm',
+          onTap: () => {
+            if (!isRejectReasonGiven(reason)) return;
+            if (close()) onReject(reason);
+          },
+        }}
+      />
     </View>
   );
 }
@@ -337,8 +328,6 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap20: { height: 20 },
-  gap5h: { width: 5 },
-  gap10h: { width: 10 },
   iconBox: { width: 70, height: 70, borderRadius: 35, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   alertBox: { borderWidth: 1.5, borderColor: colors.orangeAccent },
   alertMark: { fontSize: 35, color: colors.orangeAccent },
