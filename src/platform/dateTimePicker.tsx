@@ -11,13 +11,12 @@ import {
   openPicker,
   startOfDay,
   subscribePicker,
+  type DatePickerOptions,
   type TimeOfDay,
+  type TimePickerOptions,
 } from './pickerRequest';
 
-export type { TimeOfDay } from './pickerRequest';
-
-export type DatePickerOptions = { value: Date; minimumDate?: Date; maximumDate?: Date };
-export type TimePickerOptions = { value: Date };
+export type { DatePickerOptions, TimeOfDay, TimePickerOptions } from './pickerRequest';
 
 /** Opens the date picker; gives the picked calendar date, or nothing when cancelled. */
 export function openDatePicker({ value, minimumDate, maximumDate }: DatePickerOptions): Promise<Date | undefined> {

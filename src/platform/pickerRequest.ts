@@ -67,3 +67,7 @@ export function clampDate(date: Date, min?: Date, max?: Date): Date {
   if (max && date > max) return max;
   return date;
 }
+
+/** What both the native pickers and their web stand-in take. */
+export type DatePickerOptions = { value: Date; minimumDate?: Date; maximumDate?: Date };
+export type TimePickerOptions = { value: Date };
