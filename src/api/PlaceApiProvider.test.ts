@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
-
 import { settings } from '../config/settings';
 import { setLogSink } from '../helper/logger';
 import { RecordReadError } from '../models/read';
+import * as flags from '../platform/flags';
 import { ConnectionError, fakeAnswer, fakeHttpClient, installHttpClientFactory, type FakeHttpClient, type HttpAnswer } from '../platform/transport';
 import { PlaceApiProvider } from './PlaceApiProvider';
 
@@ -65,12 +64,11 @@ describe('PlaceApiProvider.fetchResult', () => {
   );
 
   it('sends the Android key from Android', async () => {
-    const os = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    const android = jest.replaceProperty(flags, 'isAndroid', true);
     try {
       expect(new PlaceApiProvider().apiKey).toBe(settings().placesAndroidKey);
     } finally {
-      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      android.restore();
     }
   });
 

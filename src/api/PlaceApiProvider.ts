@@ -1,8 +1,8 @@
-import { Platform } from 'react-native';
 
 import { settings } from '../config/settings';
 import { HIDDEN, hideInLogs, log } from '../helper/logger';
 import { resultModelFromJson, type ResultModel } from '../models/ResultModel';
+import { isAndroid } from '../platform/flags';
 import { createHttpClient, type HttpClient } from '../platform/transport';
 import { decodeText, charsetOf, isJsonObject, type JsonValue } from './answers';
 
@@ -30,7 +30,7 @@ export class PlaceApiProvider {
 
   constructor() {
     this.client = createHttpClient();
-    this.apiKey = Platform.OS === 'android' ? PlaceApiProvider.androidKey : PlaceApiProvider.iosKey;
+    this.apiKey = isAndroid ? PlaceApiProvider.androidKey : PlaceApiProvider.iosKey;
     hideInLogs(this.apiKey);
   }
 

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+
+import { isWeb } from '../platform/flags';
 
 /**
  * Deployment settings. Each comes from an EXPO_PUBLIC_* variable (inlined at build time), else
@@ -44,7 +45,7 @@ function configExtra(): SettingSource {
 
 /** On web the app is served by the back-end itself, so its own origin is the default. */
 function defaultBaseUrl(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+  if (isWeb && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
   return DEMO_BACKEND;

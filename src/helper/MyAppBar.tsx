@@ -2,11 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PickedFile } from '../platform/imagePicker';
-import { colors } from '../theme';
+import { colors, fontSizes, radii, shadow, spacing } from '../theme';
 import { Text } from '../widget/AppText';
 import {
   clamp,
@@ -336,15 +336,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: colors.white,
     justifyContent: 'flex-end',
-    ...Platform.select({
-      web: { boxShadow: '0px 0px 4px rgba(0,0,0,1)' },
-      default: { shadowColor: colors.black, shadowOpacity: 1, shadowRadius: 2, shadowOffset: { width: 0, height: 0 }, elevation: 4 },
-    }),
+    ...shadow({ blur: 4, color: colors.black, elevation: 4 }),
   },
   barRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14.5 },
-  gap8: { width: 8 },
-  gap5: { width: 5 },
-  barTitle: { color: colors.black, fontSize: 15, flexShrink: 1 },
+  gap8: { width: spacing[8] },
+  gap5: { width: spacing[5] },
+  barTitle: { color: colors.black, fontSize: fontSizes.sm, flexShrink: 1 },
   profile: { height: HEADER_MAX_EXTENT },
   cover: { position: 'absolute', start: 0, end: 0, bottom: 0, height: HEADER_MAX_EXTENT, overflow: 'hidden' },
   panelBox: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 100, justifyContent: 'flex-end' },
@@ -354,21 +351,18 @@ const styles = StyleSheet.create({
     end: 10,
     bottom: 0,
     height: 50,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing[20],
     backgroundColor: colors.white,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
+    borderTopLeftRadius: radii[30],
+    borderTopRightRadius: radii[30],
   },
-  panelShadow: Platform.select({
-    web: { boxShadow: `0px 4px 7px ${colors.grey}` },
-    default: { shadowColor: colors.grey, shadowOpacity: 1, shadowOffset: { width: 0, height: 4 }, shadowRadius: 3.5, elevation: 4 },
-  }),
+  panelShadow: shadow({ y: 4, blur: 7, color: colors.grey, elevation: 4 }),
   veil: { backgroundColor: colors.white },
   backButton: { position: 'absolute', start: 15 },
-  backCircle: { backgroundColor: 'rgba(255,255,255,0.6)', borderRadius: 100, padding: 5 },
-  avatarBox: { position: 'absolute', padding: 2, borderRadius: 1000, backgroundColor: colors.teal },
+  backCircle: { backgroundColor: 'rgba(255,255,255,0.6)', borderRadius: radii.round, padding: spacing[5] },
+  avatarBox: { position: 'absolute', padding: spacing[2], borderRadius: radii.round, backgroundColor: colors.teal },
   avatarTap: { flex: 1 },
-  avatarClip: { flex: 1, borderRadius: 100, overflow: 'hidden' },
+  avatarClip: { flex: 1, borderRadius: radii.round, overflow: 'hidden' },
   avatarImage: { width: '100%', height: '100%' },
   badge: {
     position: 'absolute',
@@ -376,7 +370,7 @@ const styles = StyleSheet.create({
     bottom: 8,
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: radii.round,
     backgroundColor: INDIGO,
     alignItems: 'center',
     justifyContent: 'center',

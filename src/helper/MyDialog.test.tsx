@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { settings } from '../config/settings';
 import { backListenerCount, pressBack } from '../platform/backHandler.fake';
 import { exitApp } from '../platform/exitApp';
+import * as flags from '../platform/flags';
 import { dismissAllDialogs, openDialogCount } from './dialogHost';
 import { HelperFunctions } from './helper_functions';
 import { DialogHost, DialogMode, MyDialog, storeListingUrl, textForm } from './MyDialog';
@@ -200,7 +201,16 @@ describe('MyDialog.updateAvailable', () => {
     ['ios', settings().appStoreUrl],
     ['web', undefined],
   ])('the store listing on %s is %s', (os, url) => {
-    expect(storeListingUrl(os)).toBe(url);
+    const replaced = [
+      jest.replaceProperty(flags, 'isAndroid', os === 'android'),
+      jest.replaceProperty(flags, 'isIOS', os === 'ios'),
+      jest.replaceProperty(flags, 'isWeb', os === 'web'),
+    ];
+    try {
+      expect(storeListingUrl()).toBe(url);
+    } finally {
+      replaced.forEach((property) => property.restore());
+    }
   });
 });
 

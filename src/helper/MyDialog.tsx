@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { settings } from '../config/settings';
 import { useS } from '../generated/l10n';
 import { exitApp } from '../platform/exitApp';
-import { colors } from '../theme';
+import { isAndroid, isIOS } from '../platform/flags';
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text, TextInput } from '../widget/AppText';
 import { RoundedTextButton } from '../widget/RoundedTextButton';
 import { presentDialog } from './dialogHost';
@@ -92,13 +93,13 @@ function ButtonRow({
       {dismiss !== undefined && (
         <>
           <View style={styles.share}>
-            <RoundedTextButton {...dismiss} radius={6} fontSize={17} verticalPadding={8} />
+            <RoundedTextButton {...dismiss} radius={radii[6]} fontSize={fontSizes.lg} verticalPadding={spacing[8]} />
           </View>
           <View style={{ width: gap }} />
         </>
       )}
       <View style={styles.share}>
-        <RoundedTextButton {...confirm} radius={6} fontSize={16} verticalPadding={8} />
+        <RoundedTextButton {...confirm} radius={radii[6]} fontSize={fontSizes.md} verticalPadding={spacing[8]} />
       </View>
     </View>
   );
@@ -145,14 +146,14 @@ function MessageDialog({ close, okButtonTitle, options }: { close: Close; okButt
 }
 
 /** The store listing of this app on the running platform; none where there is no store. */
-export function storeListingUrl(os: string): string | undefined {
-  if (os === 'ios') return settings().appStoreUrl;
-  if (os === 'android') return settings().playStoreUrl;
+export function storeListingUrl(): string | undefined {
+  if (isIOS) return settings().appStoreUrl;
+  if (isAndroid) return settings().playStoreUrl;
   return undefined;
 }
 
 function openStoreListing(): void {
-  const url = storeListingUrl(Platform.OS);
+  const url = storeListingUrl();
   if (url) void HelperFunctions.launchURL(url);
 }
 
@@ -240,9 +241,9 @@ function OutcomeDialog({ close, mode, message, onOk }: { close: Close; mode: Dia
         <RoundedTextButton
           text={S.ok}
           color={colors.navy}
-          radius={30}
-          fontSize={17}
-          verticalPadding={8}
+          radius={radii[30]}
+          fontSize={fontSizes.lg}
+          verticalPadding={spacing[8]}
           testID="dialog-ok"
           onTap={() => {
             if (close()) onOk?.();
@@ -265,7 +266,7 @@ export const MyDialog = {
       backdropCloses: false,
       back: enableClose ? 'close' : 'ignore',
       elevation: 30,
-      padding: 18,
+      padding: spacing[18],
       testID: 'my-dialog',
     });
   },
@@ -276,7 +277,7 @@ export const MyDialog = {
       backdropCloses: false,
       back: forceUpdate ? () => exitApp() : 'close',
       elevation: 0,
-      padding: 20,
+      padding: spacing[20],
       testID: 'update-dialog',
     });
   },
@@ -287,7 +288,7 @@ export const MyDialog = {
       backdropCloses: true,
       back: 'close',
       elevation: 30,
-      padding: 18,
+      padding: spacing[18],
       testID: 'reject-dialog',
     });
   },
@@ -299,7 +300,7 @@ export function errorDialog(message: unknown): void {
     backdropCloses: false,
     back: 'close',
     elevation: 0,
-    padding: 20,
+    padding: spacing[20],
     testID: 'error-dialog',
   });
 }
@@ -315,7 +316,7 @@ export function successDialog(message: unknown, onOk: () => void): void {
       if (close()) onOk();
     },
     elevation: 0,
-    padding: 20,
+    padding: spacing[20],
     testID: 'success-dialog',
   });
 }
@@ -324,25 +325,25 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   share: { flex: 1 },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
-  gap15: { height: 15 },
-  gap20: { height: 20 },
-  iconBox: { width: 70, height: 70, borderRadius: 35, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  gap5: { height: spacing[5] },
+  gap10: { height: spacing[10] },
+  gap15: { height: spacing[15] },
+  gap20: { height: spacing[20] },
+  iconBox: { width: 70, height: 70, borderRadius: radii.round, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   alertBox: { borderWidth: 1.5, borderColor: colors.orangeAccent },
   alertMark: { fontSize: 35, color: colors.orangeAccent },
-  title: { textAlign: 'center', color: colors.navy, fontSize: 18, fontWeight: '700' },
-  updateTitle: { textAlign: 'center', color: colors.black, fontSize: 18, fontWeight: '700' },
+  title: { textAlign: 'center', color: colors.navy, fontSize: fontSizes.xl, fontWeight: '700' },
+  updateTitle: { textAlign: 'center', color: colors.black, fontSize: fontSizes.xl, fontWeight: '700' },
   flexibleMessage: { flexShrink: 1 },
-  message: { textAlign: 'center', color: colors.grey, fontSize: 15, fontWeight: '500' },
+  message: { textAlign: 'center', color: colors.grey, fontSize: fontSizes.sm, fontWeight: '500' },
   reasonField: {
     alignSelf: 'stretch',
     borderWidth: 1,
     borderColor: colors.grey400,
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
+    borderRadius: radii[5],
+    paddingHorizontal: spacing[12],
+    paddingVertical: spacing[10],
+    fontSize: fontSizes.sm,
     color: colors.black,
   },
 });

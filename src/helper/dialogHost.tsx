@@ -1,8 +1,9 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
 import { addBackListener } from '../platform/backHandler';
-import { colors } from '../theme';
+import { isIOS } from '../platform/flags';
+import { colors, radii, shadow, spacing } from '../theme';
 
 /** What the back key does while a dialog is on top. It never reaches the page below. */
 export type BackKeyRule = 'close' | 'ignore' | ((close: () => boolean) => void);
@@ -89,7 +90,7 @@ export function DialogHost() {
           />
           <KeyboardAvoidingView
             style={styles.centre}
-            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            behavior={isIOS ? 'padding' : undefined}
             pointerEvents="box-none"
           >
             <View
@@ -110,13 +111,11 @@ export function DialogHost() {
 
 function shadowFor(elevation: number) {
   if (elevation <= 0) return null;
-  return Platform.OS === 'web'
-    ? { boxShadow: `0px ${elevation / 3}px ${elevation}px rgba(0,0,0,0.3)` }
-    : { elevation, shadowColor: colors.black, shadowOpacity: 0.3, shadowRadius: elevation / 2, shadowOffset: { width: 0, height: elevation / 3 } };
+  return shadow({ y: elevation / 3, blur: elevation, color: 'rgba(0,0,0,0.3)', elevation });
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
-  card: { backgroundColor: colors.white, borderRadius: 15, width: '100%', maxWidth: 560, minWidth: 280, maxHeight: '100%' },
+  barrier: { backgroundColor: colors.barrier },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing[40], paddingVertical: spacing[24] },
+  card: { backgroundColor: colors.white, borderRadius: radii[15], width: '100%', maxWidth: 560, minWidth: 280, maxHeight: '100%' },
 });

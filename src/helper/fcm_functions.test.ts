@@ -16,7 +16,7 @@ function fakePlatform(os: string) {
     setForegroundPresentation: jest.fn(async () => undefined),
     show: jest.fn(async (request) => void shown.push(request)),
   };
-  const fcm = new FCMFunctions({ os, initMessaging: async () => messaging, localNotifications: () => local });
+  const fcm = new FCMFunctions({ isAndroid: os === 'android', isIOS: os === 'ios', initMessaging: async () => messaging, localNotifications: () => local });
   return { fcm, messaging, local, listeners, shown };
 }
 

@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { isAndroid, isIOS } from '../platform/flags';
 import { type ChannelSpec, type LocalNotifications, localNotifications } from '../platform/notifications';
 import { type PushMessage, type PushMessaging, initPushMessaging } from '../platform/push';
 import { colors } from '../theme';
@@ -18,13 +17,15 @@ export const HIGH_IMPORTANCE_CHANNEL: ChannelSpec = {
 };
 
 export type FcmPlatform = {
-  readonly os: string;
+  readonly isAndroid: boolean;
+  readonly isIOS: boolean;
   initMessaging(): Promise<PushMessaging>;
   localNotifications(): LocalNotifications;
 };
 
 const defaultPlatform: FcmPlatform = {
-  os: Platform.OS,
+  isAndroid,
+  isIOS,
   initMessaging: initPushMessaging,
   localNotifications,
 };
@@ -77,14 +78,14 @@ export class FCMFunctions {
     this._messaging = await this.platform.initMessaging();
     this._channel = HIGH_IMPORTANCE_CHANNEL;
     this._localNotifications = this.platform.localNotifications();
-    if (this.platform.os === 'android') await this._localNotifications.createChannelIfAbsent(this._channel);
+    if (this.platform.isAndroid) await this._localNotifications.createChannelIfAbsent(this._channel);
     // These take effect on iOS; on Android they also let the app's own notifications show while
     // it is in the foreground.
     await this._localNotifications.setForegroundPresentation({ alert: true, badge: true, sound: true });
   }
 
   async iosWebPermission(): Promise<void> {
-    if (this.platform.os !== 'ios') return;
+    if (!this.platform.isIOS) return;
     await this.messaging.requestPermission({
       alert: true,
       badge: true,

@@ -46,7 +46,7 @@ describe('links', () => {
     ['ios', 'whatsapp://send?phone=966500000000&text=Help'],
     ['web', 'whatsapp://send?phone=966500000000&text=Help'],
   ])('the help chat link on %s is %s', (os, link) => {
-    expect(whatsappLink(os, '966500000000', 'https://wa.me')).toBe(link);
+    expect(whatsappLink(os === 'android', '966500000000', 'https://wa.me')).toBe(link);
   });
 
   it.each([

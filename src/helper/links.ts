@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { settings } from '../config/settings';
+import { isAndroid } from '../platform/flags';
 import { openExternalUrl } from '../platform/linking';
 import { HelperFunctions } from './helper_functions';
 import { log } from './logger';
@@ -27,8 +26,8 @@ export function makePhoneCall(number: string): void {
 }
 
 /** The help chat link: the click-to-chat address on Android, the app's own link elsewhere. */
-export function whatsappLink(os: string, phone: string, chatBaseUrl: string): string {
-  if (os === 'android') return `${chatBaseUrl}/${phone}?text=Help`;
+export function whatsappLink(android: boolean, phone: string, chatBaseUrl: string): string {
+  if (android) return `${chatBaseUrl}/${phone}?text=Help`;
   return `whatsapp://send?phone=${encodeURIComponent(phone)}&text=Help`;
 }
 
@@ -37,7 +36,7 @@ export async function launchWhatsapp(): Promise<void> {
   const { supportPhone, chatBaseUrl } = settings();
   let opened = false;
   try {
-    opened = await openExternalUrl(whatsappLink(Platform.OS, supportPhone, chatBaseUrl));
+    opened = await openExternalUrl(whatsappLink(isAndroid, supportPhone, chatBaseUrl));
   } catch (error) {
     log('launchWhatsapp error --  ', String(error));
   }

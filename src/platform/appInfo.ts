@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
-import { Platform } from 'react-native';
+
+import { isAndroid } from './flags';
 
 export type DeviceType = 'android' | 'ios';
 
@@ -10,5 +11,5 @@ export function buildNumber(): string {
 
 /** What the back-end is told this device is: "android" on Android, "ios" everywhere else. */
 export function deviceType(): DeviceType {
-  return Platform.OS === 'android' ? 'android' : 'ios';
+  return isAndroid ? 'android' : 'ios';
 }

@@ -1,9 +1,10 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from '../widget/AppText';
+import { isAndroid } from './flags';
 import {
   clampDate,
   closePicker,
@@ -21,7 +22,7 @@ export type { DatePickerOptions, TimeOfDay, TimePickerOptions } from './pickerRe
 /** Opens the date picker; gives the picked calendar date, or nothing when cancelled. */
 export function openDatePicker({ value, minimumDate, maximumDate }: DatePickerOptions): Promise<Date | undefined> {
   return new Promise((resolve) => {
-    if (Platform.OS === 'android') {
+    if (isAndroid) {
       DateTimePickerAndroid.open({
         mode: 'date',
         value,
@@ -48,7 +49,7 @@ export function openDatePicker({ value, minimumDate, maximumDate }: DatePickerOp
 /** Opens the time picker in 24-hour display; gives the picked time, or nothing when cancelled. */
 export function openTimePicker({ value }: TimePickerOptions): Promise<TimeOfDay | undefined> {
   return new Promise((resolve) => {
-    if (Platform.OS === 'android') {
+    if (isAndroid) {
       DateTimePickerAndroid.open({
         mode: 'time',
         value,
@@ -78,7 +79,7 @@ export function DateTimePickerHost({ okLabel = 'OK', cancelLabel = 'Cancel' }: H
     setDraft(request ? clampDate(request.value, request.mode === 'date' ? request.minimumDate : undefined, request.mode === 'date' ? request.maximumDate : undefined) : undefined);
   }, [request]);
 
-  if (!request || Platform.OS === 'android') return null;
+  if (!request || isAndroid) return null;
   const value = draft ?? request.value;
 
   return (
@@ -122,9 +123,9 @@ export function DateTimePickerHost({ okLabel = 'OK', cancelLabel = 'Cancel' }: H
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: colors.white, borderRadius: 12, padding: 12, width: '100%', maxWidth: 400 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { color: colors.navy, fontSize: 15, fontWeight: '600' },
+  backdrop: { flex: 1, backgroundColor: colors.barrier, alignItems: 'center', justifyContent: 'center', padding: spacing[24] },
+  card: { backgroundColor: colors.white, borderRadius: radii[12], padding: spacing[12], width: '100%', maxWidth: 400 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing[8] },
+  button: { paddingHorizontal: spacing[16], paddingVertical: spacing[10] },
+  buttonText: { color: colors.navy, fontSize: fontSizes.sm, fontWeight: '600' },
 });

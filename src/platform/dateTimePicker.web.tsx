@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from '../widget/AppText';
 import { addBackListener } from './backHandler';
 import {
@@ -125,21 +125,21 @@ export function DateTimePickerHost({ okLabel = 'OK', cancelLabel = 'Cancel' }: H
 }
 
 const inputStyle = {
-  fontSize: 18,
-  padding: 10,
+  fontSize: fontSizes.xl,
+  padding: spacing[10],
   borderWidth: 1,
   borderStyle: 'solid',
   borderColor: colors.grey400,
-  borderRadius: 6,
+  borderRadius: radii[6],
   color: colors.navy,
   accentColor: colors.navy,
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: colors.white, borderRadius: 12, padding: 16, width: '100%', maxWidth: 360 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  backdrop: { flex: 1, backgroundColor: colors.barrier, alignItems: 'center', justifyContent: 'center', padding: spacing[24] },
+  card: { backgroundColor: colors.white, borderRadius: radii[12], padding: spacing[16], width: '100%', maxWidth: 360 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing[12] },
+  button: { paddingHorizontal: spacing[16], paddingVertical: spacing[10] },
   disabled: { opacity: 0.4 },
-  buttonText: { color: colors.navy, fontSize: 15, fontWeight: '600' },
+  buttonText: { color: colors.navy, fontSize: fontSizes.sm, fontWeight: '600' },
 });

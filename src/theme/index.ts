@@ -1,3 +1,7 @@
+import type { ViewStyle } from 'react-native';
+
+import { isAndroid } from '../platform/flags';
+
 /** Colour, spacing and type tokens shared by every page. */
 export const colors = {
   navy: '#122C50',
@@ -19,18 +23,75 @@ export const colors = {
   blue50: '#E3F2FD',
   accentBlue: '#0091EA',
   orangeAccent: '#FFAB40',
-  veil: 'rgba(0,0,0,0.45)',
+  /** The dark layer behind dialogs, pickers and the busy overlay. */
+  barrier: 'rgba(0,0,0,0.54)',
 } as const;
 
+/**
+ * The spacing steps the pages use, keyed by their size: `spacing[20]` reads as the step it is,
+ * and a size off the scale fails the type check.
+ */
 export const spacing = {
-  xxs: 2,
-  xs: 4,
-  sm: 8,
-  md: 12,
-  lg: 16,
-  xl: 20,
-  xxl: 30,
+  2: 2,
+  4: 4,
+  5: 5,
+  6: 6,
+  8: 8,
+  10: 10,
+  12: 12,
+  14: 14,
+  15: 15,
+  16: 16,
+  18: 18,
+  20: 20,
+  24: 24,
+  25: 25,
+  30: 30,
+  40: 40,
 } as const;
+
+/** Text sizes before the app's text scale is applied. */
+export const fontSizes = {
+  xs: 14,
+  sm: 15,
+  md: 16,
+  lg: 17,
+  xl: 18,
+  xxl: 20,
+  xxxl: 22,
+} as const;
+
+/** Corner radii, keyed by their size like the spacing; `round` makes a circle or a pill of any box. */
+export const radii = {
+  5: 5,
+  6: 6,
+  8: 8,
+  10: 10,
+  12: 12,
+  15: 15,
+  24: 24,
+  25: 25,
+  30: 30,
+  35: 35,
+  round: 1000,
+} as const;
+
+export type ShadowSpec = {
+  /** Offset, blur and spread in points, as in CSS. */
+  x?: number;
+  y?: number;
+  blur: number;
+  spread?: number;
+  color: string;
+  /** Android draws its own shadow from the elevation alone. */
+  elevation: number;
+};
+
+/** A drop shadow: the elevation on Android, a box shadow everywhere else. */
+export function shadow({ x = 0, y = 0, blur, spread = 0, color, elevation }: ShadowSpec): ViewStyle {
+  if (isAndroid) return { elevation };
+  return { boxShadow: `${x}px ${y}px ${blur}px ${spread ? `${spread}px ` : ''}${color}` };
+}
 
 /** The app shows text at a fixed 0.9 scale, whatever the device's text-size setting. */
 export const TEXT_SCALE = 0.9;

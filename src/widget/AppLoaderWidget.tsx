@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useS } from '../generated/l10n';
-import { colors } from '../theme';
+import { colors, fontSizes, radii } from '../theme';
 import { Text } from './AppText';
 
 /** The busy overlay: a dark veil over its parent that takes every tap, with a spinner card. */
@@ -27,8 +27,8 @@ export function AppLoaderWidget() {
 }
 
 const styles = StyleSheet.create({
-  veil: { backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', zIndex: 100 },
-  card: { height: 135, borderRadius: 10, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  veil: { backgroundColor: colors.barrier, alignItems: 'center', justifyContent: 'center', zIndex: 100 },
+  card: { height: 135, borderRadius: radii[10], backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },
-  text: { color: colors.grey, fontSize: 14 },
+  text: { color: colors.grey, fontSize: fontSizes.xs },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useS } from '../generated/l10n';
 import { HelperFunctions } from '../helper/helper_functions';
 import type { AppNavigation } from '../pages/routes';
-import { colors } from '../theme';
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
 import { RoundedTextButton } from './RoundedTextButton';
 
@@ -33,9 +33,9 @@ export function AuthFailedWidget() {
       <RoundedTextButton
         text={S.logIn}
         color={colors.navy}
-        radius={5}
-        verticalPadding={10}
-        fontSize={17}
+        radius={radii[5]}
+        verticalPadding={spacing[10]}
+        fontSize={fontSizes.lg}
         testID="auth-failed-login"
         onTap={() => logInAgain(navigation)}
       />
@@ -45,10 +45,10 @@ export function AuthFailedWidget() {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, padding: 20, alignItems: 'center' },
+  column: { flex: 1, padding: spacing[20], alignItems: 'center' },
   space1: { flex: 1 },
   space2: { flex: 2 },
-  gap10: { height: 10 },
-  gap15: { height: 15 },
-  text: { textAlign: 'center', color: colors.black, fontSize: 15, fontWeight: '700' },
+  gap10: { height: spacing[10] },
+  gap15: { height: spacing[15] },
+  text: { textAlign: 'center', color: colors.black, fontSize: fontSizes.sm, fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, type ImageSourcePropType, type LayoutChangeEvent, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
 import {
   HEADER_LAYER,
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   bannerBox: { position: 'absolute', top: 0, start: 0, end: 0, overflow: 'hidden' },
   banner: { width: '100%', height: BANNER_IMAGE_HEIGHT },
   backButton: { position: 'absolute', start: 15 },
-  backCircle: { backgroundColor: 'rgba(255,255,255,0.6)', borderRadius: 100, padding: 5 },
+  backCircle: { backgroundColor: 'rgba(255,255,255,0.6)', borderRadius: radii.round, padding: spacing[5] },
   toolbar: { backgroundColor: colors.teal },
   strip: {
     position: 'absolute',
@@ -140,10 +140,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.pageGrey,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    paddingHorizontal: 20,
-    paddingVertical: 15,
+    borderTopLeftRadius: radii[25],
+    borderTopRightRadius: radii[25],
+    paddingHorizontal: spacing[20],
+    paddingVertical: spacing[15],
   },
-  title: { flex: 1, color: colors.navy, fontSize: 14, fontWeight: '700' },
+  title: { flex: 1, color: colors.navy, fontSize: fontSizes.xs, fontWeight: '700' },
 });

@@ -3,7 +3,6 @@ import type { ImageSource } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -16,7 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageUrl } from '../config/settings';
 import type { AppNavigation, GalleryImage, ScreenProps } from '../pages/routes';
-import { colors } from '../theme';
+import { isWeb } from '../platform/flags';
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
 import { clamp } from './collapsing';
 import { ZoomableImage } from './ZoomableImage';
@@ -87,7 +87,7 @@ export function GalleryView({ route, navigation }: ScreenProps<'GalleryView'>) {
   );
 
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    if (!isWeb || typeof window === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'ArrowRight') goTo(currentIndex + 1);
       else if (event.key === 'ArrowLeft') goTo(currentIndex - 1);
@@ -117,7 +117,7 @@ export function GalleryView({ route, navigation }: ScreenProps<'GalleryView'>) {
   // Browsers do not scroll a list by a mouse drag: a sideways drag pages instead.
   const sidewaysDrag = Gesture.Pan()
     .runOnJS(true)
-    .enabled(Platform.OS === 'web' && !zoomed)
+    .enabled(isWeb && !zoomed)
     .activeOffsetX([-20, 20])
     .failOffsetY([-20, 20])
     .onEnd((event) => {
@@ -131,7 +131,7 @@ export function GalleryView({ route, navigation }: ScreenProps<'GalleryView'>) {
   return (
     <View style={[styles.page, { height }]} testID="gallery-view">
       <GestureDetector gesture={Gesture.Exclusive(verticalDrag, sidewaysDrag)}>
-        <View style={styles.fill} {...(Platform.OS === 'web' ? { onWheel } : {})}>
+        <View style={styles.fill} {...(isWeb ? { onWheel } : {})}>
           <FlatList
             ref={list}
             data={images}
@@ -199,6 +199,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The pictures run left to right in either language, like the sideways swipe.
   list: { flex: 1, direction: 'ltr' },
-  counter: { position: 'absolute', end: 20, bottom: 20, color: colors.white, fontSize: 17 },
-  close: { position: 'absolute', start: 20, padding: 4, backgroundColor: 'transparent', borderRadius: 100 },
+  counter: { position: 'absolute', end: 20, bottom: 20, color: colors.white, fontSize: fontSizes.lg },
+  close: { position: 'absolute', start: 20, padding: spacing[4], backgroundColor: 'transparent', borderRadius: radii.round },
 });

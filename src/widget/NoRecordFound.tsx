@@ -1,7 +1,7 @@
 import { StyleSheet, Text as RNText, View } from 'react-native';
 
 import { useS } from '../generated/l10n';
-import { ICON_FONT, colors } from '../theme';
+import { ICON_FONT, colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
 
 export type NoRecordFoundProps = {
@@ -34,7 +34,7 @@ export function NoRecordFound({ icon, color, message }: NoRecordFoundProps) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: { padding: 20, margin: 10, borderRadius: 1000, alignItems: 'center', justifyContent: 'center' },
+  circle: { padding: spacing[20], margin: spacing[10], borderRadius: radii.round, alignItems: 'center', justifyContent: 'center' },
   icon: { fontFamily: ICON_FONT, fontSize: 50, color: ICON_COLOUR, lineHeight: 50, width: 50, textAlign: 'center' },
-  message: { textAlign: 'center', color: colors.navy, fontSize: 15, fontWeight: '700' },
+  message: { textAlign: 'center', color: colors.navy, fontSize: fontSizes.sm, fontWeight: '700' },
 });

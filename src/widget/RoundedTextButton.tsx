@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { Text } from './AppText';
 import { RippleTap } from './RippleTap';
 
@@ -53,6 +53,6 @@ export function RoundedTextButton({
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 15, overflow: 'hidden' },
+  box: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing[15], overflow: 'hidden' },
   label: { fontWeight: '600', textAlign: 'center' },
 });

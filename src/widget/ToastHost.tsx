@@ -5,7 +5,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SNACK_BAR_TYPE, TOAST_TYPE } from '../helper/toast';
-import { colors } from '../theme';
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
 
 function AppToast({ text1, isVisible }: ToastConfigParams<unknown>) {
@@ -45,21 +45,21 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   toast: {
     backgroundColor: colors.black,
-    borderRadius: 24,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginHorizontal: 24,
+    borderRadius: radii[24],
+    paddingHorizontal: spacing[16],
+    paddingVertical: spacing[10],
+    marginHorizontal: spacing[24],
     maxWidth: 480,
   },
-  toastText: { color: colors.white, fontSize: 14, textAlign: 'center' },
+  toastText: { color: colors.white, fontSize: fontSizes.xs, textAlign: 'center' },
   snackBar: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 15,
+    gap: spacing[15],
     backgroundColor: '#323232',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing[16],
+    paddingVertical: spacing[14],
   },
-  snackBarText: { flex: 1, color: colors.white, fontSize: 14 },
+  snackBarText: { flex: 1, color: colors.white, fontSize: fontSizes.xs },
 });

@@ -12,7 +12,7 @@ import { log } from '../../helper/logger';
 import { MyDialog } from '../../helper/MyDialog';
 import { addBackListener } from '../../platform/backHandler';
 import { exitApp } from '../../platform/exitApp';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import type { ScreenProps } from '../routes';
 import { type Pages, buildTiles, onWillPop, updateDialogFor } from './homeLogic';
 import { HomeTile } from './widget/HomeTile';
@@ -88,7 +88,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
         <Animated.View style={[styles.header, { transform: [{ translateY: follow }, { scale: stretch }] }]}>
           <Image source={require('../../../assets/app_icon.png')} style={styles.appIcon} resizeMode="contain" />
         </Animated.View>
-        <View style={[styles.tiles, { paddingBottom: 25 + insets.bottom }]}>
+        <View style={[styles.tiles, { paddingBottom: spacing[25] + insets.bottom }]}>
           {tiles.map((tile) => (
             <HomeTile key={tile.page} tile={tile} onTap={() => navigation.push(tile.page)} />
           ))}
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   statusBar: { backgroundColor: colors.white },
   header: { height: HEADER_HEIGHT, backgroundColor: colors.navy, alignItems: 'center', justifyContent: 'center' },
   appIcon: { height: 50, width: 50 },
-  tiles: { paddingHorizontal: 20, paddingTop: 25, gap: 8 },
+  tiles: { paddingHorizontal: spacing[20], paddingTop: spacing[25], gap: spacing[8] },
 });

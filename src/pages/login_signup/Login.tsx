@@ -9,7 +9,7 @@ import { useS } from '../../generated/l10n';
 import { showWarningSnackBar } from '../../helper/extensions';
 import { HelperFunctions } from '../../helper/helper_functions';
 import { log } from '../../helper/logger';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text, TextInput } from '../../widget/AppText';
 import { RippleTap } from '../../widget/RippleTap';
 import type { ScreenProps } from '../routes';
@@ -197,31 +197,31 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1 },
   flex: { flexGrow: 1 },
-  column: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 16 },
-  logo: { alignSelf: 'center', width: 160, height: 120, marginBottom: 20 },
+  column: { flexGrow: 1, paddingHorizontal: spacing[20], paddingVertical: spacing[16] },
+  logo: { alignSelf: 'center', width: 160, height: 120, marginBottom: spacing[20] },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 20,
+    borderRadius: radii[12],
+    padding: spacing[20],
     boxShadow: '0px 4px 12px rgba(0,0,0,0.15)',
   },
-  title: { textAlign: 'center', color: colors.navy, fontSize: 22, fontWeight: '700' },
-  divider: { height: 1, backgroundColor: colors.grey400, marginVertical: 12 },
-  caption: { color: colors.navy, fontSize: 15, fontWeight: '600', marginTop: 10, marginBottom: 6 },
+  title: { textAlign: 'center', color: colors.navy, fontSize: fontSizes.xxxl, fontWeight: '700' },
+  divider: { height: 1, backgroundColor: colors.grey400, marginVertical: spacing[12] },
+  caption: { color: colors.navy, fontSize: fontSizes.sm, fontWeight: '600', marginTop: spacing[10], marginBottom: spacing[6] },
   field: {
     borderWidth: 1,
     borderColor: colors.grey400,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
+    borderRadius: radii[8],
+    paddingHorizontal: spacing[12],
+    paddingVertical: spacing[10],
+    fontSize: fontSizes.sm,
     color: colors.black,
   },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordField: { flex: 1, paddingEnd: 44 },
-  eye: { position: 'absolute', end: 8, padding: 6 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 12, paddingHorizontal: 4 },
-  link: { color: colors.navy, fontSize: 14, fontWeight: '600' },
-  signUp: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 8 },
-  signUpText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  eye: { position: 'absolute', end: 8, padding: spacing[6] },
+  forgot: { alignSelf: 'flex-end', paddingVertical: spacing[12], paddingHorizontal: spacing[4] },
+  link: { color: colors.navy, fontSize: fontSizes.xs, fontWeight: '600' },
+  signUp: { alignSelf: 'flex-end', paddingVertical: spacing[10], paddingHorizontal: spacing[8] },
+  signUpText: { color: colors.white, fontSize: fontSizes.md, fontWeight: '700' },
 });

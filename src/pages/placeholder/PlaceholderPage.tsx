@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { Text } from '../../widget/AppText';
 
 /** Stands in for a page that is not built yet, so that every route the shell opens exists. */
@@ -24,5 +24,5 @@ export function placeholderPage(title: string, testID = `placeholder-${title}`) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.navy, fontSize: 20, fontWeight: '700' },
+  title: { color: colors.navy, fontSize: fontSizes.xxl, fontWeight: '700' },
 });

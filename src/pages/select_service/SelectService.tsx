@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useS } from '../../generated/l10n';
 import { HelperFunctions } from '../../helper/helper_functions';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii, shadow, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { RippleTap } from '../../widget/RippleTap';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
@@ -91,9 +91,9 @@ export function SelectService({ navigation }: ScreenProps<'SelectService'>) {
             <RoundedTextButton
               text={S.Next}
               color={colors.accentBlue}
-              verticalPadding={15}
-              fontSize={17}
-              radius={8}
+              verticalPadding={spacing[15]}
+              fontSize={fontSizes.lg}
+              radius={radii[8]}
               isOutlined={false}
               testID="select-service-next"
               onTap={next}
@@ -114,25 +114,25 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     backgroundColor: colors.white,
-    borderTopLeftRadius: 35,
-    borderTopRightRadius: 35,
+    borderTopLeftRadius: radii[35],
+    borderTopRightRadius: radii[35],
     overflow: 'hidden',
-    ...(Platform.OS === 'android' ? { elevation: 20 } : { boxShadow: '0px 0px 20px rgba(0,0,0,0.3)' }),
+    ...shadow({ blur: 20, color: 'rgba(0,0,0,0.3)', elevation: 20 }),
   },
-  panelContent: { flexGrow: 1, paddingTop: 20 },
+  panelContent: { flexGrow: 1, paddingTop: spacing[20] },
   appIcon: { height: 150, width: '100%' },
   flex1: { flexGrow: 1, minHeight: 10 },
   flex2: { flexGrow: 2, minHeight: 20 },
-  tile: { alignSelf: 'stretch', padding: 30 },
+  tile: { alignSelf: 'stretch', padding: spacing[30] },
   tileSelected: { backgroundColor: colors.blue50 },
   tileIdle: { backgroundColor: colors.white },
   tileRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   tileSide: { width: 40, alignItems: 'center' },
   tileMiddle: { flex: 1, alignItems: 'center' },
-  iconSquare: { width: 56, height: 56, borderRadius: 8, backgroundColor: colors.teal600, alignItems: 'center', justifyContent: 'center' },
-  tileLabel: { marginTop: 8, color: colors.black, fontSize: 15, fontWeight: '800' },
-  mark: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  iconSquare: { width: 56, height: 56, borderRadius: radii[8], backgroundColor: colors.teal600, alignItems: 'center', justifyContent: 'center' },
+  tileLabel: { marginTop: spacing[8], color: colors.black, fontSize: fontSizes.sm, fontWeight: '800' },
+  mark: { width: 28, height: 28, borderRadius: radii.round, alignItems: 'center', justifyContent: 'center' },
   markSelected: { backgroundColor: colors.white },
   markIdle: { backgroundColor: colors.blue50 },
-  nextInset: { paddingHorizontal: 20 },
+  nextInset: { paddingHorizontal: spacing[20] },
 });

@@ -1,6 +1,6 @@
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { ICON_FONT, colors } from '../../../theme';
+import { ICON_FONT, colors, fontSizes, radii, shadow, spacing } from '../../../theme';
 import { Text } from '../../../widget/AppText';
 import { RippleTap } from '../../../widget/RippleTap';
 import type { Pages, TileIcon } from '../homeLogic';
@@ -22,7 +22,7 @@ function TileGlyph({ icon }: { icon: TileIcon }) {
 export function HomeTile({ tile, onTap }: { tile: Pages; onTap: () => void }) {
   return (
     <View style={styles.shadow}>
-      <RippleTap radius={10} onPress={onTap} style={styles.card} testID={`home-tile-${tile.page}`} accessibilityLabel={tile.title}>
+      <RippleTap radius={radii[10]} onPress={onTap} style={styles.card} testID={`home-tile-${tile.page}`} accessibilityLabel={tile.title}>
         <View style={styles.edge} />
         <View style={styles.badge}>
           <TileGlyph icon={tile.icon} />
@@ -35,14 +35,14 @@ export function HomeTile({ tile, onTap }: { tile: Pages; onTap: () => void }) {
 
 const styles = StyleSheet.create({
   shadow: {
-    borderRadius: 12,
+    borderRadius: radii[12],
     backgroundColor: colors.white,
-    ...(Platform.OS === 'android' ? { elevation: 3 } : { boxShadow: `0px 5px 3px 2px ${colors.shadowGrey}` }),
+    ...shadow({ y: 5, blur: 3, spread: 2, color: colors.shadowGrey, elevation: 3 }),
   },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 12,
+    borderRadius: radii[12],
     overflow: 'hidden',
     backgroundColor: colors.white,
     minHeight: 80,
@@ -51,13 +51,13 @@ const styles = StyleSheet.create({
   badge: {
     width: 50,
     height: 50,
-    borderRadius: 25,
-    marginHorizontal: 16,
+    borderRadius: radii.round,
+    marginHorizontal: spacing[16],
     backgroundColor: colors.badgeGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
   glyph: { fontFamily: ICON_FONT, fontSize: ICON_SIZE / 0.9, color: colors.navy },
   image: { width: ICON_SIZE, height: ICON_SIZE, tintColor: colors.navy },
-  title: { flex: 1, color: colors.navy, fontSize: 18, fontWeight: '700', paddingEnd: 12 },
+  title: { flex: 1, color: colors.navy, fontSize: fontSizes.xl, fontWeight: '700', paddingEnd: spacing[12] },
 });

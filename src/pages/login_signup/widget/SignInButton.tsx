@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors, fontSizes } from '../../../theme';
 import { Text } from '../../../widget/AppText';
 
 const HEIGHT = 50;
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   bar: { height: HEIGHT, borderRadius: HEIGHT / 2, backgroundColor: colors.navy, overflow: 'hidden' },
   full: { alignSelf: 'stretch' },
   press: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.white, fontSize: 17, fontWeight: '600' },
+  label: { color: colors.white, fontSize: fontSizes.lg, fontWeight: '600' },
 });
