@@ -2,6 +2,7 @@ import { isAbsolute, join, resolve } from 'node:path';
 
 import type { UpdateMode } from './routes/kit';
 import { DEFAULT_PLACES_KEY, type DemoBackendOptions } from './server';
+import { originOf } from './web';
 
 const REPOSITORY_ROOT = join(__dirname, '..', '..');
 const UPDATE_MODES: readonly UpdateMode[] = ['none', 'optional', 'forced'];
@@ -21,6 +22,10 @@ export function optionsFromEnv(env: Env, cwd: string = process.cwd()): DemoBacke
     throw new Error(`DEMO_UPDATE_MODE must be one of ${UPDATE_MODES.join(', ')}, not "${mode}"`);
   }
   const webRoot = (env.WEB_ROOT ?? '').trim();
+  // The web build talks to these when it was built with them; the served page must allow them.
+  const connectOrigins = [env.EXPO_PUBLIC_API_BASE_URL, env.EXPO_PUBLIC_PLACES_BASE_URL]
+    .map(originOf)
+    .filter((origin): origin is string => origin !== undefined);
   return {
     port: whole('PORT', env.PORT, 8080, 65535),
     host: (env.HOST ?? '').trim() || '127.0.0.1',
@@ -28,5 +33,6 @@ export function optionsFromEnv(env: Env, cwd: string = process.cwd()): DemoBacke
     updateMode: mode as UpdateMode,
     placesKey: env.DEMO_PLACES_KEY || DEFAULT_PLACES_KEY,
     latencyMs: whole('DEMO_LATENCY_MS', env.DEMO_LATENCY_MS, 0, 60_000),
+    ...(connectOrigins.length > 0 ? { webConnectOrigins: connectOrigins } : {}),
   };
 }

@@ -21,6 +21,7 @@ import { mealRoutes } from './routes/meals';
 import { packageRoutes } from './routes/packages';
 import { sabeelRoutes } from './routes/sabeel';
 import { DEFAULT_DATA_DIR, Store } from './store';
+import { serveWebApp } from './web';
 
 export type DemoBackendOptions = {
   /** 0 (the default here) picks a free port. */
@@ -28,6 +29,8 @@ export type DemoBackendOptions = {
   host?: string;
   /** Folder of the web build served at "/"; when it holds no index.html, "/" says to build it. */
   webRoot?: string;
+  /** Origins besides its own that the served page may connect to (its Content-Security-Policy). */
+  webConnectOrigins?: readonly string[];
   updateMode?: UpdateMode;
   placesKey?: string;
   /** Delay before every answer, for demonstrations on a slow network. */
@@ -155,10 +158,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   });
 
   const webRoot = options.webRoot;
-  const hasWebBuild = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
-  if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
-  }
+  const sendPage =
+    webRoot !== undefined && existsSync(join(webRoot, 'index.html'))
+      ? await serveWebApp(app, { root: webRoot, connectOrigins: options.webConnectOrigins })
+      : undefined;
   await app.register(fastifyStatic, {
     root: [uploadRoot, join(dataDir, 'uploads')],
     prefix: '/uploads/',
@@ -175,7 +178,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     }
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/uploads/') && path !== PLACES_PATH;
     if (!isPage) return send(reply, refusal('B', 404, 'Not found'));
-    if (hasWebBuild) return reply.sendFile('index.html');
+    if (sendPage) return sendPage(reply);
     return reply
       .code(503)
       .type('text/plain; charset=utf-8')
