@@ -1,6 +1,4 @@
-import type { ServerResponse } from 'node:http';
-
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 export type WebServing = {
@@ -69,7 +67,7 @@ export function cacheControlFor(filePath: string): string {
  */
 export async function serveWebApp(app: FastifyInstance, serving: WebServing): Promise<(reply: FastifyReply) => FastifyReply> {
   const headers = securityHeaders(serving.connectOrigins);
-  const setHeaders = (res: ServerResponse, filePath: string) => {
+  const setHeaders = (res: SetHeadersResponse, filePath: string) => {
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     res.setHeader('Cache-Control', cacheControlFor(filePath));
     res.setHeader('Vary', 'Accept-Encoding');
