@@ -2,6 +2,7 @@ import { isAbsolute, join, resolve } from 'node:path';
 
 import type { UpdateMode } from './routes/kit';
 import { DEFAULT_PLACES_KEY, type DemoBackendOptions } from './server';
+import { DEFAULT_STORE_LIMITS } from './store';
 import { originOf } from './web';
 
 const REPOSITORY_ROOT = join(__dirname, '..', '..');
@@ -9,10 +10,15 @@ const UPDATE_MODES: readonly UpdateMode[] = ['none', 'optional', 'forced'];
 
 export type Env = Readonly<Record<string, string | undefined>>;
 
-function whole(name: string, text: string | undefined, fallback: number, max: number): number {
+const DAY_SECONDS = 24 * 60 * 60;
+
+function whole(name: string, text: string | undefined, fallback: number, max: number, min = 0): number {
   if (text === undefined || text.trim() === '') return fallback;
-  if (!/^\d+$/.test(text.trim()) || Number(text) > max) throw new Error(`${name} must be a whole number from 0 to ${max}, not "${text}"`);
-  return Number(text);
+  const value = Number(text);
+  if (!/^\d+$/.test(text.trim()) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+  }
+  return value;
 }
 
 /** The server's options from the process environment; throws with a readable message for a bad value. */
@@ -34,5 +40,8 @@ export function optionsFromEnv(env: Env, cwd: string = process.cwd()): DemoBacke
     placesKey: env.DEMO_PLACES_KEY || DEFAULT_PLACES_KEY,
     latencyMs: whole('DEMO_LATENCY_MS', env.DEMO_LATENCY_MS, 0, 60_000),
     ...(connectOrigins.length > 0 ? { webConnectOrigins: connectOrigins } : {}),
+    sessionIdleMs: 1000 * whole('DEMO_SESSION_IDLE_SECONDS', env.DEMO_SESSION_IDLE_SECONDS, DEFAULT_STORE_LIMITS.sessionIdleMs / 1000, 366 * DAY_SECONDS, 1),
+    signInFailures: whole('DEMO_SIGNIN_MAX_FAILURES', env.DEMO_SIGNIN_MAX_FAILURES, DEFAULT_STORE_LIMITS.signInFailures, 1000, 1),
+    signInWindowMs: 1000 * whole('DEMO_SIGNIN_WINDOW_SECONDS', env.DEMO_SIGNIN_WINDOW_SECONDS, DEFAULT_STORE_LIMITS.signInWindowMs / 1000, DAY_SECONDS),
   };
 }

@@ -1,28 +1,29 @@
 import { randomBytes } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
 import { open, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { pipeline } from 'node:stream/promises';
 
 import type { FastifyRequest } from 'fastify';
 
-import { Refusal, badRequest } from './answers';
+import { type Answer, Refusal, badRequest } from './answers';
 
 export type UploadedFile = {
   /** The file name the client gave, for nothing but logs and tests. */
   clientName: string;
-  /** Where the file lies on disk. */
+  /** Where the file lies on disk once the request succeeded. */
   diskPath: string;
   /** The path a record names it by: the app loads base address + "/" + this. */
   publicPath: string;
   size: number;
 };
 
+/** A file of a request that is not answered yet: it waits outside the served folder. */
+type StagedFile = UploadedFile & { stagedPath: string };
+
 /** The text fields and file parts of one request, with repeated names kept in order. */
 export class Input {
   constructor(
     private readonly fields: ReadonlyMap<string, readonly string[]>,
-    private readonly fileParts: ReadonlyMap<string, readonly UploadedFile[]>,
+    private readonly fileParts: ReadonlyMap<string, readonly StagedFile[]> = new Map(),
   ) {}
 
   static empty(): Input {
@@ -53,23 +54,79 @@ export class Input {
     return this.fileParts.get(name) ?? [];
   }
 
-  /** Removes the stored files of a request that was refused, so no record can name them. */
+  /** Moves the files of a request that succeeded to where their public paths serve them. */
+  async keepFiles(): Promise<void> {
+    await Promise.all(this.staged().map((file) => rename(file.stagedPath, file.diskPath)));
+  }
+
+  /** Removes the files of a request that was refused, so nothing of it stays on disk. */
   async discardFiles(): Promise<void> {
-    const paths = [...this.fileParts.values()].flat().map((file) => file.diskPath);
-    await Promise.all(paths.map((path) => rm(path, { force: true })));
+    await Promise.all(this.staged().map((file) => rm(file.stagedPath, { force: true })));
+  }
+
+  private staged(): StagedFile[] {
+    return [...this.fileParts.values()].flat();
   }
 }
 
 export type UploadLimits = {
-  /** Folder the files are written to; `publicPrefix` + file name is their public path. */
+  /** Folder of the kept files; `publicPrefix` + file name is their public path. */
   dir: string;
+  /** Folder, not served, of the files of requests that are not answered yet. */
+  stagingDir: string;
   publicPrefix: string;
   maxFileBytes: number;
+  /** All files of one request together. */
+  maxRequestBytes: number;
 };
 
 const MAX_FILES = 30;
-const MAX_FIELDS = 200;
+/** Text fields of one request, in either encoding; the largest form sends about 30. */
+export const MAX_FIELDS = 200;
 const MAX_FIELD_BYTES = 1024 * 1024;
+
+const tooManyFields = () => badRequest(`Send at most ${MAX_FIELDS} fields in one request`);
+const notUtf8 = (name: string) => badRequest(`The field ${name} is not valid UTF-8 text`);
+const megabytes = (bytes: number) => `${Math.floor(bytes / (1024 * 1024))} MB`;
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * The fields of a URL-encoded body. The fields are counted on the raw bytes before anything is
+ * decoded, so a body of many thousand keys is refused after one cheap scan.
+ */
+export function parseUrlEncoded(body: Buffer): Map<string, string[]> {
+  const fields = new Map<string, string[]>();
+  let count = 1;
+  for (let at = body.indexOf(0x26); at !== -1; at = body.indexOf(0x26, at + 1)) {
+    if (++count > MAX_FIELDS) throw tooManyFields();
+  }
+  let text: string;
+  try {
+    text = strictUtf8.decode(body);
+  } catch {
+    throw badRequest('The fields are not valid UTF-8 text');
+  }
+  for (const piece of text.split('&')) {
+    if (piece === '') continue;
+    const equals = piece.indexOf('=');
+    const rawName = equals === -1 ? piece : piece.slice(0, equals);
+    const name = decodeFormText(rawName, () => badRequest('A field name is not valid UTF-8 text'));
+    const value = decodeFormText(equals === -1 ? '' : piece.slice(equals + 1), () => notUtf8(name));
+    push(fields, name, value);
+  }
+  return fields;
+}
+
+function decodeFormText(raw: string, notText: () => Refusal): string {
+  const spaced = raw.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    if (/%(?![0-9A-Fa-f]{2})/.test(spaced)) throw badRequest('The request could not be read');
+    throw notText();
+  }
+}
 
 /** Picks the extension from the first bytes, so a stored file is served with an image type or as plain bytes. */
 function extensionOf(head: Buffer): string {
@@ -81,33 +138,10 @@ function extensionOf(head: Buffer): string {
   return '.bin';
 }
 
-async function readHead(path: string): Promise<Buffer> {
-  const handle = await open(path, 'r');
-  try {
-    const buffer = Buffer.alloc(12);
-    const { bytesRead } = await handle.read(buffer, 0, 12, 0);
-    return buffer.subarray(0, bytesRead);
-  } finally {
-    await handle.close();
-  }
-}
-
 function push<T>(map: Map<string, T[]>, key: string, value: T): void {
   const list = map.get(key);
   if (list) list.push(value);
   else map.set(key, [value]);
-}
-
-function fromUrlEncoded(body: unknown): Input {
-  const fields = new Map<string, string[]>();
-  if (body && typeof body === 'object') {
-    for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
-      for (const item of Array.isArray(value) ? value : [value]) {
-        if (typeof item === 'string') push(fields, key, item);
-      }
-    }
-  }
-  return new Input(fields, new Map());
 }
 
 const multipartErrorMessages: Record<string, string> = {
@@ -118,36 +152,62 @@ const multipartErrorMessages: Record<string, string> = {
   FST_PROTO_VIOLATION: 'A field name is not allowed',
 };
 
-async function fromMultipart(request: FastifyRequest, limits: UploadLimits): Promise<Input> {
+async function fromMultipart(request: FastifyRequest, limits: UploadLimits, beforeFiles: BeforeFiles): Promise<Input | Answer> {
   const fields = new Map<string, string[]>();
-  const files = new Map<string, UploadedFile[]>();
-  const written: string[] = [];
-  const tooLarge = `Each file may have at most ${Math.floor(limits.maxFileBytes / (1024 * 1024))} MB`;
+  const files = new Map<string, StagedFile[]>();
+  const staged: string[] = [];
+  let total = 0;
+  let judged = false;
+  let refused: Answer | undefined;
+  const tooLarge = `Each file may have at most ${megabytes(limits.maxFileBytes)}`;
   try {
     const parts = request.parts({
       limits: { fileSize: limits.maxFileBytes, files: MAX_FILES, fields: MAX_FIELDS, fieldSize: MAX_FIELD_BYTES },
     });
     for await (const part of parts) {
       if (part.type === 'field') {
+        if (refused) continue;
         if (part.valueTruncated) throw badRequest(`The field ${part.fieldname} is too long`);
         // A part sent as application/json arrives parsed; the operations read every field as text.
-        push(fields, part.fieldname, typeof part.value === 'string' ? part.value : JSON.stringify(part.value));
+        const value = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
+        // The parser puts U+FFFD where the bytes were not UTF-8.
+        if (value.includes('\uFFFD')) throw notUtf8(part.fieldname);
+        push(fields, part.fieldname, value);
         continue;
       }
+      if (!judged) {
+        judged = true;
+        refused = beforeFiles(new Input(fields));
+      }
       const stem = randomBytes(12).toString('hex');
-      const temporary = join(limits.dir, `${stem}.part`);
-      written.push(temporary);
-      await pipeline(part.file, createWriteStream(temporary));
+      const stagedPath = join(limits.stagingDir, stem);
+      let head = Buffer.alloc(0);
+      let size = 0;
+      const handle = refused ? undefined : await open(stagedPath, 'wx');
+      if (handle) staged.push(stagedPath);
+      try {
+        for await (const chunk of part.file as AsyncIterable<Buffer>) {
+          size += chunk.length;
+          total += chunk.length;
+          if (total > limits.maxRequestBytes) throw badRequest(`The files of one request may have at most ${megabytes(limits.maxRequestBytes)} together`);
+          if (!handle) continue;
+          if (head.length < 12) head = Buffer.concat([head, chunk.subarray(0, 12 - head.length)]);
+          await handle.write(chunk);
+        }
+      } finally {
+        await handle?.close();
+      }
       if (part.file.truncated) throw badRequest(tooLarge);
-      const size = part.file.bytesRead;
-      if (size === 0) continue;
-      const name = stem + extensionOf(await readHead(temporary));
-      const diskPath = join(limits.dir, name);
-      await rename(temporary, diskPath);
-      written[written.length - 1] = diskPath;
+      if (!handle) continue;
+      if (size === 0) {
+        await rm(stagedPath, { force: true });
+        continue;
+      }
+      const name = stem + extensionOf(head);
       push(files, part.fieldname, {
         clientName: part.filename,
-        diskPath,
+        stagedPath,
+        diskPath: join(limits.dir, name),
         publicPath: `${limits.publicPrefix}${name}`,
         size,
       });
@@ -155,20 +215,28 @@ async function fromMultipart(request: FastifyRequest, limits: UploadLimits): Pro
   } catch (error) {
     // Read the rest of the body away, so the client gets the refusal rather than a broken upload.
     request.raw.resume();
-    await Promise.all(written.map((path) => rm(path, { force: true })));
+    await Promise.all(staged.map((path) => rm(path, { force: true })));
     if (error instanceof Refusal) throw error;
     const code = (error as { code?: unknown }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw badRequest(tooLarge);
     throw badRequest((typeof code === 'string' && multipartErrorMessages[code]) || 'The multipart body could not be read');
   }
-  return new Input(fields, files);
+  return refused ?? new Input(fields, files);
 }
 
-/** Reads the request's fields and files; anything but a form or a multipart body is refused. */
-export async function readInput(request: FastifyRequest, limits: UploadLimits): Promise<Input> {
-  if (request.isMultipart()) return fromMultipart(request, limits);
+/** Judges the text fields that came before the first file; an answer refuses the request. */
+export type BeforeFiles = (fieldsSoFar: Input) => Answer | undefined;
+
+/**
+ * Reads the request's fields and files, or gives the answer that `beforeFiles` refused it with;
+ * anything but a form or a multipart body is refused.
+ */
+export async function readInput(request: FastifyRequest, limits: UploadLimits, beforeFiles: BeforeFiles): Promise<Input | Answer> {
+  if (request.isMultipart()) return fromMultipart(request, limits, beforeFiles);
   const type = String(request.headers['content-type'] ?? '').toLowerCase();
-  if (type.startsWith('application/x-www-form-urlencoded')) return fromUrlEncoded(request.body);
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    return request.body instanceof Map ? new Input(request.body as Map<string, string[]>) : Input.empty();
+  }
   if (type === '' && request.body === undefined) return Input.empty();
   throw badRequest('Send the fields as a URL-encoded or a multipart form');
 }

@@ -5,13 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply } from 'fastify';
 
 import { ACCESS_DENIED, type Answer, type Family, Refusal, refusalBody } from './answers';
-import { type Input, type UploadLimits, readInput } from './input';
+import { Input, type UploadLimits, parseUrlEncoded, readInput } from './input';
 import { textSearch } from './places';
 import { accountRoutes } from './routes/accounts';
 import { bookingStatusRoutes } from './routes/bookingStatus';
@@ -20,7 +19,8 @@ import type { RouteDef, ServerSettings, SignedInCtx, UpdateMode } from './routes
 import { mealRoutes } from './routes/meals';
 import { packageRoutes } from './routes/packages';
 import { sabeelRoutes } from './routes/sabeel';
-import { DEFAULT_DATA_DIR, Store } from './store';
+import type { Account } from './model';
+import { DEFAULT_DATA_DIR, DEFAULT_STORE_LIMITS, Store } from './store';
 import { serveWebApp } from './web';
 
 export type DemoBackendOptions = {
@@ -36,16 +36,30 @@ export type DemoBackendOptions = {
   /** Delay before every answer, for demonstrations on a slow network. */
   latencyMs?: number;
   maxUploadBytes?: number;
+  /** All files of one request together. */
+  maxRequestUploadBytes?: number;
+  /** A session that is not used for this long ends. */
+  sessionIdleMs?: number;
+  /** This many wrong passwords for one address within the window hold off its sign-ins. */
+  signInFailures?: number;
+  signInWindowMs?: number;
   /** Folder of the seed files and sample pictures. */
   dataDir?: string;
   /** Receives one line per answered request (method, path without query, status, time); silent when absent. */
   log?: (line: string) => void;
 };
 
-export type DemoBackend = { url: string; close(): Promise<void> };
+export type DemoBackend = {
+  url: string;
+  /** The folders that uploads are written to, kept and waiting ones, for tests of what stays on disk. */
+  uploadDirs: readonly string[];
+  close(): Promise<void>;
+};
 
 export const DEFAULT_PLACES_KEY = 'demo-places-key';
 export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const DEFAULT_MAX_REQUEST_UPLOAD_BYTES = 40 * 1024 * 1024;
+const BODY_LIMIT = 2 * 1024 * 1024;
 
 export const ROUTES: readonly RouteDef[] = [
   ...accountRoutes,
@@ -66,25 +80,39 @@ const refusal = (family: Family, http: number, message: string): Answer => ({ ht
 
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
-  const store = Store.load(dataDir);
+  const store = Store.load(dataDir, {
+    sessionIdleMs: options.sessionIdleMs ?? DEFAULT_STORE_LIMITS.sessionIdleMs,
+    signInFailures: options.signInFailures ?? DEFAULT_STORE_LIMITS.signInFailures,
+    signInWindowMs: options.signInWindowMs ?? DEFAULT_STORE_LIMITS.signInWindowMs,
+  });
   const settings: ServerSettings = {
     updateMode: options.updateMode ?? 'none',
     placesKey: options.placesKey ?? DEFAULT_PLACES_KEY,
   };
   const uploadRoot = await mkdtemp(join(tmpdir(), 'demo-backend-'));
+  // Files of requests not answered yet wait apart from the served folder.
+  const stagingDir = await mkdtemp(join(tmpdir(), 'demo-backend-incoming-'));
   const limits: UploadLimits = {
     dir: join(uploadRoot, 'u'),
+    stagingDir,
     publicPrefix: 'uploads/u/',
     maxFileBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
+    maxRequestBytes: options.maxRequestUploadBytes ?? DEFAULT_MAX_REQUEST_UPLOAD_BYTES,
   };
   await mkdir(limits.dir);
 
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   const byPath = new Map(ROUTES.map((route) => [route.path, route]));
 
   // Only the two form encodings of the contract are read; JSON and text bodies are refused.
   app.removeAllContentTypeParsers();
-  await app.register(formbody, { bodyLimit: 2 * 1024 * 1024 });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_, body, done) => {
+    try {
+      done(null, parseUrlEncoded(body as Buffer));
+    } catch (error) {
+      done(error as Error);
+    }
+  });
   await app.register(multipart, { throwFileSizeLimit: true });
 
   const latency = options.latencyMs ?? 0;
@@ -99,6 +127,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
 
   app.setErrorHandler((error: { statusCode?: number; code?: string }, request, reply) => {
     const family = byPath.get(request.url.split('?')[0] ?? '')?.reply ?? 'B';
+    if (error instanceof Refusal) return send(reply, refusal(family, error.http, error.message));
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       log?.(`error ${request.method} ${request.url.split('?')[0]}: ${String((error as Error).message)}`);
@@ -115,33 +144,55 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
 
   for (const route of ROUTES) {
     app.post(route.path, async (request, reply) => {
-      let input: Input;
+      let input: Input | Answer;
       try {
-        input = await readInput(request, limits);
+        input = await readInput(request, limits, (fieldsSoFar) => refusedBeforeFiles(route, fieldsSoFar));
       } catch (error) {
         if (error instanceof Refusal) return send(reply, refusal(route.reply, error.http, error.message));
         throw error;
       }
+      if (!(input instanceof Input)) return send(reply, input);
       const answer = answerFor(route, input);
-      if (answer.body.status !== 'success') await input.discardFiles();
+      if (answer.body.status === 'success') await input.keepFiles();
+      else await input.discardFiles();
       return send(reply, answer);
     });
+  }
+
+  /** The signed-in account the operation needs, or its refusal. */
+  function sessionOf(route: RouteDef, input: Input): Account | Answer | undefined {
+    if (!route.session) return undefined;
+    const account = store.sessionAccount(input.text(route.session.token), input.text('logged_user_id'));
+    if (!account || (route.session.role !== 'any' && account.role !== route.session.role)) {
+      return refusal(route.reply, 401, ACCESS_DENIED);
+    }
+    const service = route.session.service;
+    if (service && (account.role !== 'provider' || !account.services.includes(service))) {
+      return refusal(route.reply, 400, 'This service is not granted to your account');
+    }
+    return account;
+  }
+
+  /** A refusal that the fields sent before the first file already decide; the rest waits for the whole body. */
+  function refusedBeforeFiles(route: RouteDef, fieldsSoFar: Input): Answer | undefined {
+    try {
+      if (route.session && fieldsSoFar.has(route.session.token) && fieldsSoFar.has('logged_user_id')) {
+        const account = sessionOf(route, fieldsSoFar);
+        if (account && 'http' in account) return account;
+      }
+      return route.beforeFiles?.({ input: fieldsSoFar, store, settings });
+    } catch (error) {
+      if (error instanceof Refusal) return refusal(route.reply, error.http, error.message);
+      throw error;
+    }
   }
 
   function answerFor(route: RouteDef, input: Input): Answer {
     try {
       const ctx = { input, store, settings } as SignedInCtx;
-      if (route.session) {
-        const account = store.sessionAccount(input.text(route.session.token), input.text('logged_user_id'));
-        if (!account || (route.session.role !== 'any' && account.role !== route.session.role)) {
-          return refusal(route.reply, 401, ACCESS_DENIED);
-        }
-        const service = route.session.service;
-        if (service && (account.role !== 'provider' || !account.services.includes(service))) {
-          return refusal(route.reply, 400, 'This service is not granted to your account');
-        }
-        ctx.account = account;
-      }
+      const account = sessionOf(route, input);
+      if (account && 'http' in account) return account;
+      if (account) ctx.account = account;
       return route.handle(ctx);
     } catch (error) {
       if (error instanceof Refusal) return refusal(route.reply, error.http, error.message);
@@ -191,8 +242,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   let closed: Promise<void> | undefined;
   return {
     url: `http://${host}:${address.port}`,
+    uploadDirs: [limits.dir, stagingDir],
     close() {
-      closed ??= app.close().then(() => rm(uploadRoot, { recursive: true, force: true }));
+      closed ??= app
+        .close()
+        .then(() => Promise.all([uploadRoot, stagingDir].map((dir) => rm(dir, { recursive: true, force: true }))))
+        .then(() => undefined);
       return closed;
     },
   };

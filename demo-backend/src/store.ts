@@ -1,9 +1,10 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Account, GuideAccount, Masters, Meal, Place, ProviderAccount, SeedData, TravelPackage } from './model';
 import type { TextRow } from './records';
+import { Sessions, SignInGuard } from './sessions';
 
 export const DEFAULT_DATA_DIR = join(__dirname, '..', 'data');
 
@@ -40,6 +41,20 @@ export function samePassword(given: string, stored: string): boolean {
   return timingSafeEqual(digest(given), digest(stored));
 }
 
+export type StoreLimits = {
+  /** A session that is not used for this long ends. */
+  sessionIdleMs: number;
+  /** This many wrong passwords for one address within the window hold off its sign-ins. */
+  signInFailures: number;
+  signInWindowMs: number;
+};
+
+export const DEFAULT_STORE_LIMITS: StoreLimits = {
+  sessionIdleMs: 4 * 60 * 60 * 1000,
+  signInFailures: 10,
+  signInWindowMs: 60 * 1000,
+};
+
 /** Collections that hand out identifiers; each counts on from the largest seeded one. */
 type Counter =
   | 'account'
@@ -69,11 +84,13 @@ export class Store {
   guideEnquiries: TextRow[];
   readonly places: Place[];
 
-  /** Session token → account id. */
-  private readonly sessions = new Map<string, string>();
+  readonly sessions: Sessions;
+  readonly signInGuard: SignInGuard;
   private readonly counters = new Map<Counter, number>();
 
-  constructor(seed: SeedData) {
+  constructor(seed: SeedData, limits: StoreLimits = DEFAULT_STORE_LIMITS) {
+    this.sessions = new Sessions(limits.sessionIdleMs);
+    this.signInGuard = new SignInGuard(limits.signInFailures, limits.signInWindowMs);
     const copy = structuredClone(seed);
     this.accounts = copy.accounts;
     this.masters = copy.masters;
@@ -104,8 +121,8 @@ export class Store {
     );
   }
 
-  static load(dataDir: string = DEFAULT_DATA_DIR): Store {
-    return new Store(readSeed(dataDir));
+  static load(dataDir: string = DEFAULT_DATA_DIR, limits: StoreLimits = DEFAULT_STORE_LIMITS): Store {
+    return new Store(readSeed(dataDir), limits);
   }
 
   nextId(counter: Counter): string {
@@ -123,28 +140,18 @@ export class Store {
     return this.accounts.find((a) => a.email.toLowerCase() === wanted);
   }
 
-  openSession(account: Account): string {
-    const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, account.id);
-    return token;
-  }
-
   /** The account of a session, only when the token is live and belongs to the claimed user. */
   sessionAccount(token: string | undefined, userId: string | undefined): Account | undefined {
     if (!token || !userId) return undefined;
-    const owner = this.sessions.get(token);
+    const owner = this.sessions.use(token);
     if (owner === undefined || owner !== userId) return undefined;
     return this.accountById(owner);
-  }
-
-  closeSessionsOf(accountId: string): void {
-    for (const [token, owner] of this.sessions) if (owner === accountId) this.sessions.delete(token);
   }
 
   removeAccount(account: Account): void {
     const at = this.accounts.indexOf(account);
     if (at >= 0) this.accounts.splice(at, 1);
-    this.closeSessionsOf(account.id);
+    this.sessions.closeAll(account.id);
   }
 }
 

@@ -10,7 +10,7 @@ import { Client } from './client';
 const root = join(__dirname, '..', '..');
 
 describe('settings from the environment', () => {
-  it('defaults to 127.0.0.1:8080, the web build in dist/, no update, the demo places key and no delay', () => {
+  it('defaults to 127.0.0.1:8080, the web build in dist/, no update, the demo places key, no delay, 4 h sessions and 10 wrong passwords a minute', () => {
     expect(optionsFromEnv({}, '/anywhere')).toEqual({
       port: 8080,
       host: '127.0.0.1',
@@ -18,11 +18,17 @@ describe('settings from the environment', () => {
       updateMode: 'none',
       placesKey: 'demo-places-key',
       latencyMs: 0,
+      sessionIdleMs: 4 * 60 * 60 * 1000,
+      signInFailures: 10,
+      signInWindowMs: 60_000,
     });
   });
 
   it('takes each setting, a relative WEB_ROOT from the working folder', () => {
-    const env = { PORT: '0', HOST: '0.0.0.0', WEB_ROOT: 'build/web', DEMO_UPDATE_MODE: 'forced', DEMO_PLACES_KEY: 'k1', DEMO_LATENCY_MS: '250' };
+    const env = {
+      PORT: '0', HOST: '0.0.0.0', WEB_ROOT: 'build/web', DEMO_UPDATE_MODE: 'forced', DEMO_PLACES_KEY: 'k1', DEMO_LATENCY_MS: '250',
+      DEMO_SESSION_IDLE_SECONDS: '5', DEMO_SIGNIN_MAX_FAILURES: '3', DEMO_SIGNIN_WINDOW_SECONDS: '0',
+    };
     expect(optionsFromEnv(env, '/srv/app')).toEqual({
       port: 0,
       host: '0.0.0.0',
@@ -30,6 +36,9 @@ describe('settings from the environment', () => {
       updateMode: 'forced',
       placesKey: 'k1',
       latencyMs: 250,
+      sessionIdleMs: 5000,
+      signInFailures: 3,
+      signInWindowMs: 0,
     });
   });
 
@@ -38,6 +47,9 @@ describe('settings from the environment', () => {
     [{ PORT: '70000' }, /PORT/],
     [{ DEMO_UPDATE_MODE: 'sometimes' }, /DEMO_UPDATE_MODE/],
     [{ DEMO_LATENCY_MS: '-5' }, /DEMO_LATENCY_MS/],
+    [{ DEMO_SESSION_IDLE_SECONDS: '0' }, /DEMO_SESSION_IDLE_SECONDS/],
+    [{ DEMO_SIGNIN_MAX_FAILURES: '0' }, /DEMO_SIGNIN_MAX_FAILURES/],
+    [{ DEMO_SIGNIN_WINDOW_SECONDS: '1.5' }, /DEMO_SIGNIN_WINDOW_SECONDS/],
   ])('refuses %j with a message naming the setting', (env, message) => {
     expect(() => optionsFromEnv(env)).toThrow(message);
   });

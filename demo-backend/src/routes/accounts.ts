@@ -10,7 +10,7 @@ import {
   pick,
 } from '../records';
 import { isGuide, samePassword } from '../store';
-import { type RouteDef, accountRoute, guideRoute, isEmail, openRoute, providerRoute } from './kit';
+import { type Ctx, type RouteDef, accountRoute, guideRoute, isEmail, openRoute, providerRoute } from './kit';
 
 const SERVICE_TYPES: Record<ServiceId, string> = { '1': 'ziyarat packages', '3': 'meals', '4': 'sabeel' };
 const LATEST_VERSION = '2.0.0';
@@ -65,18 +65,30 @@ function servicesOf(account: Account): TextRow[] {
 /** The sign-in page shows `messages` of any answer it can read, so a refusal travels as 200. */
 const signInRefused = (messages: string): Answer => failedA(messages, 401);
 
+function tooManyTries(waitMs: number): Answer {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  const messages = `Too many wrong passwords for this email. Please try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}`;
+  return failedA(messages, 429);
+}
+
 const signIn = openRoute('/api/all_login', 'A', ({ input, store }) => {
   const email = input.required('email', 'Please enter email');
   const password = input.required('password', 'Please enter password');
   const role = input.text('user_role') ?? '';
+  const wait = store.signInGuard.waitMs(email);
+  if (wait > 0) return tooManyTries(wait);
   const account = store.accountByEmail(email);
   // The password is compared even for an unknown address, so both refusals take the same time.
   const passwordMatches = samePassword(password, account?.password ?? '\u0000');
-  if (!account || !passwordMatches) return signInRefused('Invalid email or password');
+  if (!account || !passwordMatches) {
+    store.signInGuard.failed(email);
+    return signInRefused('Invalid email or password');
+  }
+  store.signInGuard.succeeded(email);
   if (role !== account.role) {
     return signInRefused(account.role === 'guide' ? 'Please sign in as a guide' : 'Please sign in as a provider');
   }
-  const token = store.openSession(account);
+  const token = store.sessions.open(account.id);
   return okA('Login successfully', {
     user_id: account.id,
     user_role: account.role,
@@ -94,13 +106,23 @@ const forgotPassword = openRoute('/api/password_forgot', 'A', ({ input }) => {
   return okA('If an account exists for this email, a link to reset the password has been sent to it');
 });
 
-const changePassword = accountRoute('/api/change_password', { token: 'authorization', reply: 'A' }, ({ input, account }) => {
+const PASSWORD_MAX_CHARACTERS = 30;
+
+const changePassword = accountRoute('/api/change_password', { token: 'authorization', reply: 'A' }, ({ input, store, account }) => {
   const oldPassword = input.required('old_password', 'Please enter old password');
   const newPassword = input.required('new_password', 'Please enter new password');
   const confirm = input.text('confirm_password') ?? '';
   if (!samePassword(oldPassword, account.password)) throw badRequest('Old password is incorrect');
   if (newPassword !== confirm) throw badRequest('New password and confirm password do not match');
+  // The sign-in page takes at most this many characters and sends the password trimmed, so any
+  // other password could never be used to sign in again.
+  if (Array.from(newPassword).length > PASSWORD_MAX_CHARACTERS) {
+    throw badRequest(`The new password may have at most ${PASSWORD_MAX_CHARACTERS} characters`);
+  }
+  if (newPassword.trim() !== newPassword) throw badRequest('The new password may not start or end with a blank');
   account.password = newPassword;
+  // Whoever knew the old password is signed out everywhere but here.
+  store.sessions.closeAll(account.id, input.text('authorization'));
   return okA('Password changed successfully');
 });
 
@@ -162,13 +184,29 @@ const REGISTRATION_TEXTS: Array<[string, string]> = [
   ['about_us', 'Please enter your Bio'],
 ];
 
-const registerGuide = openRoute('/api/guide_registration', 'A', ({ input, store }) => {
+/**
+ * The refusal of the registration's text fields, if any. With `complete` false only the fields
+ * that have arrived are judged, so the form can be refused before its files are read.
+ */
+function registrationTextsRefused({ input, store }: Ctx, complete: boolean): Answer | undefined {
   for (const [key, message] of REGISTRATION_TEXTS) {
-    if ((input.text(key) ?? '').trim() === '') return registrationRefused(message);
+    const value = input.text(key);
+    if (value === undefined ? complete : value.trim() === '') return registrationRefused(message);
   }
-  const email = input.text('email')!.trim();
+  const email = input.text('email')?.trim();
+  if (email === undefined) return undefined;
   if (!isEmail(email)) return registrationRefused('Please enter valid email');
   if (store.accountByEmail(email)) return registrationRefused('Email already exist');
+  return undefined;
+}
+
+const registerGuide: RouteDef = {
+  ...openRoute('/api/guide_registration', 'A', (ctx) => registrationTextsRefused(ctx, true) ?? createGuide(ctx)),
+  beforeFiles: (ctx) => registrationTextsRefused(ctx, false),
+};
+
+function createGuide({ input, store }: Ctx): Answer {
+  const email = input.text('email')!.trim();
   const cover = input.file('cover_pic') ?? input.file('cover_image');
   const avatar = input.file('profile_pic');
   const documents = input.files('image_array[]');
@@ -215,7 +253,7 @@ const registerGuide = openRoute('/api/guide_registration', 'A', ({ input, store 
   };
   store.accounts.push(guide);
   return okA('Your profile has been created and will be verified by our team', { user_id: id }, 201);
-});
+}
 
 // ---- the signed-in guide ------------------------------------------------------------------------
 

@@ -23,6 +23,11 @@ export type RouteDef = {
   session?: { token: TokenField; role: 'provider' | 'guide' | 'any'; service?: ServiceId };
   /** Runs synchronously: every change to the store happens inside one call, never across an await. */
   handle(ctx: SignedInCtx): Answer;
+  /**
+   * Judges the text fields sent before the first file of a multipart body (the session fields
+   * are judged by the router), so a request it refuses has none of its files stored.
+   */
+  beforeFiles?(ctx: Ctx): Answer | undefined;
 };
 
 export function openRoute(path: string, reply: Family, handle: (ctx: Ctx) => Answer): RouteDef {
