@@ -85,11 +85,10 @@ const MAX_FILES = 30;
 export const MAX_FIELDS = 200;
 const MAX_FIELD_BYTES = 1024 * 1024;
 
-const tooManyFields = () => badRequest(`Send at most ${MAX_FIELDS} fields in one request`);
+const TOO_MANY_FIELDS = `Send at most ${MAX_FIELDS} fields in one request`;
+const tooManyFields = () => badRequest(TOO_MANY_FIELDS);
 const notUtf8 = (name: string) => badRequest(`The field ${name} is not valid UTF-8 text`);
 const megabytes = (bytes: number) => `${Math.floor(bytes / (1024 * 1024))} MB`;
-
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * The fields of a URL-encoded body. The fields are counted on the raw bytes before anything is
@@ -101,13 +100,8 @@ export function parseUrlEncoded(body: Buffer): Map<string, string[]> {
   for (let at = body.indexOf(0x26); at !== -1; at = body.indexOf(0x26, at + 1)) {
     if (++count > MAX_FIELDS) throw tooManyFields();
   }
-  let text: string;
-  try {
-    text = strictUtf8.decode(body);
-  } catch {
-    throw badRequest('The fields are not valid UTF-8 text');
-  }
-  for (const piece of text.split('&')) {
+  // Read byte for byte, so that raw and escaped bytes go through the same UTF-8 check.
+  for (const piece of body.toString('latin1').split('&')) {
     if (piece === '') continue;
     const equals = piece.indexOf('=');
     const rawName = equals === -1 ? piece : piece.slice(0, equals);
@@ -118,12 +112,13 @@ export function parseUrlEncoded(body: Buffer): Map<string, string[]> {
   return fields;
 }
 
-function decodeFormText(raw: string, notText: () => Refusal): string {
-  const spaced = raw.replace(/\+/g, ' ');
+/** One name or value of a URL-encoded body, given as one character per byte. */
+function decodeFormText(bytes: string, notText: () => Refusal): string {
+  if (/%(?![0-9A-Fa-f]{2})/.test(bytes)) throw badRequest('The request could not be read');
+  const escaped = bytes.replace(/\+/g, ' ').replace(/[\x80-\xff]/g, (c) => `%${c.charCodeAt(0).toString(16)}`);
   try {
-    return decodeURIComponent(spaced);
+    return decodeURIComponent(escaped);
   } catch {
-    if (/%(?![0-9A-Fa-f]{2})/.test(spaced)) throw badRequest('The request could not be read');
     throw notText();
   }
 }
@@ -147,7 +142,7 @@ function push<T>(map: Map<string, T[]>, key: string, value: T): void {
 const multipartErrorMessages: Record<string, string> = {
   FST_REQ_FILE_TOO_LARGE: 'The file is too large',
   FST_FILES_LIMIT: 'Too many files in one request',
-  FST_FIELDS_LIMIT: 'Too many fields in one request',
+  FST_FIELDS_LIMIT: TOO_MANY_FIELDS,
   FST_PARTS_LIMIT: 'Too many parts in one request',
   FST_PROTO_VIOLATION: 'A field name is not allowed',
 };

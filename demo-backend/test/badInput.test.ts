@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { connect } from 'node:net';
 
 import { type Fields, type Reply, type Session, jpeg, useServer } from './client';
@@ -147,5 +148,196 @@ describe('uploads', () => {
   it('a sign-in with a file part instead of a text field is refused, not crashed', async () => {
     const reply = await server.client().multipart('/api/all_login', { email: 'provider@demo.test', user_role: 'provider' }, [jpeg('password')]);
     expectRefusal(reply);
+  });
+});
+
+describe('bodies that would stall the server', () => {
+  const manyKeys = () => Array.from({ length: 200_000 }, (_, i) => `k${i}=1`).join('&');
+  const boundary = 'many-fields';
+  const manyParts = () =>
+    Array.from({ length: 200_000 }, (_, i) => `--${boundary}\r\nContent-Disposition: form-data; name="k${i}"\r\n\r\n1\r\n`).join('') + `--${boundary}--\r\n`;
+
+  /** Lists meals every few milliseconds while `slow` runs; gives the slowest list answer's time. */
+  async function slowestListDuring(slow: Promise<Reply>): Promise<{ refused: Reply; slowestMs: number }> {
+    let done = false;
+    const refusedPromise = slow.finally(() => (done = true));
+    const times: number[] = [];
+    while (!done) {
+      const started = performance.now();
+      const reply = await server.client().form('/meals/list', provider.b({ pageNo: '1' }));
+      expect(reply.body.status).toBe('success');
+      times.push(performance.now() - started);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    return { refused: await refusedPromise, slowestMs: Math.max(...times) };
+  }
+
+  it.each<[string, string, () => string]>([
+    ['a URL-encoded body of 200,000 keys', 'application/x-www-form-urlencoded', manyKeys],
+    ['a multipart body of 200,000 fields', `multipart/form-data; boundary=${boundary}`, manyParts],
+  ])('%s is refused with a message while a concurrent list is answered in under 100 ms', async (_, type, body) => {
+    const { refused, slowestMs } = await slowestListDuring(
+      server.client().raw('/meals/list', { method: 'POST', headers: { 'content-type': type }, body: body() }),
+    );
+    expectRefusal(refused);
+    expect(refused.body.message).toBe('Send at most 200 fields in one request');
+    expect(slowestMs).toBeLessThan(100);
+  });
+
+  it('a URL-encoded body of 2 MB of "+" signs does not hold up a concurrent list', async () => {
+    const body = `token=${provider.token}&logged_user_id=${provider.userId}&pageNo=${'+'.repeat(2 * 1024 * 1024 - 200)}`;
+    const { refused, slowestMs } = await slowestListDuring(
+      server.client().raw('/meals/list', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body }),
+    );
+    expectRefusal(refused);
+    expect(slowestMs).toBeLessThan(100);
+  });
+
+  it('takes 200 fields', async () => {
+    const fields = provider.b({ pageNo: '1' });
+    for (let i = Object.keys(fields).length; i < 200; i++) fields[`extra${i}`] = 'x';
+    expect((await server.client().form('/meals/list', fields)).body.status).toBe('success');
+  });
+});
+
+describe('text that is not UTF-8', () => {
+  const multipartWith = (bytes: Buffer, name = 'firstname') => {
+    const fields = Object.entries(guide.b({ firstname: 'Khalid' })).filter(([key]) => key !== name);
+    const head = fields.map(([key, value]) => `--b\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`).join('');
+    return Buffer.concat([Buffer.from(`${head}--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n`), bytes, Buffer.from('\r\n--b--\r\n')]);
+  };
+  const formWith = (raw: string | Buffer) =>
+    Buffer.concat([Buffer.from(new URLSearchParams(guide.b() as Record<string, string>).toString() + '&firstname='), Buffer.isBuffer(raw) ? raw : Buffer.from(raw)]);
+
+  it.each<[string, string, () => Buffer]>([
+    ['an escaped Latin-1 byte in a form field', 'application/x-www-form-urlencoded', () => formWith('ok%E9name')],
+    ['a raw Latin-1 byte in a form field', 'application/x-www-form-urlencoded', () => formWith(Buffer.from([0x6f, 0x6b, 0xe9]))],
+    ['an escaped cut-off sequence in a form field', 'application/x-www-form-urlencoded', () => formWith('%D8%A7%D8')],
+    ['a raw Latin-1 byte in a multipart field', 'multipart/form-data; boundary=b', () => multipartWith(Buffer.from([0x6f, 0x6b, 0xe9, 0x6e]))],
+    ['an overlong encoding in a multipart field', 'multipart/form-data; boundary=b', () => multipartWith(Buffer.from([0xc0, 0xaf]))],
+  ])('%s gets a 400 with a message', async (_, type, body) => {
+    const reply = await server.client().raw('/guide/view-enquiry', { method: 'POST', headers: { 'content-type': type }, body: body() });
+    expectRefusal(reply);
+    expect(reply.body.message).toBe('The field firstname is not valid UTF-8 text');
+  });
+
+  it('an invalid field of a profile update leaves the profile as it was', async () => {
+    const before = await server.client().multipart('/api/all_login', { email: 'guide@demo.test', password: 'demo1234', user_role: 'guide' });
+    const profile = {
+      lastname: 'Changed', spoken_language: 'Arabic', mobile: '966 512340000', dob: '14/03/1986', nationality: 'Saudi', education: 'MA',
+      experience: '13', address: 'Aziziyah 4', city: 'Makkah', country: 'Saudi Arabia', about_us: 'Guide',
+    };
+    const body = `${new URLSearchParams(guide.b(profile) as Record<string, string>).toString()}&firstname=ok%E9name`;
+    const reply = await server.client().raw('/guide/update-profile', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body });
+    expectRefusal(reply);
+    const after = await server.client().multipart('/api/all_login', { email: 'guide@demo.test', password: 'demo1234', user_role: 'guide' });
+    expect(after.body.data).toEqual(before.body.data);
+  });
+
+  it('takes Arabic and other non-Latin text in both encodings', async () => {
+    const text = 'مرحبا – 你好 – 🕋';
+    for (const transport of ['form', 'multipart'] as const) {
+      const reply = await server.client()[transport]('/masters/check-mail', { user_role: 'guide', email: text });
+      expect(reply.body.message).toBe('Please enter valid email');
+    }
+  });
+});
+
+describe('uploads of refused requests', () => {
+  const filesOnDisk = () => server.backend().uploadDirs.flatMap((dir) => readdirSync(dir));
+  // Earlier tests of this file keep files of their own.
+  let before: string[];
+  beforeEach(() => {
+    before = filesOnDisk();
+  });
+  const registration = (email: string): Fields => ({
+    firstname: 'Rania', lastname: 'Saleh', email, contact: '962 791234567', password: 'pilgrim2024', languages: 'Arabic', dob: '09-09-1991',
+    nationality: 'Jordanian', education: 'MA', experience: '6', home_address: 'Street 9', city: 'Madinah', country: 'Jordan', about_us: 'Guide',
+  });
+  const photos = [jpeg('profile_pic'), jpeg('cover_pic'), jpeg('image_array[]')];
+
+  /** A multipart body of text fields and then one file, its first half sent, the rest when `finish` is called. */
+  function slowUpload(path: string, fields: Fields): { halfSent: Promise<void>; finish(): Promise<Reply> } {
+    const { port } = new URL(server.client().url);
+    const head = Object.entries(fields)
+      .map(([key, value]) => `--b\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`)
+      .join('');
+    const file = `--b\r\nContent-Disposition: form-data; name="avatar"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${'x'.repeat(200_000)}\r\n--b--\r\n`;
+    const body = Buffer.from(head + file);
+    const half = head.length + 100_000;
+    let response = '';
+    const socket = connect(Number(port), '127.0.0.1');
+    socket.setEncoding('latin1').on('data', (chunk: string) => (response += chunk));
+    const ended = new Promise<void>((resolve) => socket.once('end', resolve));
+    const halfSent = new Promise<void>((resolve) => {
+      socket.once('connect', () => {
+        socket.write(`POST ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: ${body.length}\r\n\r\n`);
+        socket.write(body.subarray(0, half), () => setTimeout(resolve, 100));
+      });
+    });
+    return {
+      halfSent,
+      async finish() {
+        socket.end(body.subarray(half));
+        await ended;
+        const [status, ...rest] = response.split('\r\n\r\n');
+        const text = Buffer.from(rest.join('\r\n\r\n'), 'latin1').toString('utf8');
+        return { status: Number(status!.split(' ')[1]), type: /content-type: ([^\r]+)/i.exec(status!)?.[1] ?? '', body: JSON.parse(text), text };
+      },
+    };
+  }
+
+  it.each<[string, Fields, number]>([
+    ['a taken address', registration('guide@demo.test'), 200],
+    ['a blank first name', { ...registration('new.one@demo.test'), firstname: ' ' }, 200],
+  ])('a registration with %s, its text sent first, is refused before any file is written', async (_, fields, status) => {
+    const upload = slowUpload('/api/guide_registration', fields);
+    await upload.halfSent;
+    expect(filesOnDisk()).toEqual(before);
+    const reply = await upload.finish();
+    expect(reply.status).toBe(status);
+    expect(reply.body.status).toBe('failed');
+    expect(filesOnDisk()).toEqual(before);
+  });
+
+  it('an upload with a dead session, its session fields sent first, is refused before any file is written', async () => {
+    const upload = slowUpload('/guide/update-avatar', guide.b({ token: 'f'.repeat(48) }));
+    await upload.halfSent;
+    expect(filesOnDisk()).toEqual(before);
+    const reply = await upload.finish();
+    expect(reply.status).toBe(401);
+    expect(reply.body.message).toBe('Access denied');
+    expect(filesOnDisk()).toEqual(before);
+  });
+
+  it('a refused registration that sends its files first, as the app does, leaves no file behind', async () => {
+    const body = new FormData();
+    for (const file of photos) body.append(file.name, new Blob([file.bytes]), file.fileName);
+    for (const [key, value] of Object.entries(registration('guide@demo.test'))) body.append(key, value!);
+    const reply = await server.client().raw('/api/guide_registration', { method: 'POST', body });
+    expect(reply.body).toMatchObject({ status: 'failed', messages: 'Email already exist' });
+    expect(filesOnDisk()).toEqual(before);
+  });
+
+  it('files of one request over 40 MB together are refused, and none of them stays', async () => {
+    const part = (name: string) => {
+      const bytes = new Uint8Array(9 * 1024 * 1024);
+      bytes.set([0xff, 0xd8, 0xff]);
+      return { name, fileName: `${name}.jpg`, bytes };
+    };
+    const files = [part('profile_pic'), part('cover_pic'), ...[1, 2, 3].map(() => part('image_array[]'))];
+    const reply = await server.client().multipart('/api/guide_registration', registration('big.files@demo.test'), files);
+    expectRefusal(reply);
+    expect(reply.body.messages).toBe('The files of one request may have at most 40 MB together');
+    expect(filesOnDisk()).toEqual(before);
+    const signIn = await server.client().multipart('/api/all_login', { email: 'big.files@demo.test', password: 'pilgrim2024', user_role: 'guide' });
+    expect(signIn.body.status).toBe('failed');
+  });
+
+  it('an accepted registration keeps its files where they are served, and none waits', async () => {
+    const reply = await server.client().multipart('/api/guide_registration', registration('kept.files@demo.test'), photos);
+    expect(reply.status).toBe(201);
+    const [kept, waiting] = server.backend().uploadDirs.map((dir) => readdirSync(dir));
+    expect([kept!.length, waiting]).toEqual([before.length + 3, []]);
   });
 });
