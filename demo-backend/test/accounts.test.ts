@@ -111,6 +111,26 @@ describe('passwords', () => {
     expect((await signIn('n3w-pass')).body.status).toBe('success');
   });
 
+  it.each([
+    ['31 characters', 'a'.repeat(31), 'The new password may have at most 30 characters'],
+    ['a leading blank', ' n3w-pass', 'The new password may not start or end with a blank'],
+    ['a trailing blank', 'n3w-pass ', 'The new password may not start or end with a blank'],
+    ['blanks only', '   ', 'Please enter new password'],
+  ])('a new password of %s, which the sign-in page could never send, is refused and changes nothing', async (_, password, messages) => {
+    const session = await c().signIn('packages.sabeel@demo.test', 'provider');
+    const reply = await c().multipart('/api/change_password', session.a({ old_password: 'demo1234', new_password: password, confirm_password: password }));
+    expect([reply.status, reply.body]).toEqual([400, { status: 'failed', status_code: 400, messages }]);
+    await c().signIn('packages.sabeel@demo.test', 'provider', 'demo1234');
+  });
+
+  it('a new password of 30 characters, emoji counting as one each, is taken', async () => {
+    const password = '🕋'.repeat(30);
+    const session = await c().signIn('noservice@demo.test', 'provider');
+    const reply = await c().multipart('/api/change_password', session.a({ old_password: 'demo1234', new_password: password, confirm_password: password }));
+    expect(reply.body.status).toBe('success');
+    await c().signIn('noservice@demo.test', 'provider', password);
+  });
+
   it('a reset answers the same for a known and an unknown address', async () => {
     const known = await c().multipart('/api/password_forgot', { language: 'en', email: 'provider@demo.test', user_role: 'provider' });
     const unknown = await c().multipart('/api/password_forgot', { language: 'en', email: 'nobody@demo.test', user_role: 'provider' });
@@ -141,5 +161,41 @@ describe('lookups', () => {
     } finally {
       await backend.close();
     }
+  });
+});
+
+describe('repeated wrong passwords', () => {
+  const guarded = useServer({ signInWindowMs: 400 });
+  const signIn = (email: string, password: string) =>
+    guarded.client().multipart('/api/all_login', { email, password, user_role: 'provider', device_type: 'android' });
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const held = expect.stringMatching(/^Too many wrong passwords for this email\. Please try again in \d+ seconds?$/);
+
+  it.each([
+    ['a known address', 'provider@demo.test', 'Login successfully'],
+    ['an unknown address', 'nobody.here@demo.test', 'Invalid email or password'],
+  ])('for %s: ten in the window are refused as wrong, the eleventh with a wait, and after the wait the password is judged again', async (_, email, afterWait) => {
+    for (let i = 0; i < 10; i++) expect((await signIn(email, `wrong-${i}`)).body.messages).toBe('Invalid email or password');
+    const eleventh = await signIn(email.toUpperCase(), 'wrong-10');
+    expect([eleventh.status, eleventh.body]).toEqual([200, { status: 'failed', status_code: 429, messages: held }]);
+    // While held, even the right password is turned away; another address is not.
+    expect((await signIn(email, 'demo1234')).body.messages).toEqual(held);
+    expect((await signIn('meals@demo.test', 'demo1234')).body.status).toBe('success');
+    await pause(450);
+    expect((await signIn(email, 'demo1234')).body.messages).toBe(afterWait);
+  });
+
+  it('a right password starts the count anew', async () => {
+    for (let i = 0; i < 9; i++) await signIn('sabeel@demo.test', 'wrong');
+    expect((await signIn('sabeel@demo.test', 'demo1234')).body.status).toBe('success');
+    for (let i = 0; i < 9; i++) await signIn('sabeel@demo.test', 'wrong');
+    expect((await signIn('sabeel@demo.test', 'wrong')).body.messages).toBe('Invalid email or password');
+  });
+
+  it('does not slow correct sign-ins: 200 at once all succeed quickly', async () => {
+    const started = Date.now();
+    const replies = await Promise.all(Array.from({ length: 200 }, () => signIn('packages@demo.test', 'demo1234')));
+    expect(replies.filter((r) => r.body.status !== 'success')).toEqual([]);
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 });

@@ -1,4 +1,4 @@
-import { Client, type Fields, useServer } from './client';
+import { Client, type Fields, type Session, useServer } from './client';
 
 const server = useServer();
 const client = () => server.client();
@@ -147,5 +147,56 @@ describe('session tokens', () => {
       c.multipart('/masters/app-version', { version: '12', device_type: 'android', app_name: 'provider' }),
     ]);
     expect(replies.map((r) => r.status)).toEqual([200, 200, 200, 200, 200]);
+  });
+});
+
+describe('sessions that end', () => {
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  describe('after the idle time', () => {
+    const idle = useServer({ sessionIdleMs: 300 });
+
+    it('a token used within the idle time stays live; one left idle longer gets 401 in either family', async () => {
+      const c = idle.client();
+      const kept = await c.signIn('provider@demo.test', 'provider');
+      const left = await c.signIn('provider@demo.test', 'provider');
+      for (let i = 0; i < 4; i++) {
+        await pause(150);
+        expect((await c.form('/meals/list', kept.b({ pageNo: '1' }))).status).toBe(200);
+      }
+      const [a, b] = await Promise.all([
+        c.form('/api/package_list_for_provider', left.a({ page_no: '0' })),
+        c.form('/meals/list', left.b({ pageNo: '1' })),
+      ]);
+      expect([a.status, a.body.messages, b.status, b.body.message]).toEqual([401, 'Access denied', 401, 'Access denied']);
+      await pause(400);
+      expect((await c.form('/meals/list', kept.b({ pageNo: '1' }))).status).toBe(401);
+      const again = await c.signIn('provider@demo.test', 'provider');
+      expect((await c.form('/meals/list', again.b({ pageNo: '1' }))).status).toBe(200);
+    });
+  });
+
+  describe('when the password changes', () => {
+    const changing = useServer();
+
+    it.each([
+      ['provider', 'packages@demo.test', 'a', '/api/package_list_for_provider', { page_no: '0' }],
+      ['guide', 'guide@demo.test', 'b', '/guide/enquiry-list', { pageNo: '1' }],
+    ] as const)('every other session of the %s ends, the one that changed it and other accounts stay', async (role, email, family, path, fields) => {
+      const c = changing.client();
+      const [changer, other, elsewhere] = await Promise.all([
+        c.signIn(email, role),
+        c.signIn(email, role),
+        c.signIn(role === 'guide' ? 'guide.unverified@demo.test' : 'provider@demo.test', role),
+      ]);
+      const call = (s: Session) => c.form(path, family === 'a' ? s.a(fields) : s.b(fields));
+      const change = await c.multipart('/api/change_password', changer.a({ old_password: 'demo1234', new_password: 'fresh-pass', confirm_password: 'fresh-pass' }));
+      expect(change.body).toMatchObject({ status: 'success' });
+      const [mine, theirs, unrelated] = await Promise.all([call(changer), call(other), call(elsewhere)]);
+      expect([mine.status, theirs.status, unrelated.status]).toEqual([200, 401, 200]);
+      // The old password no longer signs in; the new one does, and gives a live session.
+      await expect(c.signIn(email, role)).rejects.toThrow();
+      expect((await call(await c.signIn(email, role, 'fresh-pass'))).status).toBe(200);
+    });
   });
 });
