@@ -19,7 +19,7 @@ import { LanguageCubitProvider, useLanguageCubit } from './locale/language_cubit
 import type { RootStackParamList, RouteName } from './pages/routes';
 import { initialRouteName, screens } from './pages/screens';
 import { BackKeyFallback } from './platform/backHandler';
-import { DateTimePickerHost } from './platform/dateTimePicker';
+import { DateTimePickerHost } from './helper/dateTimePicker';
 import { startOnce } from './startup';
 import { ICON_FONT, colors, fontFamilies } from './theme';
 import { ToastHost } from './widget/ToastHost';

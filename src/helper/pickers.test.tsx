@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DateTimePickerHost } from '../platform/dateTimePicker';
+import { DateTimePickerHost } from './dateTimePicker';
 import { pickFromGallery, type PickedFile } from '../platform/imagePicker';
 import { setLogSink } from './logger';
 import { dobDatePicker, imagePicker, multipleImagePicker, timePicker } from './pickers';
@@ -60,7 +60,7 @@ describe('date and time pickers', () => {
     act(() => {
       picked = dobDatePicker();
     });
-    const picker = screen.getByTestId('date-picker').findByProps({ mode: 'date' });
+    const picker = screen.getByTestId('date-picker').findByProps({ mode: 'date', display: 'inline' });
     expect(picker.props.minimumDate).toEqual(new Date(1950, 0, 1));
     expect(picker.props.maximumDate).toEqual(new Date(2024, 2, 7, 15, 42, 10));
     expect(picker.props.value).toEqual(new Date(2024, 2, 7, 15, 42, 10));
@@ -91,7 +91,7 @@ describe('date and time pickers', () => {
     act(() => {
       picked = timePicker();
     });
-    const picker = screen.getByTestId('time-picker').findByProps({ mode: 'time' });
+    const picker = screen.getByTestId('time-picker').findByProps({ mode: 'time', display: 'spinner' });
     expect(picker.props.value).toEqual(new Date(2024, 2, 7, 15, 42, 10));
     expect(picker.props.locale).toBe('en_GB');
     act(() => picker.props.onValueChange({ nativeEvent: {} }, new Date(2024, 2, 7, 21, 5)));

@@ -1,9 +1,9 @@
-import { openDatePicker, openTimePicker, type TimeOfDay } from '../platform/dateTimePicker';
+import { openDatePicker, openTimePicker, type TimeOfDay } from './dateTimePicker';
 import { pickFromGallery, type PickedFile } from '../platform/imagePicker';
 import { log } from './logger';
 
 export type { PickedFile } from '../platform/imagePicker';
-export type { TimeOfDay } from '../platform/dateTimePicker';
+export type { TimeOfDay } from './dateTimePicker';
 
 export const DEFAULT_IMAGE_LIMIT = 10;
 

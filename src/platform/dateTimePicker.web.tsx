@@ -1,39 +1,13 @@
-import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { createElement, useState } from 'react';
 
 import { colors, fontSizes, radii, spacing } from '../theme';
-import { Text } from '../widget/AppText';
-import { addBackListener } from './backHandler';
-import {
-  clampDate,
-  closePicker,
-  currentPicker,
-  openPicker,
-  startOfDay,
-  subscribePicker,
-  type DatePickerOptions,
-  type TimeOfDay,
-  type TimePickerOptions,
-} from './pickerRequest';
+import type { PickerFieldProps, SystemPickerRequest } from './dateTimePickerTypes';
 
-export type { DatePickerOptions, TimeOfDay, TimePickerOptions } from './pickerRequest';
+export type { PickerFieldProps, SystemPickerRequest } from './dateTimePickerTypes';
 
-export function openDatePicker({ value, minimumDate, maximumDate }: DatePickerOptions): Promise<Date | undefined> {
-  return new Promise((resolve) => {
-    openPicker({
-      mode: 'date',
-      value,
-      ...(minimumDate ? { minimumDate } : {}),
-      ...(maximumDate ? { maximumDate } : {}),
-      finish: resolve,
-    });
-  });
-}
-
-export function openTimePicker({ value }: TimePickerOptions): Promise<TimeOfDay | undefined> {
-  return new Promise((resolve) => {
-    openPicker({ mode: 'time', value, finish: resolve });
-  });
+/** Browsers have no picker dialog of their own to open: the app shows its dialog. */
+export function openSystemPicker(_request: SystemPickerRequest): boolean {
+  return false;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -61,67 +35,26 @@ export function parseInputText(mode: 'date' | 'time', text: string, base: Date):
   return moment;
 }
 
-type HostProps = { okLabel?: string; cancelLabel?: string };
-
-/** Browsers get a small dialog around the browser's own date or time field. */
-export function DateTimePickerHost({ okLabel = 'OK', cancelLabel = 'Cancel' }: HostProps) {
-  const request = useSyncExternalStore(subscribePicker, currentPicker, currentPicker);
-  const [text, setText] = useState('');
-
-  useEffect(() => {
-    if (!request) return undefined;
-    const start =
-      request.mode === 'date' ? clampDate(request.value, request.minimumDate, request.maximumDate) : request.value;
-    setText(request.mode === 'date' ? dateInputText(start) : timeInputText(start));
-    return addBackListener(() => {
-      closePicker(undefined);
-      return true;
-    });
-  }, [request]);
-
-  if (!request) return null;
-  const picked = parseInputText(request.mode, text, request.value);
-  const inRange =
-    picked !== undefined &&
-    (request.mode === 'time' ||
-      ((!request.minimumDate || picked >= startOfDay(request.minimumDate)) &&
-        (!request.maximumDate || picked <= request.maximumDate)));
-
-  const input = createElement('input', {
-    type: request.mode,
+/**
+ * The browser's own date or time field. It opens on `value` and then keeps what is typed, since a
+ * half-typed date has no value to give back.
+ */
+export function PickerField({ mode, value, minimumDate, maximumDate, onChange }: PickerFieldProps) {
+  const [text, setText] = useState(() => (mode === 'date' ? dateInputText(value) : timeInputText(value)));
+  return createElement('input', {
+    type: mode,
     value: text,
-    'data-testid': request.mode === 'date' ? 'date-picker-input' : 'time-picker-input',
-    'aria-label': request.mode === 'date' ? 'date' : 'time',
-    ...(request.mode === 'date' && request.minimumDate ? { min: dateInputText(request.minimumDate) } : {}),
-    ...(request.mode === 'date' && request.maximumDate ? { max: dateInputText(request.maximumDate) } : {}),
-    ...(request.mode === 'time' ? { step: 60 } : {}),
-    onChange: (event: { target: { value: string } }) => setText(event.target.value),
+    'data-testid': mode === 'date' ? 'date-picker-input' : 'time-picker-input',
+    'aria-label': mode === 'date' ? 'date' : 'time',
+    ...(mode === 'date' && minimumDate ? { min: dateInputText(minimumDate) } : {}),
+    ...(mode === 'date' && maximumDate ? { max: dateInputText(maximumDate) } : {}),
+    ...(mode === 'time' ? { step: 60 } : {}),
+    onChange: (event: { target: { value: string } }) => {
+      setText(event.target.value);
+      onChange(parseInputText(mode, event.target.value, value));
+    },
     style: inputStyle,
   });
-
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => closePicker(undefined)}>
-      <Pressable style={styles.backdrop} onPress={() => closePicker(undefined)} testID="picker-backdrop">
-        <Pressable style={styles.card} testID={request.mode === 'date' ? 'date-picker' : 'time-picker'}>
-          {input}
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" testID="picker-cancel" onPress={() => closePicker(undefined)} style={styles.button}>
-              <Text style={styles.buttonText}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              testID="picker-ok"
-              disabled={!inRange}
-              onPress={() => closePicker(picked)}
-              style={[styles.button, !inRange && styles.disabled]}
-            >
-              <Text style={styles.buttonText}>{okLabel}</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
 }
 
 const inputStyle = {
@@ -134,12 +67,3 @@ const inputStyle = {
   color: colors.navy,
   accentColor: colors.navy,
 };
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.barrier, alignItems: 'center', justifyContent: 'center', padding: spacing[24] },
-  card: { backgroundColor: colors.white, borderRadius: radii[12], padding: spacing[16], width: '100%', maxWidth: 360 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing[12] },
-  button: { paddingHorizontal: spacing[16], paddingVertical: spacing[10] },
-  disabled: { opacity: 0.4 },
-  buttonText: { color: colors.navy, fontSize: fontSizes.sm, fontWeight: '600' },
-});

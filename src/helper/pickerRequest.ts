@@ -1,4 +1,4 @@
-/** The one date or time picker that may be open, shared by the picker hosts (iOS and web). */
+/** The one date or time picker that may be open, shown by the app's picker dialog. */
 export type TimeOfDay = { hour: number; minute: number };
 
 export type DateRequest = {
@@ -17,7 +17,11 @@ export type TimeRequest = {
 
 export type PickerRequest = DateRequest | TimeRequest;
 
-let current: PickerRequest | undefined;
+/** An open request, numbered so that a new one gets a fresh dialog. */
+export type OpenPickerRequest = PickerRequest & { id: number };
+
+let current: OpenPickerRequest | undefined;
+let opened = 0;
 const subscribers = new Set<() => void>();
 
 function notify(): void {
@@ -31,14 +35,15 @@ export function subscribePicker(subscriber: () => void): () => void {
   };
 }
 
-export function currentPicker(): PickerRequest | undefined {
+export function currentPicker(): OpenPickerRequest | undefined {
   return current;
 }
 
 /** Opens a request; one still open is cancelled first, so no caller waits for ever. */
 export function openPicker(request: PickerRequest): void {
   const previous = current;
-  current = request;
+  opened += 1;
+  current = { ...request, id: opened };
   if (previous) finishRequest(previous, undefined);
   notify();
 }
@@ -66,6 +71,14 @@ export function clampDate(date: Date, min?: Date, max?: Date): Date {
   if (min && date < min) return min;
   if (max && date > max) return max;
   return date;
+}
+
+/** Whether a picked moment may be confirmed: any time, or a day inside the date's range. */
+export function canConfirm(request: PickerRequest, picked: Date | undefined): picked is Date {
+  if (picked === undefined) return false;
+  if (request.mode === 'time') return true;
+  const day = startOfDay(picked);
+  return (!request.minimumDate || day >= startOfDay(request.minimumDate)) && (!request.maximumDate || day <= request.maximumDate);
 }
 
 /** What both the native pickers and their web stand-in take. */
