@@ -92,8 +92,6 @@ const masters: Masters = {
   ),
 };
 
-const SERVICE_TYPES: Record<ServiceId, string> = { '1': 'ziyarat packages', '3': 'meals', '4': 'sabeel' };
-
 function provider(
   id: string,
   email: string,
@@ -242,7 +240,7 @@ const packageTitles = [
   'زيارة معالم مكة المكرمة', 'Makkah Half Day Ziyarat', 'Taif Overnight Retreat', 'Badr and Madinah in Two Days',
   'Jeddah Corniche Evening',
 ];
-const packageOwners: Array<[string, number]> = [
+const packageOwners: [string, number][] = [
   ['101', 23],
   ['102', 3],
   ['105', 2],
@@ -415,14 +413,14 @@ const allPackageBookings = [...packageBookings('101', 14, 0), ...packageBookings
 
 // ---- meals ------------------------------------------------------------------------------------
 
-const mealTitles: Array<[string, string]> = [
+const mealTitles: [string, string][] = [
   ['Chicken Kabsa Family Tray', 'Arabian'], ['Lamb Mandi Lunch', 'Arabian'], ['Biryani Daily Tiffin', 'Pakistani'],
   ['Vegetable Thali', 'Indian'], ['Turkish Grill Platter', 'Turkish'], ['Nasi Padang Box', 'Indonesian'],
   ['Koshari Bowl', 'Egyptian'], ['Moroccan Tagine Dinner', 'Moroccan'], ['Ful and Fresh Bread Breakfast', 'Egyptian'],
   ['Continental Breakfast Box', 'Continental'], ['Daal Chawal Tiffin', 'Indian'], ['Mixed Grill Group Meal', 'Arabian'],
   ['كبسة دجاج', 'Arabian'], ['Home Style Lunch', 'Pakistani'], ['Suhoor Pack', 'Arabian'], ['Iftar Group Tray', 'Turkish'],
 ];
-const mealOwners: Array<[string, number]> = [
+const mealOwners: [string, number][] = [
   ['101', 13],
   ['103', 3],
 ];
@@ -520,7 +518,7 @@ const sabeelNames = [
   'Sunscreen Kits', 'Tasbeeh and Dua Booklets', 'Cooling Towels', 'سبيل ماء بارد', 'Hajj Slippers',
   'Medical First Aid Kits', 'Juice Packs', 'Ihram Sets',
 ];
-const sabeelOwners: Array<[string, number]> = [
+const sabeelOwners: [string, number][] = [
   ['101', 12],
   ['104', 3],
   ['105', 2],

@@ -103,7 +103,7 @@ export class Store {
     this.guideEnquiries = copy.guideEnquiries;
     this.places = copy.places;
 
-    const maxOf = (ids: Array<string | undefined>) => ids.reduce((max, id) => Math.max(max, Number(id) || 0), 0);
+    const maxOf = (ids: (string | undefined)[]) => ids.reduce((max, id) => Math.max(max, Number(id) || 0), 0);
     this.counters.set('account', maxOf(this.accounts.map((a) => a.id)));
     this.counters.set('package', maxOf(this.packages.map((p) => p.row.id)));
     this.counters.set('packageImage', maxOf(this.packages.flatMap((p) => p.images.map((i) => i.id))));

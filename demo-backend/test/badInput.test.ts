@@ -48,7 +48,7 @@ describe('malformed requests', () => {
     expectRefusal(await server.client().raw('/meals/list', { method: 'PUT', body: 'x' }), 405);
   });
 
-  const cases: Array<[string, 'form' | 'multipart', string, (s: Session) => Fields]> = [
+  const cases: [string, 'form' | 'multipart', string, (s: Session) => Fields][] = [
     ['sign-in without a password', 'multipart', '/api/all_login', () => ({ email: 'provider@demo.test', user_role: 'provider' })],
     ['sign-in without an e-mail', 'multipart', '/api/all_login', () => ({ password: 'demo1234', user_role: 'provider' })],
     ['a package page without page_no', 'form', '/api/package_list_for_provider', (s) => s.a()],

@@ -46,7 +46,7 @@ describe('under concurrent load', () => {
     }
     const sabeelBefore = (await c.form('/sabeel/list', provider.b({ pageNo: '1' }))).body.data.total as number;
 
-    const decisions: Array<{ kind: Kind; id: string; status: string; reply: Promise<Reply> }> = [];
+    const decisions: { kind: Kind; id: string; status: string; reply: Promise<Reply> }[] = [];
     for (const kind of kinds) {
       for (const id of pending.get(kind)!) {
         for (let i = 0; i < 8; i++) {

@@ -76,7 +76,7 @@ describe('session tokens', () => {
   const provider = () => client().signIn('provider@demo.test', 'provider');
 
   // One operation of each field family and transport.
-  const operations: Array<[string, 'form' | 'multipart', 'A' | 'B', Fields, string]> = [
+  const operations: [string, 'form' | 'multipart', 'A' | 'B', Fields, string][] = [
     ['/api/package_list_for_provider', 'form', 'A', { page_no: '0', add_filter: '0' }, 'messages'],
     ['/api/get_package_detail_for_provider', 'multipart', 'A', { package_id: '1' }, 'messages'],
     ['/meals/list', 'form', 'B', { pageNo: '1' }, 'message'],

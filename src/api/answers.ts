@@ -7,9 +7,6 @@ export type JsonObject = { [key: string]: JsonValue };
 /** An answer that should be JSON and is not; it is treated like a record that does not read. */
 export class UnreadableAnswerError extends Error {
   override readonly name = 'UnreadableAnswerError';
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-  }
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -11,6 +11,8 @@ export const API_STATE = {
   NOT_HAS_PRIVILEGE: 'API_STATE.NOT_HAS_PRIVILEGE',
 } as const;
 
+// The type of a member shares the table's name, as an enum's would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type API_STATE = (typeof API_STATE)[keyof typeof API_STATE];
 
 const MEMBERS: ReadonlySet<unknown> = new Set(Object.values(API_STATE));

@@ -71,6 +71,8 @@ export const CATALOGUE_KEYS: readonly CatalogueKey[] = (Object.keys(en) as Messa
  * hold nothing; every getter asks the message lookup for its key with the English text as the
  * default, so a key the current table lacks shows English.
  */
+// Merged with the class below, which defines the getters at run time.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface S extends Readonly<Record<CatalogueKey, string>> {}
 
 export class S {

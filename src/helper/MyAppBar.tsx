@@ -208,18 +208,18 @@ export function CustomHeader({
   const avatarBottom = at((l) => l.avatarBottom);
   const veil = at((l) => l.veil);
 
-  const shadow = useRef(new Animated.Value(0)).current;
+  const [shadowFade] = useState(() => new Animated.Value(0));
   const shadowShown = useRef(false);
   useEffect(() => {
     if (shadowShown.current === pinned) return;
     shadowShown.current = pinned;
-    Animated.timing(shadow, {
+    Animated.timing(shadowFade, {
       toValue: pinned ? 1 : 0,
       duration: 200,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start();
-  }, [pinned, shadow]);
+  }, [pinned, shadowFade]);
 
   const coverUri = pictureUri(cover);
   const avatarUri = pictureUri(avatar);
@@ -278,7 +278,7 @@ export function CustomHeader({
       </Animated.View>
       <View style={styles.panelBox} pointerEvents="none">
         {/* The shadow is a copy of the panel under it, faded in and out as a whole. */}
-        <Animated.View style={[styles.panel, styles.panelShadow, { opacity: shadow }]} testID={`${testID}-panel-shadow`} />
+        <Animated.View style={[styles.panel, styles.panelShadow, { opacity: shadowFade }]} testID={`${testID}-panel-shadow`} />
         <View style={styles.panel} />
       </View>
       <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: veil }]} pointerEvents="none" />

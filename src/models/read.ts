@@ -117,7 +117,7 @@ export class Field<T, M extends Mode = 'optional'> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a shape holds fields of every type
+// A shape holds fields of every type.
 export type AnyField = Field<any, Mode>;
 export type Shape = { readonly [key: string]: AnyField };
 

@@ -2,7 +2,7 @@
  * Test stand-in for ./backHandler: `jest.mock('<path>/platform/backHandler', () =>
  * require('<path>/platform/backHandler.fake'))`, then `pressBack()` is the back key.
  */
-const listeners: Array<() => boolean> = [];
+const listeners: (() => boolean)[] = [];
 
 export function addBackListener(handler: () => boolean): () => void {
   listeners.push(handler);

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 // Browsers have no back key: Escape stands in for it, so dialogs and pages close the same way.
-const listeners: Array<() => boolean> = [];
+const listeners: (() => boolean)[] = [];
 let fallback: (() => void) | undefined;
 let installed = false;
 

@@ -6,6 +6,7 @@ type NotificationsModule = typeof import('expo-notifications');
 
 // Loaded on first use, like the push-messaging module: merely importing it registers listeners.
 function notificationsModule(): NotificationsModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
   return require('expo-notifications') as NotificationsModule;
 }
 

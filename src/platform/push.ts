@@ -10,10 +10,12 @@ type MessagingModule = typeof import('@react-native-firebase/messaging');
 type AppModule = typeof import('@react-native-firebase/app');
 
 function messagingModule(): MessagingModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
   return require('@react-native-firebase/messaging') as MessagingModule;
 }
 
 function appModule(): AppModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
   return require('@react-native-firebase/app') as AppModule;
 }
 

@@ -41,9 +41,6 @@ export interface HttpClient {
 /** The connection could not be opened, or broke before the whole answer arrived. */
 export class ConnectionError extends Error {
   override readonly name = 'ConnectionError';
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-  }
 }
 
 /** A file part whose content could not be read; nothing was sent. */

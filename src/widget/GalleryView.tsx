@@ -105,6 +105,8 @@ export function GalleryView({ route, navigation }: ScreenProps<'GalleryView'>) {
     goTo(currentIndex + (delta > 0 ? 1 : -1));
   };
 
+  // The gesture builders only keep these callbacks; they read the refs during a gesture, not a render.
+  /* eslint-disable react-hooks/refs */
   const verticalDrag = Gesture.Pan()
     .runOnJS(true)
     .enabled(!zoomed)
@@ -125,6 +127,7 @@ export function GalleryView({ route, navigation }: ScreenProps<'GalleryView'>) {
       else if (event.translationX > 40) goTo(currentIndex - 1);
     })
     .withTestId('gallery-sideways-drag');
+  /* eslint-enable react-hooks/refs */
 
   const counter = galleryCounter(currentIndex, images.length);
 

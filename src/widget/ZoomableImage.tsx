@@ -48,23 +48,23 @@ export function ZoomableImage({ source, viewport, onZoomedChange, resetKey, test
   const [loading, setLoading] = useState(true);
   const [zoomed, setZoomed] = useState(false);
   const zoomedNow = useRef(false);
-  const scale = useRef(new Animated.Value(1)).current;
-  const translateX = useRef(new Animated.Value(0)).current;
-  const translateY = useRef(new Animated.Value(0)).current;
-  const current = useRef({ zoom: 1, startZoom: 1, x: 0, y: 0, startX: 0, startY: 0 }).current;
+  const [scale] = useState(() => new Animated.Value(1));
+  const [translateX] = useState(() => new Animated.Value(0));
+  const [translateY] = useState(() => new Animated.Value(0));
+  const gesture = useRef({ zoom: 1, startZoom: 1, x: 0, y: 0, startX: 0, startY: 0 });
   const { maxZoom } = zoomLimits(natural, viewport);
 
   const apply = () => {
-    const bounds = panBounds(natural, viewport, current.zoom);
-    current.x = clamp(current.x, -bounds.x, bounds.x);
-    current.y = clamp(current.y, -bounds.y, bounds.y);
-    scale.setValue(current.zoom);
-    translateX.setValue(current.x);
-    translateY.setValue(current.y);
+    const bounds = panBounds(natural, viewport, gesture.current.zoom);
+    gesture.current.x = clamp(gesture.current.x, -bounds.x, bounds.x);
+    gesture.current.y = clamp(gesture.current.y, -bounds.y, bounds.y);
+    scale.setValue(gesture.current.zoom);
+    translateX.setValue(gesture.current.x);
+    translateY.setValue(gesture.current.y);
   };
 
   const report = () => {
-    const now = current.zoom > 1.001;
+    const now = gesture.current.zoom > 1.001;
     if (now === zoomedNow.current) return;
     zoomedNow.current = now;
     setZoomed(now);
@@ -72,22 +72,24 @@ export function ZoomableImage({ source, viewport, onZoomedChange, resetKey, test
   };
 
   useEffect(() => {
-    current.zoom = 1;
-    current.x = 0;
-    current.y = 0;
+    gesture.current.zoom = 1;
+    gesture.current.x = 0;
+    gesture.current.y = 0;
     apply();
     report();
-    // Only a new page or a new viewport resets the zoom.
+    // Only a new page or a new viewport resets the zoom, not every render's new `apply`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [resetKey, viewport.width, viewport.height]);
 
+  // The gesture builders only keep these callbacks; they read the refs during a gesture, not a render.
+  /* eslint-disable react-hooks/refs */
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .onStart(() => {
-      current.startZoom = current.zoom;
+      gesture.current.startZoom = gesture.current.zoom;
     })
     .onUpdate((event) => {
-      current.zoom = clamp(current.startZoom * event.scale, 1, maxZoom);
+      gesture.current.zoom = clamp(gesture.current.startZoom * event.scale, 1, maxZoom);
       apply();
     })
     .onEnd(report);
@@ -96,14 +98,15 @@ export function ZoomableImage({ source, viewport, onZoomedChange, resetKey, test
     .runOnJS(true)
     .enabled(zoomed)
     .onStart(() => {
-      current.startX = current.x;
-      current.startY = current.y;
+      gesture.current.startX = gesture.current.x;
+      gesture.current.startY = gesture.current.y;
     })
     .onUpdate((event) => {
-      current.x = current.startX + event.translationX;
-      current.y = current.startY + event.translationY;
+      gesture.current.x = gesture.current.startX + event.translationX;
+      gesture.current.y = gesture.current.startY + event.translationY;
       apply();
     });
+  /* eslint-enable react-hooks/refs */
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>

@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   ScrollView,
@@ -39,11 +39,15 @@ export function clamp(value: number, min: number, max: number): number {
 
 /** The scroll position as an animated value, plus a plain listener for the header's thresholds. */
 export function useScrollTracking(onOffset: (scrollY: number) => void) {
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const latest = useRef(onOffset);
-  latest.current = onOffset;
+  useLayoutEffect(() => {
+    latest.current = onOffset;
+  });
   const onScroll = useMemo(
     () =>
+      // Animated.event only keeps the listener, which reads the ref on a scroll, not a render.
+      // eslint-disable-next-line react-hooks/refs
       Animated.event<NativeScrollEvent>([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: false,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => latest.current(event.nativeEvent.contentOffset.y),

@@ -167,7 +167,7 @@ const providerProfile = providerRoute('/api/all_details_by_self', { token: 'auth
 /** Registration refusals travel as 200: the client shows `messages` of a "failed" answer, and nothing on 4xx. */
 const registrationRefused = (messages: string): Answer => failedA(messages, 400);
 
-const REGISTRATION_TEXTS: Array<[string, string]> = [
+const REGISTRATION_TEXTS: [string, string][] = [
   ['firstname', 'Enter first name'],
   ['lastname', 'Enter last name'],
   ['email', 'Please enter valid email'],
@@ -257,7 +257,7 @@ function createGuide({ input, store }: Ctx): Answer {
 
 // ---- the signed-in guide ------------------------------------------------------------------------
 
-const GUIDE_PROFILE_TEXTS: Array<[string, string, string]> = [
+const GUIDE_PROFILE_TEXTS: [string, string, string][] = [
   // field sent, profile key, message
   ['firstname', 'firstname', 'Enter first name'],
   ['lastname', 'lastname', 'Enter last name'],

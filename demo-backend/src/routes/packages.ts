@@ -84,7 +84,7 @@ const deletePackage = providerRoute(
   },
 );
 
-type Itinerary = Array<{ day: number; entries: Array<{ time: string; description: string }> }>;
+type Itinerary = { day: number; entries: { time: string; description: string }[] }[];
 
 function parseJsonField(input: Input, name: string, message: string): unknown {
   const text = input.required(name, message);

@@ -35,7 +35,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
   const [tiles, setTiles] = useState<readonly Pages[]>([]);
   const lastBackPress = useRef<number | undefined>(undefined);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let live = true;

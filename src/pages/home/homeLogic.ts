@@ -18,7 +18,7 @@ export type Pages = {
 };
 
 /** The tile pairs of each service, in the order the home shows them. */
-const SERVICE_TILES: ReadonlyArray<readonly [string, readonly Pages[]]> = [
+const SERVICE_TILES: readonly (readonly [string, readonly Pages[]])[] = [
   [
     '1',
     [

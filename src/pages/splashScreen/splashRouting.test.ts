@@ -2,7 +2,7 @@ import { doChange, type SplashSession } from './splashRouting';
 
 type Stored = { language?: string; loginStatus?: boolean; role?: string };
 
-function session(stored: Stored, failing: Array<keyof Stored> = []) {
+function session(stored: Stored, failing: (keyof Stored)[] = []) {
   const writes: string[] = [];
   const read = <T>(key: keyof Stored, fallback: T) =>
     failing.includes(key) ? Promise.reject(new Error(`${key} unreadable`)) : Promise.resolve((stored[key] as T | undefined) ?? fallback);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes } from '../../../theme';
@@ -10,7 +10,7 @@ const SHRINK_MS = 250;
 /** A wide rounded bar that shrinks to a circle with a spinner while `busy`. */
 export function SignInButton({ label, busy, onPress, testID }: { label: string; busy: boolean; onPress: () => void; testID: string }) {
   const [width, setWidth] = useState(0);
-  const progress = useRef(new Animated.Value(busy ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(busy ? 1 : 0));
 
   useEffect(() => {
     Animated.timing(progress, { toValue: busy ? 1 : 0, duration: SHRINK_MS, useNativeDriver: false }).start();
