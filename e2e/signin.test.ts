@@ -26,7 +26,7 @@ it('the input checks come before any request, one message at a time', async () =
   await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
   // Characters outside the e-mail filter never reach the field.
   await page.getByTestId('login-email').pressSequentially('a b+c-d@x');
-  expect(await page.getByTestId('login-email').inputValue()).toBe('abcd@x');
+  expect(await page.getByTestId('login-email').inputValue()).toBe('ab+c-d@x');
   await page.getByTestId('login-sign-in').click();
   await page.getByText('Please enter valid email').waitFor({ state: 'visible' });
 });

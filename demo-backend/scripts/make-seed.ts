@@ -154,6 +154,8 @@ const providers: ProviderAccount[] = [
   provider('104', 'sabeel@demo.test', 'Rahma Sabeel Trust', 'Anas', 'Bakr', ['4'], 4),
   provider('105', 'packages.sabeel@demo.test', 'Hijrah Journeys', 'Nadia', 'Sultan', ['1', '4'], 5),
   provider('106', 'noservice@demo.test', 'Awaiting Approval Est.', 'Fahd', 'Nasser', [], 6),
+  // An address with a "+" tag and a hyphenated domain, which the app's e-mail fields must keep.
+  provider('107', 'ops+umrah@al-safa.test', 'Al-Safa Umrah Services', 'Rania', 'Aziz', ['1', '3'], 7),
 ];
 
 function guide(id: string, email: string, first: string, last: string, verified: boolean, n: number): Account {

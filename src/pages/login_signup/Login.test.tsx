@@ -148,8 +148,8 @@ describe('Login', () => {
 
   it('the fields filter and limit what is typed; the links open their pages', async () => {
     const navigation = await openLogin('provider');
-    fireEvent.changeText(screen.getByTestId('login-email'), 'a b+c-d@x.com');
-    expect(screen.getByTestId('login-email').props.value).toBe('abcd@x.com');
+    fireEvent.changeText(screen.getByTestId('login-email'), 'a b+c-d@x-y.com');
+    expect(screen.getByTestId('login-email').props.value).toBe('ab+c-d@x-y.com');
     expect(screen.getByTestId('login-email').props.maxLength).toBe(100);
     fireEvent.changeText(screen.getByTestId('login-password'), 'p'.repeat(31));
     expect(screen.getByTestId('login-password').props.value).toBe('p'.repeat(30));

@@ -24,9 +24,10 @@ describe('isEmail', () => {
 });
 
 describe('the input fields', () => {
-  it('the e-mail field drops blanks, hyphens, plus signs and the like, and keeps 100 characters', () => {
-    expect(filterEmailInput(' a b+c-d@x.com\t')).toBe('abcd@x.com');
-    expect(filterEmailInput('Ab9._@')).toBe('Ab9._@');
+  it('the e-mail field keeps hyphens and plus signs, drops blanks and the like, and keeps 100 characters', () => {
+    expect(filterEmailInput(' a b+c-d@x-y.com\t')).toBe('ab+c-d@x-y.com');
+    expect(filterEmailInput('Ab9._@+-')).toBe('Ab9._@+-');
+    expect(filterEmailInput('a,b;c<d>e(f)g"h\'i!j#k%l&m*n=o?p/q\\r')).toBe('abcdefghijklmnopqr');
     expect(filterEmailInput('a'.repeat(101))).toHaveLength(100);
   });
 

@@ -14,9 +14,12 @@ export function isEmail(text: string): boolean {
 export const EMAIL_MAX_LENGTH = 100;
 export const PASSWORD_MAX_LENGTH = 30;
 
-/** What the e-mail field keeps of a text typed or pasted into it. */
+/**
+ * What the e-mail field keeps of a text typed or pasted into it: letters, digits and ". @ _ - +",
+ * so addresses with a hyphenated domain or a "+" tag can be typed.
+ */
 export function filterEmailInput(text: string): string {
-  return text.replace(/[^a-zA-Z0-9.@_]/g, '').slice(0, EMAIL_MAX_LENGTH);
+  return text.replace(/[^a-zA-Z0-9.@_+-]/g, '').slice(0, EMAIL_MAX_LENGTH);
 }
 
 /** What the password field keeps: the first 30 characters, anything else as typed. */
