@@ -87,7 +87,7 @@ const MAX_FIELD_BYTES = 1024 * 1024;
 
 const TOO_MANY_FIELDS = `Send at most ${MAX_FIELDS} fields in one request`;
 const tooManyFields = () => badRequest(TOO_MANY_FIELDS);
-const notUtf8 = (name: string) => badRequest(`The field ${name} is not valid UTF-8 text`);
+const notUtf8 = (name: string) => badRequest(`${name.length <= 60 ? `The field ${name}` : 'A field'} is not valid UTF-8 text`);
 const megabytes = (bytes: number) => `${Math.floor(bytes / (1024 * 1024))} MB`;
 
 /**

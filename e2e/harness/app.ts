@@ -9,6 +9,8 @@ const root = join(__dirname, '..', '..');
 export type BackendOptions = {
   /** What the update check answers: no update, an optional one or a forced one. */
   updateMode?: 'none' | 'optional' | 'forced';
+  /** A session not used for this long ends (the back-end's default: 4 hours). */
+  sessionIdleSeconds?: number;
 };
 
 export type Backend = { url: string; stop(): Promise<void> };
@@ -30,6 +32,7 @@ export function startBackend(options: BackendOptions = {}): Promise<Backend> {
       HOST: '127.0.0.1',
       WEB_ROOT: join(root, 'dist'),
       DEMO_UPDATE_MODE: options.updateMode ?? 'none',
+      ...(options.sessionIdleSeconds === undefined ? {} : { DEMO_SESSION_IDLE_SECONDS: String(options.sessionIdleSeconds) }),
     },
   });
   running.add(child);
