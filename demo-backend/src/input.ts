@@ -208,7 +208,8 @@ async function fromMultipart(request: FastifyRequest, limits: UploadLimits, befo
       });
     }
   } catch (error) {
-    // Read the rest of the body away, so the client gets the refusal rather than a broken upload.
+    // Read the rest of the body away unparsed, so the client gets the refusal rather than a broken upload.
+    request.raw.unpipe();
     request.raw.resume();
     await Promise.all(staged.map((path) => rm(path, { force: true })));
     if (error instanceof Refusal) throw error;
