@@ -41,6 +41,12 @@ const navigationTheme: Theme = {
   },
 };
 
+// Generic over the route, so that each page meets the navigator with its own route's props.
+function stackScreen<Name extends RouteName>(name: Name) {
+  const { component, options } = screens[name];
+  return <Stack.Screen key={name} name={name} component={component} options={options} />;
+}
+
 /** The frame: one navigation stack, laid out in the reading direction of the current language. */
 export function MyApp() {
   const { appLocale } = useLanguageCubit();
@@ -51,9 +57,7 @@ export function MyApp() {
       documentTitle={{ formatter: () => APP_TITLE }}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-        {(Object.keys(screens) as RouteName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name].component} options={screens[name].options} />
-        ))}
+        {(Object.keys(screens) as RouteName[]).map(stackScreen)}
       </Stack.Navigator>
       <DialogHost />
       <DateTimePickerHost />

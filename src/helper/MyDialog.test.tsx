@@ -6,6 +6,7 @@ import { exitApp } from '../platform/exitApp';
 import * as flags from '../platform/flags';
 import { dismissAllDialogs, openDialogCount } from './dialogHost';
 import { HelperFunctions } from './helper_functions';
+import * as links from './links';
 import { DialogHost, DialogMode, MyDialog, storeListingUrl, textForm } from './MyDialog';
 
 jest.mock('../platform/backHandler', () => require('../platform/backHandler.fake'));
@@ -159,7 +160,7 @@ describe('MyDialog.rejectBooking', () => {
 describe('MyDialog.updateAvailable', () => {
   let launch: jest.SpyInstance;
   beforeEach(() => {
-    launch = jest.spyOn(HelperFunctions, 'launchURL').mockResolvedValue(undefined);
+    launch = jest.spyOn(links, 'launchURL').mockResolvedValue(undefined);
   });
   afterEach(() => launch.mockRestore());
 

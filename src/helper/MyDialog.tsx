@@ -10,7 +10,7 @@ import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text, TextInput } from '../widget/AppText';
 import { RoundedTextButton } from '../widget/RoundedTextButton';
 import { presentDialog } from './dialogHost';
-import { HelperFunctions } from './helper_functions';
+import { launchURL } from './links';
 
 export { DialogHost } from './dialogHost';
 
@@ -154,7 +154,7 @@ export function storeListingUrl(): string | undefined {
 
 function openStoreListing(): void {
   const url = storeListingUrl();
-  if (url) void HelperFunctions.launchURL(url);
+  if (url) void launchURL(url);
 }
 
 function UpdateDialog({ close, forceUpdate }: { close: Close; forceUpdate: boolean }) {

@@ -1,7 +1,7 @@
 import { openExternalUrl } from '../platform/linking';
-import { HelperFunctions } from './helper_functions';
 import { launchURL, launchWhatsapp, makePhoneCall, whatsappLink } from './links';
 import { setLogSink } from './logger';
+import * as toastModule from './toast';
 
 jest.mock('../platform/linking', () => ({ openExternalUrl: jest.fn() }));
 
@@ -13,7 +13,7 @@ describe('links', () => {
   let restoreLog: () => void;
   beforeEach(() => {
     open.mockReset();
-    toast = jest.spyOn(HelperFunctions, 'showToastMessage').mockImplementation(() => undefined);
+    toast = jest.spyOn(toastModule, 'showToastMessage').mockImplementation(() => undefined);
     restoreLog = setLogSink(() => undefined);
   });
   afterEach(() => {

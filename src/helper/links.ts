@@ -1,8 +1,8 @@
 import { settings } from '../config/settings';
 import { isAndroid } from '../platform/flags';
 import { openExternalUrl } from '../platform/linking';
-import { HelperFunctions } from './helper_functions';
 import { log } from './logger';
+import { showToastMessage } from './toast';
 
 export const WHATSAPP_NOT_INSTALLED = 'WhatsApp is not installed on your device';
 
@@ -17,7 +17,7 @@ export async function launchURL(text: string): Promise<void> {
   } catch (error) {
     log('launchURL error --  ', String(error));
   }
-  if (!opened) HelperFunctions.showToastMessage(`Unable to launch ${text}`);
+  if (!opened) showToastMessage(`Unable to launch ${text}`);
 }
 
 /** Starts the dialer on the number as given, without waiting for it. */
@@ -40,5 +40,5 @@ export async function launchWhatsapp(): Promise<void> {
   } catch (error) {
     log('launchWhatsapp error --  ', String(error));
   }
-  if (!opened) HelperFunctions.showToastMessage(WHATSAPP_NOT_INSTALLED);
+  if (!opened) showToastMessage(WHATSAPP_NOT_INSTALLED);
 }

@@ -26,6 +26,11 @@ export function showAppToast(text: string, length: ToastLength): void {
   });
 }
 
+/** Shows `text` as a long toast at the bottom of the screen and returns at once. */
+export function showToastMessage(text: string): void {
+  showAppToast(text, 'long');
+}
+
 /** Shows `text` in a snack bar along the bottom edge, with a red error icon before it. */
 export function showAppSnackBar(text: string): void {
   Toast.show({

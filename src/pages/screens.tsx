@@ -8,18 +8,20 @@ import { GalleryView } from '../widget/GalleryView';
 import { Home } from './home/Home';
 import { Login } from './login_signup/Login';
 import { placeholderPage } from './placeholder/PlaceholderPage';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 import { SelectService } from './select_service/SelectService';
 import { SplashScreen } from './splashScreen/SplashScreen';
 
-type Screen = {
-  // Each page declares its own props; the table only needs to know it is a component.
-  component: ComponentType<any>;
+/** A route's page takes that route's props, so a page under another route's name fails the type check. */
+export type Screen<Name extends RouteName> = {
+  component: ComponentType<ScreenProps<Name>>;
   options?: NativeStackNavigationOptions;
 };
 
+export type ScreenTable = { [Name in RouteName]: Screen<Name> };
+
 /** What each route shows. The frame registers them in this order; the first is the start page. */
-export const screens: { [Name in RouteName]: Screen } = {
+export const screens: ScreenTable = {
   SplashScreen: { component: SplashScreen },
   // Options belong to a screen, not to one opening: these two fade in as the splash opens them.
   Login: { component: Login, options: fadePageRoute(SPLASH_FADE_MS) },

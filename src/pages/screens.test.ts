@@ -1,0 +1,18 @@
+import { Home } from './home/Home';
+import { Login } from './login_signup/Login';
+import { initialRouteName, screens, type Screen } from './screens';
+
+describe('the screen table', () => {
+  it('starts on the splash, registered first', () => {
+    expect(initialRouteName).toBe('SplashScreen');
+    expect(Object.keys(screens)[0]).toBe(initialRouteName);
+  });
+
+  it('holds each page under its own route; a page under another route does not compile', () => {
+    expect(screens.Home.component).toBe(Home);
+    expect(screens.Login.component).toBe(Login);
+    // @ts-expect-error the sign-in page takes the sign-in route's props, not the home's
+    const misplaced: Screen<'Home'> = { component: Login };
+    expect(misplaced.component).not.toBe(screens.Home.component);
+  });
+});
