@@ -9,11 +9,11 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from './helper/MyDialog';
+import { useLoad } from './helper/useLoad';
 import { RTL_LANGUAGES } from './locale/app_locale';
 import { LanguageCubitProvider, useLanguageCubit } from './locale/language_cubit';
 import type { RootStackParamList, RouteName } from './pages/routes';
@@ -68,17 +68,12 @@ export function MyApp() {
 
 /** True once the start-up sequence has run; it runs once per process, whatever renders it. */
 function useStartup(): boolean {
-  const [done, setDone] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void startOnce().then(() => {
-      if (live) setDone(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return done;
+  const startup = useLoad(async () => {
+    await startOnce();
+    return true;
+  });
+  // A start-up that failed still shows the frame.
+  return startup.status !== 'loading';
 }
 
 export default function Main() {

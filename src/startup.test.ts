@@ -1,14 +1,5 @@
+import { deferred } from './__tests__/deferred';
 import { runStartup, startupSteps, type StartupStep } from './startup';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -83,6 +83,11 @@ export function redactText(text: string): string {
   }
 }
 
+/** A text with the values of secret keys and the known secret values hidden. */
+export function hideSecrets(text: string): string {
+  return maskSecretValues(redactText(text));
+}
+
 /** Writes one line. Objects are written as redacted JSON, texts as they are. */
 export function log(...parts: unknown[]): void {
   const line = parts

@@ -1,5 +1,6 @@
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
+import { deferred } from '../__tests__/deferred';
 import type { fakeSecureStore as FakeSecureStore } from '../platform/secureStore.fake';
 import type { HelperFunctions as HelperFunctionsType } from './helper_functions';
 
@@ -27,11 +28,6 @@ function freshInstall(): Fresh {
   return fresh!;
 }
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 describe('session store on a fresh installation', () => {
   it('gives every default', async () => {
@@ -171,15 +167,46 @@ describe('the token', () => {
     secure.reset();
   });
 
-  it('survives sign-out, which writes only the signed-in flag', async () => {
-    const { store } = freshInstall();
-    await store.setTOKEN('t');
-    await store.setUserID('5');
-    await store.setLoginStatus(true);
-    await store.setLoginStatus(false);
-    expect(await store.getTOKEN()).toBe('t');
-    expect(await store.getUserID()).toBe('5');
+  it('is emptied by sign-out, which keeps every other key', async () => {
+    const { store, secure } = freshInstall();
+    await store.saveSignIn({ privilege: ['1'], userId: '5', token: 'session-token', profileModel: '{"id":5}' });
+    await store.setUserRole('guide');
+    expect(await store.signOut()).toBe(true);
+    expect(secure.values.has('TOKEN')).toBe(false);
+    expect(await store.getTOKEN()).toBe('');
     expect(await store.getLoginStatus()).toBe(false);
+    expect(await store.getUserID()).toBe('5');
+    expect(await store.getUserRole()).toBe('guide');
+    expect(await store.getPrivilege()).toEqual(['1']);
+    expect(await store.getProfileModel()).toBe('{"id":5}');
+  });
+});
+
+describe('signing in and out as units', () => {
+  it('a sign-in is visible at once, before it is saved, and then stored in both stores', async () => {
+    const { store, storage, secure } = freshInstall();
+    const saved = store.saveSignIn({ privilege: ['3', '1'], userId: '7', token: 'session-token-7', profileModel: '{"user_id":"7"}' });
+    // Read before the writes have settled: the next page reads at once.
+    expect(await store.getPrivilege()).toEqual(['3', '1']);
+    expect(await store.getLoginStatus()).toBe(true);
+    expect(await saved).toBe(true);
+    expect(JSON.parse((await storage.getItem('Privilege'))!)).toEqual(['3', '1']);
+    expect(JSON.parse((await storage.getItem('LoginStatus'))!)).toBe(true);
+    expect(JSON.parse((await storage.getItem('UserID'))!)).toBe('7');
+    expect(JSON.parse((await storage.getItem('Profile_Model'))!)).toBe('{"user_id":"7"}');
+    expect(secure.values.get('TOKEN')).toBe('session-token-7');
+    expect(await storage.getItem('TOKEN')).toBeNull();
+  });
+
+  it('a refused write makes the unit answer false, and its value still serves this run', async () => {
+    const { store, secure } = freshInstall();
+    secure.failWith(new Error('keystore locked'));
+    expect(await store.saveSignIn({ privilege: [], userId: '7', token: 'session-token-7', profileModel: '{}' })).toBe(false);
+    expect(await store.getLoginStatus()).toBe(true);
+    secure.reset();
+    expect(await store.getTOKEN()).toBe('session-token-7');
+    expect(await store.signOut()).toBe(true);
+    expect(await store.getTOKEN()).toBe('');
   });
 });
 

@@ -89,6 +89,20 @@ export function parseDecimal(text: string): number | undefined {
   return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
 }
 
+/** What a successful sign-in keeps. */
+export type SignInSession = {
+  /** The granted services, in answer order. */
+  readonly privilege: readonly string[];
+  readonly userId: string;
+  readonly token: string;
+  /** The account record in the stored profile layout, without token and passwords. */
+  readonly profileModel: string;
+};
+
+async function allSaved(writes: readonly Promise<boolean>[]): Promise<boolean> {
+  return (await Promise.all(writes)).every(Boolean);
+}
+
 /**
  * The session as the phone keeps it between runs. Getters give the key's default when it is
  * absent and fail when the store fails or the key holds a value of another type; setters never
@@ -164,5 +178,24 @@ export const sessionStore = {
 
   setPrivilege(value: readonly string[]): Promise<boolean> {
     return writePlain(SESSION_KEYS.privilege, [...value]);
+  },
+
+  /**
+   * Keeps a sign-in: the granted services, the signed-in flag, the user, the token and the profile
+   * copy. Every value is visible to reads at once; the promise tells whether all were saved.
+   */
+  saveSignIn(session: SignInSession): Promise<boolean> {
+    return allSaved([
+      sessionStore.setPrivilege(session.privilege),
+      sessionStore.setLoginStatus(true),
+      sessionStore.setUserID(session.userId),
+      sessionStore.setTOKEN(session.token),
+      sessionStore.setProfileModel(session.profileModel),
+    ]);
+  },
+
+  /** Signs out: the signed-in flag false and the token emptied; every other key stays. */
+  signOut(): Promise<boolean> {
+    return allSaved([sessionStore.setLoginStatus(false), sessionStore.setTOKEN('')]);
   },
 };

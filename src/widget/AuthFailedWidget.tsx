@@ -3,23 +3,16 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../generated/l10n';
-import { HelperFunctions } from '../helper/helper_functions';
+import { logInAgain } from '../helper/session';
 import type { AppNavigation } from '../pages/routes';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
 import { RoundedTextButton } from './RoundedTextButton';
 
 /**
- * Signs the session out without waiting for the writes, and makes sign-in the only page, so the
- * back key cannot return to the page that found the session expired.
+ * The panel shown when the back-end answers that the session has expired; its "Log In" signs out
+ * and opens sign-in as the only page.
  */
-export function logInAgain(navigation: Pick<AppNavigation, 'reset'>): void {
-  void HelperFunctions.setLoginStatus(false);
-  void HelperFunctions.setTOKEN('');
-  navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-}
-
-/** The panel shown when the back-end answers that the session has expired. */
 export function AuthFailedWidget() {
   const S = useS();
   const navigation = useNavigation<AppNavigation>();

@@ -1,16 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderPages } from '../../__tests__/renderPages';
 
 import { HttpServices } from '../../api/http_services';
 import { setLogSink } from '../../helper/logger';
 import { MyDialog } from '../../helper/MyDialog';
 import { backListenerCount, pressBack } from '../../platform/backHandler.fake';
 import { exitApp } from '../../platform/exitApp';
-import { ToastHost } from '../../widget/ToastHost';
-import { placeholderPage } from '../placeholder/PlaceholderPage';
-import type { RootStackParamList } from '../routes';
 import { Home } from './Home';
 
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler.fake'));
@@ -19,20 +16,8 @@ jest.mock('../../platform/haptics', () => ({ selectionClick: jest.fn() }));
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore.fake'));
 jest.mock('../../api/http_services', () => ({ HttpServices: { checkAppUpdateAvailable: jest.fn() } }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function renderHome() {
-  render(
-    <>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="SabeelList" component={placeholderPage('Sabeel')} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </>,
-  );
+  return renderPages({ Home }, 'Home');
 }
 
 const tileTitles = () => screen.queryAllByTestId(/^home-tile-[A-Za-z]+$/).map((tile) => tile.props.accessibilityLabel as string);
@@ -52,24 +37,24 @@ afterEach(() => {
 describe('Home', () => {
   it('shows the tiles of the stored services in the fixed order, and a tile opens its page', async () => {
     await AsyncStorage.setItem('Privilege', JSON.stringify(['4', '1']));
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(tileTitles().length).toBe(5));
     expect(tileTitles()).toEqual(['Ziyarat Packages', 'Package bookings', 'Sabeel', 'Sabeel bookings', 'My Profile']);
     fireEvent.press(screen.getByTestId('home-tile-SabeelList'));
-    await waitFor(() => expect(screen.getByTestId('placeholder-Sabeel')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('page-SabeelList')).toBeOnTheScreen());
     // The page above the home gets the back key: the home's rule no longer listens.
     expect(backListenerCount()).toBe(0);
   });
 
   it('a list it cannot read still gives "My Profile"', async () => {
     await AsyncStorage.setItem('Privilege', JSON.stringify('1'));
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(tileTitles()).toEqual(['My Profile']));
   });
 
   it('the first back press warns; a second within two seconds leaves the app', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(backListenerCount()).toBe(1));
     act(() => void pressBack());
     expect(await screen.findByText('Press back again to leave')).toBeOnTheScreen();
@@ -81,11 +66,11 @@ describe('Home', () => {
 
   it('a second press after three seconds only warns again', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(backListenerCount()).toBe(1));
-    expect(pressBack()).toBe(true);
+    act(() => expect(pressBack()).toBe(true));
     now.mockReturnValue(13_000);
-    expect(pressBack()).toBe(true);
+    act(() => expect(pressBack()).toBe(true));
     expect(exitApp).not.toHaveBeenCalled();
   });
 
@@ -95,13 +80,13 @@ describe('Home', () => {
   ])('the update check answer %j opens the update dialog, forced: %s', async (answer, forced) => {
     const dialog = jest.spyOn(MyDialog, 'updateAvailable').mockImplementation(() => undefined);
     jest.mocked(HttpServices.checkAppUpdateAvailable).mockResolvedValue(answer);
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(dialog).toHaveBeenCalledWith(forced));
   });
 
   it('no answer to the update check opens no dialog', async () => {
     const dialog = jest.spyOn(MyDialog, 'updateAvailable').mockImplementation(() => undefined);
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(tileTitles().length).toBe(1));
     await act(async () => undefined);
     expect(HttpServices.checkAppUpdateAvailable).toHaveBeenCalledTimes(1);

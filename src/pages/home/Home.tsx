@@ -4,17 +4,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { describeError } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
 import { showToast } from '../../helper/extensions';
 import { HelperFunctions } from '../../helper/helper_functions';
 import { log } from '../../helper/logger';
 import { MyDialog } from '../../helper/MyDialog';
+import { useIsOpen } from '../../helper/useIsOpen';
+import { useLoad } from '../../helper/useLoad';
 import { addBackListener } from '../../platform/backHandler';
 import { exitApp } from '../../platform/exitApp';
 import { colors, spacing } from '../../theme';
 import type { ScreenProps } from '../routes';
-import { type Pages, buildTiles, onWillPop, updateDialogFor } from './homeLogic';
+import { buildTiles, onWillPop, updateDialogFor } from './homeLogic';
 import { HomeTile } from './widget/HomeTile';
 
 const HEADER_HEIGHT = 70;
@@ -25,7 +28,7 @@ export async function checkAppUpdateAvailable(isShown: () => boolean): Promise<v
     const dialog = updateDialogFor(await HttpServices.checkAppUpdateAvailable());
     if (dialog !== undefined && isShown()) MyDialog.updateAvailable(dialog.forceUpdate);
   } catch (error) {
-    log('checkAppUpdateAvailable failed: ', error instanceof Error ? error.message : String(error));
+    log('checkAppUpdateAvailable failed: ', describeError(error));
   }
 }
 
@@ -33,26 +36,18 @@ export async function checkAppUpdateAvailable(isShown: () => boolean): Promise<v
 export function Home({ navigation }: ScreenProps<'Home'>) {
   const S = useS();
   const insets = useSafeAreaInsets();
-  const [tiles, setTiles] = useState<readonly Pages[]>([]);
+  const granted = useLoad(async () => buildTiles(await HelperFunctions.getPrivilege()), {
+    name: 'Home: the granted services',
+  });
+  // Without a readable list the home still offers "My Profile".
+  const tiles = granted.status === 'failed' ? buildTiles(undefined) : (granted.value ?? []);
   const lastBackPress = useRef<number | undefined>(undefined);
   const [scrollY] = useState(() => new Animated.Value(0));
+  const isOpen = useIsOpen();
 
   useEffect(() => {
-    let live = true;
-    HelperFunctions.getPrivilege().then(
-      (privilege) => {
-        if (live) setTiles(buildTiles(privilege));
-      },
-      (error: unknown) => {
-        log('Home: the granted services could not be read: ', error instanceof Error ? error.message : String(error));
-        if (live) setTiles(buildTiles(undefined));
-      },
-    );
-    void checkAppUpdateAvailable(() => live);
-    return () => {
-      live = false;
-    };
-  }, []);
+    void checkAppUpdateAvailable(isOpen);
+  }, [isOpen]);
 
   // Only while the home is on top: on a page above it the back key goes back to the home.
   useFocusEffect(

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { deferred } from '../../__tests__/deferred';
+import { renderPages } from '../../__tests__/renderPages';
 
 import { HttpServices } from '../../api/http_services';
 import { setLogSink } from '../../helper/logger';
 import { logInModelFromJson, type LogInModel } from '../../models/LoginModel';
 import { fakeSecureStore } from '../../platform/secureStore.fake';
-import { ToastHost } from '../../widget/ToastHost';
-import type { ScreenProps } from '../routes';
 import { Login } from './Login';
 
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore.fake'));
@@ -37,16 +38,7 @@ async function stored(key: string): Promise<unknown> {
 
 async function openLogin(role?: string) {
   if (role !== undefined) await AsyncStorage.setItem('UserRole', JSON.stringify(role));
-  const navigation = { reset: jest.fn(), push: jest.fn() };
-  const props = { navigation, route: { key: 'l', name: 'Login' } } as unknown as ScreenProps<'Login'>;
-  render(
-    <>
-      <Login {...props} />
-      <ToastHost />
-    </>,
-  );
-  await act(async () => undefined);
-  return navigation;
+  return renderPages({ Login }, 'Login');
 }
 
 function fillIn(email: string, password: string) {
@@ -74,10 +66,11 @@ describe('Login', () => {
 
   it('a provider signs in with the trimmed input and the stored role, stores the session and opens Home', async () => {
     login.mockResolvedValue(successFor('provider'));
-    const navigation = await openLogin('provider');
+    const pages = await openLogin('provider');
     fillIn('provider@demo.test', '  demo1234 ');
     fireEvent.press(screen.getByTestId('login-sign-in'));
-    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] }));
+    await screen.findByTestId('page-Home');
+    expect(pages.routeNames()).toEqual(['Home']);
     expect(login).toHaveBeenCalledWith('provider@demo.test', 'demo1234', 'provider');
     await waitFor(async () => expect(await stored('Privilege')).toEqual(['3', '1']));
     expect(await stored('LoginStatus')).toBe(true);
@@ -89,21 +82,24 @@ describe('Login', () => {
 
   it('the guide role shows the guide sign-up link and signs in to the guide home', async () => {
     login.mockResolvedValue(successFor('guide'));
-    const navigation = await openLogin('guide');
-    fireEvent.press(screen.getByTestId('login-sign-up-guide'));
-    expect(navigation.push).toHaveBeenCalledWith('RegisterGuide');
+    const pages = await openLogin('guide');
+    fireEvent.press(await screen.findByTestId('login-sign-up-guide'));
+    await screen.findByTestId('page-RegisterGuide');
+    act(() => pages.navigation.goBack());
     fillIn('guide@demo.test', 'demo1234');
     fireEvent.press(screen.getByTestId('login-sign-in'));
-    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'GuideHome' }] }));
+    await screen.findByTestId('page-GuideHome');
+    expect(pages.routeNames()).toEqual(['GuideHome']);
   });
 
   it('with no stored role: no sign-up link, an empty role is sent, and Home opens', async () => {
     login.mockResolvedValue(successFor('provider'));
-    const navigation = await openLogin();
+    const pages = await openLogin();
     expect(screen.queryByTestId('login-sign-up-guide')).toBeNull();
     fillIn('provider@demo.test', 'demo1234');
     fireEvent.press(screen.getByTestId('login-sign-in'));
-    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] }));
+    await screen.findByTestId('page-Home');
+    expect(pages.routeNames()).toEqual(['Home']);
     expect(login).toHaveBeenCalledWith('provider@demo.test', 'demo1234', '');
   });
 
@@ -117,14 +113,14 @@ describe('Login', () => {
   });
 
   it('while the request runs the button shows a spinner and a second tap sends nothing', async () => {
-    let answer!: (model: LogInModel | undefined) => void;
-    login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<LogInModel | undefined>();
+    login.mockReturnValue(answer.promise);
     await openLogin('provider');
     fillIn('provider@demo.test', 'demo1234');
     fireEvent.press(screen.getByTestId('login-sign-in'));
     await waitFor(() => expect(screen.getByTestId('login-sign-in-busy')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('login-sign-in'));
-    await act(async () => answer(undefined));
+    await act(async () => answer.resolve(undefined));
     expect(login).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Error occurred')).toBeOnTheScreen();
     expect(screen.queryByTestId('login-sign-in-busy')).toBeNull();
@@ -135,26 +131,27 @@ describe('Login', () => {
     ['an answer without a token stores nothing', { status: 'success', status_code: 200, messages: 'ok', user_id: '7', service_allowed: [] }, 'Something went wrong'],
   ])('%s', async (_, body, message) => {
     login.mockResolvedValue(logInModelFromJson(JSON.stringify(body)));
-    const navigation = await openLogin('provider');
+    const pages = await openLogin('provider');
     fillIn('provider@demo.test', 'demo1234');
     fireEvent.press(screen.getByTestId('login-sign-in'));
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByTestId('snack-bar')).toBeOnTheScreen();
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(pages.routeNames()).toEqual(['Login']);
     expect(await stored('LoginStatus')).toBe(false);
     expect(await stored('Privilege')).toBeUndefined();
     expect(screen.getByTestId('login-email').props.value).toBe('provider@demo.test');
   });
 
   it('the fields filter and limit what is typed; the links open their pages', async () => {
-    const navigation = await openLogin('provider');
+    const pages = await openLogin('provider');
     fireEvent.changeText(screen.getByTestId('login-email'), 'a b+c-d@x-y.com');
     expect(screen.getByTestId('login-email').props.value).toBe('ab+c-d@x-y.com');
     expect(screen.getByTestId('login-email').props.maxLength).toBe(100);
     fireEvent.changeText(screen.getByTestId('login-password'), 'p'.repeat(31));
     expect(screen.getByTestId('login-password').props.value).toBe('p'.repeat(30));
     fireEvent.press(screen.getByTestId('login-forgot-password'));
-    expect(navigation.push).toHaveBeenCalledWith('ForgotPassword');
+    await screen.findByTestId('page-ForgotPassword');
+    expect(pages.routeNames()).toEqual(['Login', 'ForgotPassword']);
   });
 
   it('the eye button shows and hides the password', async () => {

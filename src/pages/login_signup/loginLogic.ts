@@ -1,5 +1,10 @@
 import type { CatalogueKey } from '../../generated/l10n';
+import { type AsyncCheck, connectionCheck, firstFailureAsync, isBlank } from '../../helper/formChecks';
+import type { SignInSession } from '../../helper/session_store';
+import { applyInputRule } from '../../helper/textInput';
 import { type LogInModel, logInModelToJson } from '../../models/LoginModel';
+
+export type { SignInSession } from '../../helper/session_store';
 
 // The usual e-mail syntax: a local part of runs joined by single dots (or any quoted text), "@",
 // then a bracketed IPv4 address or dotted labels ending in at least two letters.
@@ -18,14 +23,17 @@ export const PASSWORD_MAX_LENGTH = 30;
  * What the e-mail field keeps of a text typed or pasted into it: letters, digits and ". @ _ - +",
  * so addresses with a hyphenated domain or a "+" tag can be typed.
  */
+export const EMAIL_RULE = { allowed: /[a-zA-Z0-9.@_+-]/, limit: EMAIL_MAX_LENGTH } as const;
+
 export function filterEmailInput(text: string): string {
-  return text.replace(/[^a-zA-Z0-9.@_+-]/g, '').slice(0, EMAIL_MAX_LENGTH);
+  return applyInputRule(text, EMAIL_RULE);
 }
+
+export const PASSWORD_RULE = { limit: PASSWORD_MAX_LENGTH } as const;
 
 /** What the password field keeps: the first 30 characters, anything else as typed. */
 export function limitPasswordInput(text: string): string {
-  const characters = Array.from(text);
-  return characters.length <= PASSWORD_MAX_LENGTH ? text : characters.slice(0, PASSWORD_MAX_LENGTH).join('');
+  return applyInputRule(text, PASSWORD_RULE);
 }
 
 export type SignInCheckKey = Extract<
@@ -34,32 +42,28 @@ export type SignInCheckKey = Extract<
 >;
 
 /**
- * The first check the input fails, in the page's fixed order, or none. The connection is asked
- * for only when the input itself is fine; a connection check that fails does not block sign-in
- * (the request then reports what went wrong).
+ * The checks of the Sign in tap, in the page's fixed order. The connection is asked for only when
+ * the input itself is fine; a connection check that fails does not block sign-in (the request then
+ * reports what went wrong).
  */
-export async function firstFailingCheck(
+export function signInChecks(email: string, password: string, checkInternet: () => Promise<boolean>): AsyncCheck<SignInCheckKey>[] {
+  const trimmedEmail = email.trim();
+  return [
+    { fails: () => trimmedEmail === '', message: 'Please_enter_email' },
+    { fails: () => !isEmail(trimmedEmail), message: 'Please_enter_valid_email' },
+    { fails: () => isBlank(password), message: 'Please_enter_password' },
+    connectionCheck(checkInternet),
+  ];
+}
+
+/** The first check the input fails, or none. */
+export function firstFailingCheck(
   email: string,
   password: string,
   checkInternet: () => Promise<boolean>,
 ): Promise<SignInCheckKey | undefined> {
-  const trimmedEmail = email.trim();
-  if (trimmedEmail === '') return 'Please_enter_email';
-  if (!isEmail(trimmedEmail)) return 'Please_enter_valid_email';
-  if (password.trim() === '') return 'Please_enter_password';
-  const online = await checkInternet().catch(() => true);
-  if (!online) return 'Please_connect_internet';
-  return undefined;
+  return firstFailureAsync(signInChecks(email, password, checkInternet));
 }
-
-/** What a successful sign-in keeps in the session store. */
-export type SignInSession = {
-  readonly privilege: string[];
-  readonly userId: string;
-  readonly token: string;
-  /** The answer in the stored profile layout, without token and passwords. */
-  readonly profileModel: string;
-};
 
 export type SignInOutcome =
   | { readonly kind: 'noAnswer' }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HelperFunctions } from '../../helper/helper_functions';
 import { log } from '../../helper/logger';
+import { useLoad } from '../../helper/useLoad';
 import { useLanguageCubit } from '../../locale/language_cubit';
 import type { ScreenProps } from '../routes';
 import { SPLASH_DELAY_MS, doChange } from './splashRouting';
@@ -12,18 +13,14 @@ import { SPLASH_DELAY_MS, doChange } from './splashRouting';
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const { selectLanguage } = useLanguageCubit();
 
+  const next = useLoad(() => doChange(HelperFunctions, selectLanguage, log), { name: 'SplashScreen' });
+  const target = next.status === 'loaded' ? next.value : undefined;
+
   useEffect(() => {
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void doChange(HelperFunctions, selectLanguage, log).then((next) => {
-      if (!live) return;
-      timer = setTimeout(() => navigation.replace(next), SPLASH_DELAY_MS);
-    });
-    return () => {
-      live = false;
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [navigation, selectLanguage]);
+    if (target === undefined) return;
+    const timer = setTimeout(() => navigation.replace(target), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [navigation, target]);
 
   return (
     <View style={styles.fill} testID="splash" accessibilityLabel="splash">

@@ -12,8 +12,14 @@ export function SignInButton({ label, busy, onPress, testID }: { label: string; 
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(busy ? 1 : 0));
 
+  const shown = useRef(busy);
   useEffect(() => {
-    Animated.timing(progress, { toValue: busy ? 1 : 0, duration: SHRINK_MS, useNativeDriver: false }).start();
+    // Nothing to animate until the flag changes; a closed page stops its animation.
+    if (shown.current === busy) return;
+    shown.current = busy;
+    const animation = Animated.timing(progress, { toValue: busy ? 1 : 0, duration: SHRINK_MS, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
   }, [busy, progress]);
 
   const animatedWidth = width > 0 ? progress.interpolate({ inputRange: [0, 1], outputRange: [width, HEIGHT] }) : undefined;

@@ -1,0 +1,90 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { DialogHost, dismissAllDialogs } from '../helper/dialogHost';
+import { placeholderPage } from '../pages/placeholder/PlaceholderPage';
+import type { RootStackParamList, RouteName } from '../pages/routes';
+import { ToastHost } from '../widget/ToastHost';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export type Pages = { readonly [Name in RouteName]?: ComponentType<any> };
+
+export type RenderedPages = {
+  readonly navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+  /** The page on top of the stack. */
+  routeName(): RouteName | undefined;
+  /** Every page of the stack, bottom first. */
+  routeNames(): RouteName[];
+};
+
+/**
+ * Renders the given pages in a real navigation stack, with the dialog and toast hosts, and waits
+ * for the first page. A route reached that is not given shows a placeholder page whose test id is
+ * "page-" and the route's name.
+ */
+export async function renderPages<Name extends RouteName>(
+  pages: Pages,
+  first: Name,
+  ...params: undefined extends RootStackParamList[Name] ? [RootStackParamList[Name]?] : [RootStackParamList[Name]]
+): Promise<RenderedPages> {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const component = (name: RouteName) => pages[name] ?? placeholderPage(name, `page-${name}`);
+  const names = Array.from(new Set<RouteName>([first, ...(Object.keys(pages) as RouteName[]), ...ROUTES]));
+  render(
+    <>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {names.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component(name)}
+              {...(name === first && params[0] !== undefined ? { initialParams: params[0] as object } : {})}
+            />
+          ))}
+        </Stack.Navigator>
+        <DialogHost />
+      </NavigationContainer>
+      <ToastHost />
+    </>,
+  );
+  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  // Let the first page's effects start.
+  await act(async () => undefined);
+  return {
+    navigation,
+    routeName: () => navigation.getCurrentRoute()?.name,
+    routeNames: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name as RouteName),
+  };
+}
+
+// Every route, so that a page can open any other; a route missing here fails the type check.
+const EVERY_ROUTE: { readonly [Name in RouteName]: true } = {
+  SplashScreen: true,
+  Login: true,
+  Home: true,
+  SelectService: true,
+  ForgotPassword: true,
+  RegisterGuide: true,
+  GuideHome: true,
+  ProviderProfile: true,
+  PackageList: true,
+  PackageEnquiryList: true,
+  MealList: true,
+  BookingList: true,
+  SabeelList: true,
+  SabeelBookingList: true,
+  GalleryView: true,
+};
+const ROUTES = Object.keys(EVERY_ROUTE) as RouteName[];
+
+afterEach(() => {
+  act(() => {
+    dismissAllDialogs();
+    Toast.hide();
+  });
+});

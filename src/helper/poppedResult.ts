@@ -1,0 +1,52 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+
+/*
+ * A page that changed data closes with the result true, and the page that opened it reloads. The
+ * result waits here under the opener's route key rather than travelling in route parameters, which
+ * must stay small and serialisable (they show in the web address) and so can hold no callback.
+ */
+const results = new Map<string, true>();
+
+type PoppingNavigation = {
+  isFocused(): boolean;
+  goBack(): void;
+  getState(): { readonly index: number; readonly routes: readonly { readonly key: string }[] } | undefined;
+};
+
+/**
+ * Closes the page with the result true, for the page below to reload. Does nothing when the page
+ * is no longer the one shown (closed already, or another page above it), so a late answer never
+ * pops a page the user moved to. Gives whether it closed the page.
+ */
+export function popWithResult(navigation: PoppingNavigation): boolean {
+  if (!navigation.isFocused()) return false;
+  const state = navigation.getState();
+  const opener = state?.routes[state.index - 1];
+  if (opener !== undefined) results.set(opener.key, true);
+  navigation.goBack();
+  return true;
+}
+
+/**
+ * Runs `onResult` when a page this page opened closed with `popWithResult`, as this page shows
+ * again; pages closed otherwise (back key, "CANCEL") run nothing.
+ *
+ *   usePoppedResult(() => list.reload());
+ */
+export function usePoppedResult(onResult: () => void): void {
+  const { key } = useRoute();
+  const latest = useRef(onResult);
+  latest.current = onResult;
+  useFocusEffect(
+    useCallback(() => {
+      if (results.delete(key)) latest.current();
+    }, [key]),
+  );
+}
+
+/** The navigation of the page a component sits on, with what `popWithResult` needs. */
+export function usePopWithResult(): () => boolean {
+  const navigation = useNavigation();
+  return useCallback(() => popWithResult(navigation), [navigation]);
+}
