@@ -1,4 +1,5 @@
 import { deferred } from './__tests__/deferred';
+import { setLogSink } from './helper/logger';
 import { runStartup, startupSteps, type StartupStep } from './startup';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -35,14 +36,16 @@ describe('start-up sequence', () => {
     );
     expect(ran).toEqual(['orientation']);
     expect(lines).toEqual([
-      'start-up: push initialisation failed: no Firebase app',
-      'start-up: message listeners failed: messaging was read before initApp',
+      'start-up: push initialisation failed: Error: no Firebase app',
+      'start-up: message listeners failed: Error: messaging was read before initApp',
     ]);
   });
 
   it('the app’s own steps complete where push messaging is missing, as under test', async () => {
     const lines: string[] = [];
-    await runStartup(startupSteps(), (...parts) => lines.push(parts.join('')));
+    // The steps write their own lines to the app log as well; keep them off the console.
+    const restoreLog = setLogSink(() => undefined);
+    await runStartup(startupSteps(), (...parts) => lines.push(parts.join(''))).finally(restoreLog);
     // The first step fails for want of a native module; the steps that need it fail after it.
     expect(lines[0]).toMatch(/^start-up: push initialisation failed: /);
     expect(lines.some((line) => line.startsWith('start-up: portrait orientation failed'))).toBe(false);

@@ -1,3 +1,4 @@
+import { describeError } from './api/failure';
 import { fcmFunctions } from './helper/fcm_functions';
 import { log } from './helper/logger';
 import { lockPortrait } from './platform/orientation';
@@ -17,7 +18,7 @@ export async function runStartup(steps: readonly StartupStep[], logLine: typeof 
     try {
       await step.run();
     } catch (error) {
-      logLine(`start-up: ${step.name} failed: `, error instanceof Error ? error.message : String(error));
+      logLine(`start-up: ${step.name} failed: `, describeError(error));
     }
   }
 }

@@ -54,7 +54,7 @@ export function refused(message: string | undefined): Failure {
  */
 export function refusalOf(answer: { readonly status?: string; readonly message?: string; readonly messages?: string }): Failure | undefined {
   if (answer.status === 'success') return undefined;
-  return refused(answer.message ?? answer.messages);
+  return refused(nonBlank(answer.message) ?? answer.messages);
 }
 
 /** Whatever an operation threw, or `undefined` for an operation that gave nothing. */

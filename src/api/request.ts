@@ -11,6 +11,7 @@ import { buildNumber, deviceType } from '../platform/appInfo';
 import { getDeviceToken } from '../platform/push';
 import { ConnectionError, createHttpClient } from '../platform/transport';
 import { API_STATE } from './apiState';
+import { describeError } from './failure';
 import { isJsonObject, type JsonObject, type JsonValue, type Received } from './answers';
 import { fieldsForLog, type FieldMap, type FieldValue } from './fields';
 import { post, type TransportKind } from './transports';
@@ -64,7 +65,7 @@ async function readValue(key: ValueKey, logName: string): Promise<FieldValue> {
         hideInLogs(token);
         return token === '' ? undefined : token;
       } catch (error) {
-        log(`${logName} device token unavailable: `, errorText(error));
+        log(`${logName} device token unavailable: `, describeError(error));
         return undefined;
       }
   }
@@ -164,10 +165,6 @@ export type Outcome<R> =
   | { readonly kind: 'unreadable'; readonly error: unknown }
   /** Anything else: nothing could be sent, a refused strict post, a session store failure. */
   | { readonly kind: 'failed'; readonly error: unknown };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 function isAccepted(accepted: Operation<unknown[], unknown>['accepted'], status: number): boolean {
   return accepted === 'any' || accepted.includes(status);
@@ -271,15 +268,15 @@ export function deliver<R>(op: Operation<unknown[], R>, outcome: Outcome<R>): R 
       const { error } = outcome;
       if (op.failures === 'none') throw error;
       if (op.failures === 'catchAll') {
-        log(errorText(error));
+        log(describeError(error));
         return undefined;
       }
       // A list answer that does not read is no expired session: the page shows its empty panel.
       if (outcome.kind === 'unreadable') {
-        log(`${style.name} unreadable answer: `, errorText(error));
+        log(`${style.name} unreadable answer: `, describeError(error));
         throw API_STATE.NO_RECORD;
       }
-      if (!style.quiet) log(errorText(error));
+      if (!style.quiet) log(describeError(error));
       throw outcome.kind === 'lost' ? API_STATE.NO_RECORD : API_STATE.AUTH_FAILED;
     }
   }

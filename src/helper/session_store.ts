@@ -1,5 +1,6 @@
 import { readPreference, writePreference } from '../platform/preferences';
 import { readSecret, writeSecret } from '../platform/secureStore';
+import { describeError } from '../api/failure';
 import { log } from './logger';
 
 /** The preference keys of the session, exactly as stored. */
@@ -49,7 +50,7 @@ function write(key: SessionKey, value: unknown, save: () => Promise<void>): Prom
       return true;
     },
     (error: unknown) => {
-      log(`HelperFunctions: the write of ${key} was refused:`, error instanceof Error ? error.message : String(error));
+      log(`HelperFunctions: the write of ${key} was refused:`, describeError(error));
       return false;
     },
   );

@@ -1,3 +1,4 @@
+import { describeError } from '../../api/failure';
 import type { RouteName } from '../routes';
 
 export type SplashTarget = Extract<RouteName, 'Home' | 'Login' | 'GuideHome'>;
@@ -28,7 +29,7 @@ async function orDefault<T>(read: () => Promise<T>, fallback: T, what: string, l
   try {
     return await read();
   } catch (error) {
-    logLine(`SplashScreen: ${what} could not be read: `, error instanceof Error ? error.message : String(error));
+    logLine(`SplashScreen: ${what} could not be read: `, describeError(error));
     return fallback;
   }
 }

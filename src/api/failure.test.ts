@@ -1,0 +1,77 @@
+import { hideInLogs } from '../helper/logger';
+import { RecordReadError } from '../models/read';
+import { ConnectionError, FileReadError } from '../platform/transport';
+import { UnreadableAnswerError } from './answers';
+import { API_STATE } from './apiState';
+import { classifyFailure, describeError, messageIn, refusalOf, type Failure } from './failure';
+import { BadResponseError } from './transports';
+
+describe('classifyFailure', () => {
+  it.each<[string, unknown, Failure]>([
+    ['no answer', undefined, { kind: 'noAnswer' }],
+    ['null', null, { kind: 'noAnswer' }],
+    ['AUTH_FAILED', API_STATE.AUTH_FAILED, { kind: 'sessionExpired' }],
+    ['the number 401', 401, { kind: 'sessionExpired' }],
+    ['NO_RECORD', API_STATE.NO_RECORD, { kind: 'noRecord' }],
+    ['NOT_HAS_PRIVILEGE', API_STATE.NOT_HAS_PRIVILEGE, { kind: 'noPrivilege' }],
+    ['an API_STATE that is no failure', API_STATE.HAS_DATA, { kind: 'unexpected', detail: 'API_STATE.HAS_DATA' }],
+    ['a thrown text', 'Please log in authentication is expire', { kind: 'refused', message: 'Please log in authentication is expire' }],
+    ['a blank text', '  ', { kind: 'unexpected', detail: 'a blank text' }],
+    ['a refused strict post with a message', new BadResponseError(400, 'Bad Request', { message: 'Title taken' }), { kind: 'refused', message: 'Title taken' }],
+    ['a refused strict post with messages', new BadResponseError(422, '', { messages: 'No such package' }), { kind: 'refused', message: 'No such package' }],
+    ['a refused strict post without a message', new BadResponseError(500, 'Server Error', '<html>oops</html>'), { kind: 'refused' }],
+    ['a strict post refused with 401', new BadResponseError(401, 'Unauthorized', { message: 'Access denied' }), { kind: 'sessionExpired' }],
+    ['a lost connection', new ConnectionError('socket hang up'), { kind: 'connection' }],
+    ['an answer that is no JSON', new UnreadableAnswerError('The answer is no JSON'), { kind: 'unreadable' }],
+    ['a record that does not read', new RecordReadError('expected a text', 'data.title'), { kind: 'unreadable' }],
+    ['a file that cannot be read', new FileReadError('file:///a.jpg'), { kind: 'unexpected', detail: 'FileReadError: The file file:///a.jpg could not be read' }],
+    ['a type error', new TypeError("Cannot read properties of undefined (reading 'x')"), { kind: 'unexpected', detail: "TypeError: Cannot read properties of undefined (reading 'x')" }],
+    ['an object', { code: 7 }, { kind: 'unexpected', detail: '{"code":7}' }],
+  ])('%s', (_, thrown, failure) => {
+    expect(classifyFailure(thrown)).toEqual(failure);
+  });
+});
+
+describe('refusals in answers', () => {
+  it.each([
+    [{ status: 'success', message: 'Saved' }, undefined],
+    [{ status: 'failed', message: 'Title taken' }, { kind: 'refused', message: 'Title taken' }],
+    [{ status: 'failed', messages: 'Wrong password' }, { kind: 'refused', message: 'Wrong password' }],
+    [{ status: 'failed', message: ' ' }, { kind: 'refused' }],
+    [{}, { kind: 'refused' }],
+  ])('%j → %j', (answer, failure) => {
+    expect(refusalOf(answer)).toEqual(failure);
+  });
+
+  it('reads the message of an answer only when it is a text', () => {
+    expect(messageIn({ message: 5, messages: 'fallback' })).toBe('fallback');
+    expect(messageIn(['message'])).toBeUndefined();
+    expect(messageIn('message')).toBeUndefined();
+  });
+});
+
+describe('describeError', () => {
+  it.each([
+    [new ConnectionError('socket hang up'), 'ConnectionError: socket hang up'],
+    ['a text', 'a text'],
+    [401, '401'],
+    [undefined, 'undefined'],
+    [API_STATE.NO_RECORD, 'API_STATE.NO_RECORD'],
+    [{ status: 'failed' }, '{"status":"failed"}'],
+  ])('%p → %s', (thrown, text) => {
+    expect(describeError(thrown)).toBe(text);
+  });
+
+  it('hides secret keys and known secret values', () => {
+    hideInLogs('session-token-42');
+    expect(describeError(new Error('refused for session-token-42'))).toBe('Error: refused for <hidden>');
+    expect(describeError({ password: 'demo1234', email: 'x@demo.test' })).toBe('{"password":"<hidden>","email":"x@demo.test"}');
+    expect(describeError('sent password=demo1234&email=x')).toBe('sent password=<hidden>&email=x');
+  });
+
+  it('survives an object that cannot be written as JSON', () => {
+    const loop: { self?: unknown } = {};
+    loop.self = loop;
+    expect(describeError(loop)).toBe('[object Object]');
+  });
+});

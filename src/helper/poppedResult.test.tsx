@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { renderPages } from '../__tests__/renderPages';
+import type { ScreenProps } from '../pages/routes';
+import { popWithResult, usePoppedResult } from './poppedResult';
+
+function List({ navigation }: ScreenProps<'MealList'>) {
+  const [reloads, setReloads] = useState(0);
+  usePoppedResult(() => setReloads((count) => count + 1));
+  return (
+    <>
+      <Text testID="reloads">{String(reloads)}</Text>
+      <Pressable testID="open" onPress={() => navigation.push('SabeelList')} />
+    </>
+  );
+}
+
+let closeForm: () => boolean;
+function Form({ navigation }: ScreenProps<'SabeelList'>) {
+  closeForm = () => popWithResult(navigation);
+  return <Pressable testID="saved" onPress={() => closeForm()} />;
+}
+
+const reloads = () => screen.getByTestId('reloads').props.children as string;
+
+async function openForm() {
+  const pages = await renderPages({ MealList: List, SabeelList: Form }, 'MealList');
+  fireEvent.press(screen.getByTestId('open'));
+  await screen.findByTestId('saved');
+  return pages;
+}
+
+describe('the result of a popped page', () => {
+  it('a page that saved pops with true and its opener reloads once', async () => {
+    const pages = await openForm();
+    fireEvent.press(screen.getByTestId('saved'));
+    await screen.findByTestId('reloads');
+    expect(pages.routeNames()).toEqual(['MealList']);
+    expect(reloads()).toBe('1');
+    // The result is used up: showing the list again later reloads nothing.
+    fireEvent.press(screen.getByTestId('open'));
+    await screen.findByTestId('saved');
+    act(() => pages.navigation.goBack());
+    await screen.findByTestId('reloads');
+    expect(reloads()).toBe('1');
+  });
+
+  it('a page left without a result reloads nothing', async () => {
+    const pages = await openForm();
+    act(() => pages.navigation.goBack());
+    await screen.findByTestId('reloads');
+    expect(reloads()).toBe('0');
+  });
+
+  it('a page that is no longer shown is not popped', async () => {
+    const pages = await openForm();
+    act(() => pages.navigation.navigate('Home'));
+    await screen.findByTestId('page-Home');
+    let popped = true;
+    act(() => {
+      popped = closeForm();
+    });
+    expect(popped).toBe(false);
+    expect(pages.routeNames()).toEqual(['MealList', 'SabeelList', 'Home']);
+  });
+});
