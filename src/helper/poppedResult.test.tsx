@@ -17,10 +17,9 @@ function List({ navigation }: ScreenProps<'MealList'>) {
   );
 }
 
-let closeForm: () => boolean;
+const popped = jest.fn();
 function Form({ navigation }: ScreenProps<'SabeelList'>) {
-  closeForm = () => popWithResult(navigation);
-  return <Pressable testID="saved" onPress={() => closeForm()} />;
+  return <Pressable testID="saved" onPress={() => popped(popWithResult(navigation))} />;
 }
 
 const reloads = () => screen.getByTestId('reloads').props.children as string;
@@ -58,11 +57,10 @@ describe('the result of a popped page', () => {
     const pages = await openForm();
     act(() => pages.navigation.navigate('Home'));
     await screen.findByTestId('page-Home');
-    let popped = true;
-    act(() => {
-      popped = closeForm();
-    });
-    expect(popped).toBe(false);
+    popped.mockClear();
+    // A late answer of the form below the home.
+    fireEvent.press(screen.getByTestId('saved', { includeHiddenElements: true }));
+    expect(popped).toHaveBeenCalledWith(false);
     expect(pages.routeNames()).toEqual(['MealList', 'SabeelList', 'Home']);
   });
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /*
  * A page that changed data closes with the result true, and the page that opened it reloads. The
@@ -37,7 +37,9 @@ export function popWithResult(navigation: PoppingNavigation): boolean {
 export function usePoppedResult(onResult: () => void): void {
   const { key } = useRoute();
   const latest = useRef(onResult);
-  latest.current = onResult;
+  useLayoutEffect(() => {
+    latest.current = onResult;
+  });
   useFocusEffect(
     useCallback(() => {
       if (results.delete(key)) latest.current();

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { classifyFailure, describeError, type Failure } from '../api/failure';
 import { log } from './logger';
@@ -30,7 +30,9 @@ export function useAction<A extends unknown[]>(action: (...args: A) => Promise<v
   const running = useRef(false);
   const isOpen = useIsOpen();
   const latest = useRef({ action, options });
-  latest.current = { action, options };
+  useLayoutEffect(() => {
+    latest.current = { action, options };
+  });
 
   const run = useCallback(
     (...args: A) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { classifyFailure, describeError, type Failure } from '../api/failure';
 import { log } from './logger';
@@ -33,13 +33,14 @@ export type LoadOptions<T> = {
 export function useLoad<T>(load: () => Promise<T | undefined>, options: LoadOptions<T> = {}): Load<T> {
   const [state, setState] = useState<LoadState<T>>({ status: 'loading', value: undefined });
   const latest = useRef({ load, options });
-  latest.current = { load, options };
-  const request = useRef(0);
+  useLayoutEffect(() => {
+    latest.current = { load, options };
+  });
+  const lastRequest = useRef(0);
 
-  const start = useCallback(() => {
-    const id = ++request.current;
-    const current = () => request.current === id;
-    setState((previous) => ({ status: 'loading', value: previous.value }));
+  const request = useCallback(() => {
+    const id = ++lastRequest.current;
+    const current = () => lastRequest.current === id;
     const { load: run, options: given } = latest.current;
     const fail = (failure: Failure) => {
       if (!current()) return;
@@ -63,12 +64,18 @@ export function useLoad<T>(load: () => Promise<T | undefined>, options: LoadOpti
   }, []);
 
   useEffect(() => {
-    start();
+    request();
     // Closing the page makes every answer still due a stale one.
+    const requests = lastRequest;
     return () => {
-      request.current++;
+      requests.current++;
     };
-  }, [start]);
+  }, [request]);
 
-  return useMemo(() => ({ ...state, reload: start }), [state, start]);
+  const reload = useCallback(() => {
+    setState((previous) => ({ status: 'loading', value: previous.value }));
+    request();
+  }, [request]);
+
+  return useMemo(() => ({ ...state, reload }), [state, reload]);
 }
