@@ -6,12 +6,12 @@ import Toast from 'react-native-toast-message';
 
 import { DialogHost, dismissAllDialogs } from '../helper/dialogHost';
 import { placeholderPage } from '../pages/placeholder/PlaceholderPage';
-import type { RootStackParamList, RouteName } from '../pages/routes';
+import type { RootStackParamList, RouteName, ScreenProps } from '../pages/routes';
 import { ToastHost } from '../widget/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export type Pages = { readonly [Name in RouteName]?: ComponentType<any> };
+export type Pages = { readonly [Name in RouteName]?: ComponentType<ScreenProps<Name>> };
 
 export type RenderedPages = {
   readonly navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
@@ -20,6 +20,19 @@ export type RenderedPages = {
   /** Every page of the stack, bottom first. */
   routeNames(): RouteName[];
 };
+
+// Generic over the route, so that each page meets the navigator with its own route's props.
+function stackScreen<Name extends RouteName>(name: Name, pages: Pages, initialParams: RootStackParamList[RouteName] | undefined) {
+  const component: ComponentType<ScreenProps<Name>> = pages[name] ?? placeholderPage(name, `page-${name}`);
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={component}
+      {...(initialParams !== undefined ? { initialParams: initialParams as RootStackParamList[Name] } : {})}
+    />
+  );
+}
 
 /**
  * Renders the given pages in a real navigation stack, with the dialog and toast hosts, and waits
@@ -32,20 +45,12 @@ export async function renderPages<Name extends RouteName>(
   ...params: undefined extends RootStackParamList[Name] ? [RootStackParamList[Name]?] : [RootStackParamList[Name]]
 ): Promise<RenderedPages> {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const component = (name: RouteName) => pages[name] ?? placeholderPage(name, `page-${name}`);
   const names = Array.from(new Set<RouteName>([first, ...(Object.keys(pages) as RouteName[]), ...ROUTES]));
   render(
     <>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {names.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component(name)}
-              {...(name === first && params[0] !== undefined ? { initialParams: params[0] as object } : {})}
-            />
-          ))}
+          {names.map((name) => stackScreen(name, pages, name === first ? params[0] : undefined))}
         </Stack.Navigator>
         <DialogHost />
       </NavigationContainer>

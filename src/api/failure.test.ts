@@ -3,7 +3,7 @@ import { RecordReadError } from '../models/read';
 import { ConnectionError, FileReadError } from '../platform/transport';
 import { UnreadableAnswerError } from './answers';
 import { API_STATE } from './apiState';
-import { classifyFailure, describeError, messageIn, refusalOf, type Failure } from './failure';
+import { classifyFailure, describeError, failureOfAnswer, messageIn, refusalOf, type Failure } from './failure';
 import { BadResponseError } from './transports';
 
 describe('classifyFailure', () => {
@@ -41,6 +41,16 @@ describe('refusals in answers', () => {
     [{}, { kind: 'refused' }],
   ])('%j → %j', (answer, failure) => {
     expect(refusalOf(answer)).toEqual(failure);
+  });
+
+  it.each([
+    [undefined, { kind: 'noAnswer' }],
+    [{ status: 'success', message: 'Deleted' }, undefined],
+    [{ status: 'failed', message: 'Booking already accepted' }, { kind: 'refused', message: 'Booking already accepted' }],
+    [{ status: 'failed', message: 7 }, { kind: 'refused' }],
+    ['<html>', { kind: 'refused' }],
+  ])('the decoded answer %j → %j', (answer, failure) => {
+    expect(failureOfAnswer(answer)).toEqual(failure);
   });
 
   it('reads the message of an answer only when it is a text', () => {

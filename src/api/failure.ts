@@ -8,7 +8,7 @@
 import { RecordReadError } from '../models/read';
 import { ConnectionError } from '../platform/transport';
 import { hideSecrets } from '../helper/logger';
-import { UnreadableAnswerError, isJsonObject } from './answers';
+import { UnreadableAnswerError, isJsonObject, readEnvelope, type JsonValue } from './answers';
 import { API_STATE, isApiState } from './apiState';
 import { BadResponseError } from './transports';
 
@@ -55,6 +55,14 @@ export function refused(message: string | undefined): Failure {
 export function refusalOf(answer: { readonly status?: string; readonly message?: string; readonly messages?: string }): Failure | undefined {
   if (answer.status === 'success') return undefined;
   return refused(nonBlank(answer.message) ?? answer.messages);
+}
+
+/**
+ * The failure of an operation that gives its decoded answer (a save, a delete, an accept): no
+ * answer, or an answer whose "status" is not "success"; undefined for a success.
+ */
+export function failureOfAnswer(answer: JsonValue | undefined): Failure | undefined {
+  return answer === undefined ? { kind: 'noAnswer' } : refusalOf(readEnvelope(answer));
 }
 
 /** Whatever an operation threw, or `undefined` for an operation that gave nothing. */
