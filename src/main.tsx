@@ -16,15 +16,19 @@ import { DialogHost } from './helper/MyDialog';
 import { useLoad } from './helper/useLoad';
 import { RTL_LANGUAGES } from './locale/app_locale';
 import { LanguageCubitProvider, useLanguageCubit } from './locale/language_cubit';
+import { linking } from './pages/addresses';
 import type { RootStackParamList, RouteName } from './pages/routes';
 import { initialRouteName, screens } from './pages/screens';
-import { BackKeyFallback } from './platform/backHandler';
+import { BackKeyFallback, browserBackScreenListeners, prepareBrowserBack } from './platform/backHandler';
 import { DateTimePickerHost } from './helper/dateTimePicker';
 import { startOnce } from './startup';
 import { ICON_FONT, colors, fontFamilies } from './theme';
 import { ToastHost } from './widget/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Before the navigation container writes its first history entry in a browser.
+prepareBrowserBack();
 
 const APP_TITLE = 'Halvessa Provider';
 
@@ -53,10 +57,15 @@ export function MyApp() {
   return (
     <NavigationContainer
       theme={navigationTheme}
+      linking={linking}
       direction={RTL_LANGUAGES.has(appLocale) ? 'rtl' : 'ltr'}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false }}
+        screenListeners={browserBackScreenListeners}
+      >
         {(Object.keys(screens) as RouteName[]).map(stackScreen)}
       </Stack.Navigator>
       <DialogHost />

@@ -16,6 +16,10 @@ export function BackKeyFallback(): null {
   return null;
 }
 
+export function prepareBrowserBack(): void {}
+
+export const browserBackScreenListeners = {};
+
 /** Presses the back key: asks the listeners latest first; true when one consumed it. */
 export function pressBack(): boolean {
   for (let i = listeners.length - 1; i >= 0; i -= 1) {

@@ -13,3 +13,9 @@ export function addBackListener(handler: () => boolean): () => void {
 export function BackKeyFallback(): null {
   return null;
 }
+
+/** Only the browser has a history to prepare. */
+export function prepareBrowserBack(): void {}
+
+/** Only the browser's back button needs the pages' help. */
+export const browserBackScreenListeners = {};

@@ -1,7 +1,10 @@
 /**
  * @jest-environment jsdom
  */
-import { addBackListener } from './backHandler.web';
+import { exitApp } from './exitApp';
+import { addBackListener, browserBackScreenListeners, prepareBrowserBack } from './backHandler.web';
+
+jest.mock('./exitApp', () => ({ exitApp: jest.fn() }));
 
 const pressEscape = (target: EventTarget = window) =>
   target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
@@ -28,5 +31,80 @@ describe('Escape as the back key in a browser', () => {
     remove();
     pressEscape(field);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the browser's back button", () => {
+  // What the navigation library would see: it listens on the window, after the app.
+  const library = jest.fn();
+  const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);
+
+  beforeAll(() => {
+    prepareBrowserBack();
+    window.addEventListener('popstate', library);
+  });
+
+  afterEach(() => {
+    library.mockClear();
+    go.mockClear();
+    jest.mocked(exitApp).mockClear();
+  });
+
+  const floorState = () => ({ appHistoryFloor: true });
+  const goBackTo = (state: unknown) => window.dispatchEvent(new PopStateEvent('popstate', { state }));
+  const beforeRemove = () => {
+    const event = { preventDefault: jest.fn() };
+    browserBackScreenListeners.beforeRemove(event as never);
+    return event.preventDefault;
+  };
+
+  it('puts one entry of its own below the first page, once', () => {
+    const length = window.history.length;
+    prepareBrowserBack();
+    expect(window.history.length).toBe(length);
+    expect(window.history.state).toBeNull();
+  });
+
+  it('on the first page, lets a listener consume it and returns to the page, unseen by the library', () => {
+    const remove = addBackListener(() => true);
+    goBackTo(floorState());
+    expect(go).toHaveBeenCalledWith(1);
+    goBackTo({ id: 'first-page' });
+    expect(library).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+    remove();
+  });
+
+  it('on the first page, leaves the app when no listener consumes it', () => {
+    const remove = addBackListener(() => false);
+    goBackTo(floorState());
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(go).not.toHaveBeenCalled();
+    remove();
+  });
+
+  it('over a page, lets an open dialog close first and keeps the page', () => {
+    const closeDialog = jest.fn(() => true);
+    const remove = addBackListener(closeDialog);
+    goBackTo({ id: 'page-below' });
+    expect(library).toHaveBeenCalledTimes(1);
+    expect(beforeRemove()).toHaveBeenCalledTimes(1);
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    remove();
+  });
+
+  it('over a page with nothing to close, lets the page go', () => {
+    const remove = addBackListener(() => false);
+    goBackTo({ id: 'page-below' });
+    expect(beforeRemove()).not.toHaveBeenCalled();
+    remove();
+  });
+
+  it('leaves pages the app closes itself alone', () => {
+    const listener = jest.fn(() => true);
+    const remove = addBackListener(listener);
+    expect(beforeRemove()).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
+    remove();
   });
 });

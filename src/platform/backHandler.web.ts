@@ -1,17 +1,25 @@
-import { useNavigation } from '@react-navigation/native';
+import { type EventArg, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-// Browsers have no back key: Escape stands in for it, so dialogs and pages close the same way.
+import { exitApp } from './exitApp';
+
+// Browsers have no back key: Escape and the browser's back button stand in for it, so dialogs and
+// pages close the same way as on a phone.
 const listeners: (() => boolean)[] = [];
 let fallback: (() => void) | undefined;
 let installed = false;
 
-function dispatchBack(): void {
+/** Asks the listeners, latest first; true when one of them consumed the key. */
+function consumeBack(): boolean {
   for (let i = listeners.length - 1; i >= 0; i -= 1) {
     const listener = listeners[i];
-    if (listener?.()) return;
+    if (listener?.()) return true;
   }
-  fallback?.();
+  return false;
+}
+
+function dispatchBack(): void {
+  if (!consumeBack()) fallback?.();
 }
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -20,10 +28,45 @@ function onKeyDown(event: KeyboardEvent): void {
   dispatchBack();
 }
 
+// The navigation library gives each page its own history entry and pops the page when the browser
+// goes back over it. Below the first page lies one entry of our own, so that going back from the
+// first page (the home's double press, a dialog on it) stays in the app until it decides to leave.
+const FLOOR = 'appHistoryFloor';
+let browserWentBack = false;
+let returningFromFloor = false;
+
+const isFloor = (state: unknown) => typeof state === 'object' && state !== null && FLOOR in state;
+
+function onPopState(event: PopStateEvent): void {
+  if (returningFromFloor) {
+    returningFromFloor = false;
+    event.stopImmediatePropagation();
+    return;
+  }
+  if (isFloor(event.state)) {
+    // The navigation library must not see this entry: it is no page of the app.
+    event.stopImmediatePropagation();
+    if (consumeBack()) {
+      returningFromFloor = true;
+      window.history.go(1);
+    } else {
+      exitApp();
+    }
+    return;
+  }
+  // Any page the library now pops was popped by the browser; the flag lasts for this event only.
+  browserWentBack = true;
+  setTimeout(() => {
+    browserWentBack = false;
+  }, 0);
+}
+
 function install(): void {
   if (installed || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
   // The capture phase: text fields stop the key from bubbling up to the window.
   window.addEventListener('keydown', onKeyDown, true);
+  // Captured at the window, this runs before the navigation library's own listener.
+  window.addEventListener('popstate', onPopState, true);
   installed = true;
 }
 
@@ -35,6 +78,29 @@ export function addBackListener(handler: () => boolean): () => void {
     if (index >= 0) listeners.splice(index, 1);
   };
 }
+
+let floorLaid = false;
+
+/** Called before the navigation container first renders, so that the library's entries start above ours. */
+export function prepareBrowserBack(): void {
+  install();
+  if (floorLaid || typeof window === 'undefined' || !window.history) return;
+  floorLaid = true;
+  window.history.replaceState({ [FLOOR]: true }, '', window.location.href);
+  window.history.pushState(null, '', window.location.href);
+}
+
+/**
+ * Listeners for every page of the stack: when the browser's back button pops a page, an open dialog
+ * (or any other back listener) gets the key first, and the library puts the history entry back.
+ */
+export const browserBackScreenListeners = {
+  beforeRemove: (event: EventArg<'beforeRemove', true, unknown>) => {
+    if (!browserWentBack) return;
+    browserWentBack = false;
+    if (consumeBack()) event.preventDefault();
+  },
+};
 
 /** Mounted once inside the navigation container: an Escape nobody consumed pops a page. */
 export function BackKeyFallback(): null {
