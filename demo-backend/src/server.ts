@@ -11,7 +11,7 @@ import Fastify, { type FastifyReply } from 'fastify';
 
 import { ACCESS_DENIED, type Answer, type Family, Refusal, refusalBody } from './answers';
 import { Input, type UploadLimits, parseUrlEncoded, readInput } from './input';
-import { textSearch } from './places';
+import { reverseLookup, textSearch } from './places';
 import { accountRoutes } from './routes/accounts';
 import { bookingStatusRoutes } from './routes/bookingStatus';
 import { guideEnquiryRoutes } from './routes/guideEnquiries';
@@ -71,6 +71,8 @@ export const ROUTES: readonly RouteDef[] = [
 ];
 
 const PLACES_PATH = '/maps/api/place/textsearch/json';
+const GEOCODE_PATH = '/maps/api/geocode/json';
+const PLACES_SERVICE_PATHS: ReadonlySet<string> = new Set([PLACES_PATH, GEOCODE_PATH]);
 
 function send(reply: FastifyReply, answer: Answer): FastifyReply {
   return reply.code(answer.http).type('application/json; charset=utf-8').send(JSON.stringify(answer.body));
@@ -201,12 +203,21 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     }
   }
 
-  app.get(PLACES_PATH, async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-    const body = textSearch(store.places, text(query.query), text(query.key), settings.placesKey);
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
-  });
+  // The places web services, answered from the sample places.
+  const placesServices: ReadonlyArray<readonly [string, (param: (name: string) => string | undefined) => object]> = [
+    [PLACES_PATH, (param) => textSearch(store.places, param('query'), param('key'), settings.placesKey)],
+    [GEOCODE_PATH, (param) => reverseLookup(store.places, param('latlng'), param('key'), settings.placesKey)],
+  ];
+  for (const [path, answer] of placesServices) {
+    app.get(path, async (request, reply) => {
+      const query = request.query as Record<string, unknown>;
+      const param = (name: string) => {
+        const value = query[name];
+        return typeof value === 'string' ? value : undefined;
+      };
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer(param)));
+    });
+  }
 
   const webRoot = options.webRoot;
   const sendPage =
@@ -227,7 +238,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     if (route) {
       return send(reply.header('Allow', 'POST'), refusal(route.reply, 405, 'Use POST for this operation'));
     }
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/uploads/') && path !== PLACES_PATH;
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/uploads/') && !PLACES_SERVICE_PATHS.has(path);
     if (!isPage) return send(reply, refusal('B', 404, 'Not found'));
     if (sendPage) return sendPage(reply);
     return reply
