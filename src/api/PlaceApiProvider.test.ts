@@ -116,3 +116,48 @@ describe('PlaceApiProvider.fetchResult', () => {
     expect(lines.join('\n')).not.toContain(provider.apiKey);
   });
 });
+
+describe('PlaceApiProvider.fetchAddress', () => {
+  const KAABA = JSON.stringify({
+    results: [
+      {
+        address_components: [
+          { long_name: 'Masjid al-Haram', short_name: 'Masjid al-Haram', types: ['point_of_interest'] },
+          { long_name: 'Makkah', short_name: 'Makkah', types: ['locality', 'political'] },
+        ],
+        formatted_address: 'Al Haram, Makkah 24231, Saudi Arabia',
+        geometry: { location: { lat: 21, lng: 39.8262 } },
+      },
+    ],
+    status: 'OK',
+  });
+
+  it('asks for the position as latlng and the key, and reads the address parts', async () => {
+    reply = () => fakeAnswer(200, KAABA);
+    const provider = new PlaceApiProvider();
+    const found = await provider.fetchAddress(21.4225, 39.8262);
+    const request = client.requests[0]!;
+    const [address, query = ''] = request.url.split('?');
+    expect(address).toBe(`${settings().placesBaseUrl}/maps/api/geocode/json`);
+    const params = new URLSearchParams(query);
+    expect([...params.entries()]).toEqual([
+      ['latlng', '21.4225,39.8262'],
+      ['key', settings().placesIosKey],
+    ]);
+    expect(found?.results?.[0]?.address_components?.[1]).toEqual({ long_name: 'Makkah', short_name: 'Makkah', types: ['locality', 'political'] });
+    expect(lines.join('\n')).not.toContain(provider.apiKey);
+  });
+
+  it.each([
+    ['ZERO_RESULTS gives nothing', 200, '{"status":"ZERO_RESULTS","results":[]}', undefined],
+    ['another status fails with its message', 200, '{"status":"INVALID_REQUEST","error_message":"Bad latlng"}', new Error('Bad latlng')],
+    ['another HTTP status fails', 503, '{"status":"OK"}', new Error('Failed to fetch address')],
+    ['a component type that is no text fails', 200, '{"status":"OK","results":[{"address_components":[{"types":[7]}]}]}', RecordReadError],
+  ])('%s', async (_, status, body, outcome) => {
+    reply = () => fakeAnswer(status, body);
+    const call = new PlaceApiProvider().fetchAddress(0, 0);
+    if (outcome === undefined) await expect(call).resolves.toBeUndefined();
+    else if (outcome instanceof Error) await expect(call).rejects.toEqual(outcome);
+    else await expect(call).rejects.toBeInstanceOf(outcome);
+  });
+});

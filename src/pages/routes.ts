@@ -20,6 +20,7 @@ export type RootStackParamList = {
   SabeelList: undefined;
   SabeelBookingList: undefined;
   GalleryView: { images: GalleryImage[]; initialIndex: number };
+  LocationPage: undefined;
 };
 
 /** A picture of the gallery: its path on the back-end, or a picked file's address. */

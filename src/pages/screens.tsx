@@ -7,6 +7,7 @@ import { GalleryView } from '../widget/GalleryView';
 
 import { Home } from './home/Home';
 import { Login } from './login_signup/Login';
+import { LocationPage } from './map/LocationPage';
 import { placeholderPage } from './placeholder/PlaceholderPage';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 import { SelectService } from './select_service/SelectService';
@@ -38,6 +39,7 @@ export const screens: ScreenTable = {
   SabeelList: { component: placeholderPage('Sabeel') },
   SabeelBookingList: { component: placeholderPage('Sabeel bookings') },
   GalleryView: { component: GalleryView, options: { contentStyle: { backgroundColor: colors.black } } },
+  LocationPage: { component: LocationPage },
 };
 
 export const initialRouteName: keyof RootStackParamList = 'SplashScreen';

@@ -1,0 +1,172 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PlaceApiProvider } from '../../api/PlaceApiProvider';
+import { log } from '../../helper/logger';
+import { reverseGeocode } from '../../platform/geocoder';
+import { MapSurface } from '../../platform/mapView';
+import type { MapController, MapPosition } from '../../platform/mapViewTypes';
+import { colors, spacing } from '../../theme';
+import { Text } from '../../widget/AppText';
+import { MIRRORED, useIsRtl } from '../../widget/collapsing';
+import { RippleTap } from '../../widget/RippleTap';
+import { RoundedTextButton } from '../../widget/RoundedTextButton';
+import type { AppNavigation } from '../routes';
+import {
+  type PickedLocation,
+  type SearchedPlace,
+  SEARCHED_PLACE_ZOOM,
+  START_POSITION,
+  START_ZOOM,
+  addressOf,
+  coordinateText,
+  pickedFromSearch,
+} from './locationLogic';
+import { returnPickedLocation } from './locationResult';
+import { SearchPlace } from './SearchPlace';
+
+const PIN_SIZE = 36;
+
+/**
+ * The map picker: the place under the fixed pin at the map's centre, or a place found by name,
+ * confirmed with Select. It always opens at the same position.
+ */
+export function LocationPage() {
+  const navigation = useNavigation<AppNavigation>();
+  const insets = useSafeAreaInsets();
+  const rtl = useIsRtl();
+  const [search, setSearch] = useState<Pick<PlaceApiProvider, 'fetchResult'>>();
+
+  // What the map reports changes no drawing, so it is kept outside the render state.
+  const mapController = useRef<MapController>(undefined);
+  const pickedLat = useRef(coordinateText(START_POSITION.latitude));
+  const pickedLong = useRef(coordinateText(START_POSITION.longitude));
+  const pickedAddress = useRef('N/A');
+  const searchedPlace = useRef<SearchedPlace>(undefined);
+  const selecting = useRef(false);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const onReady = useCallback((controller: MapController) => {
+    mapController.current = controller;
+  }, []);
+
+  const onCameraMove = useCallback((target: MapPosition) => {
+    searchedPlace.current = undefined;
+    pickedLat.current = coordinateText(target.latitude);
+    pickedLong.current = coordinateText(target.longitude);
+  }, []);
+
+  const finish = (picked: PickedLocation) => {
+    // The user may have left while the geocoder was answering.
+    if (!open.current || !navigation.isFocused()) return;
+    open.current = false;
+    returnPickedLocation(navigation, picked);
+  };
+
+  const openSearch = () => {
+    if (selecting.current) return;
+    setSearch(new PlaceApiProvider());
+  };
+
+  const onSearchClosed = useCallback((place: SearchedPlace | undefined) => {
+    setSearch(undefined);
+    searchedPlace.current = place;
+    if (place) mapController.current?.animateTo({ latitude: place.lat, longitude: place.long }, SEARCHED_PLACE_ZOOM);
+  }, []);
+
+  const select = async () => {
+    if (selecting.current || !open.current) return;
+    const place = searchedPlace.current;
+    if (place) {
+      finish(pickedFromSearch(place));
+      return;
+    }
+    selecting.current = true;
+    const lat = pickedLat.current;
+    const long = pickedLong.current;
+    try {
+      const [first] = await reverseGeocode(Number(lat), Number(long));
+      // Without an address the page stays as it is; Select can be tried again.
+      if (!first) return;
+      pickedAddress.current = addressOf(first);
+      finish({ address: pickedAddress.current, lat, long });
+    } catch (error) {
+      log('geocoder failed: ', error instanceof Error ? error.message : String(error));
+    } finally {
+      selecting.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="location-page">
+      <View style={styles.mapArea}>
+        <MapSurface
+          initialTarget={START_POSITION}
+          initialZoom={START_ZOOM}
+          onReady={onReady}
+          onCameraMove={onCameraMove}
+          style={StyleSheet.absoluteFill}
+          testID="location-map"
+        />
+        {/* The pin's point sits on the exact centre: an empty space of its height lies below it. */}
+        <View style={styles.pinLayer} pointerEvents="none">
+          <MaterialIcons name="location-on" size={PIN_SIZE} color={colors.red} testID="location-pin" />
+          <View style={styles.pinSpace} />
+        </View>
+        <View style={[styles.searchCard, { top: insets.top + spacing.sm }]}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.cardBack}
+            testID="location-back"
+          >
+            <MaterialIcons name="arrow-back" size={24} color={colors.grey700} style={rtl ? MIRRORED : undefined} />
+          </Pressable>
+          <RippleTap onPress={openSearch} radius={24} style={styles.cardText} testID="location-search" accessibilityLabel="Search here">
+            <Text style={styles.cardHint}>Search here</Text>
+          </RippleTap>
+        </View>
+      </View>
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing.md }]}>
+        <RoundedTextButton text="Select" onTap={() => void select()} verticalPadding={12} testID="location-select" />
+      </View>
+      {search && <SearchPlace apiClient={search} onClose={onSearchClosed} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  mapArea: { flex: 1 },
+  pinLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  pinSpace: { height: PIN_SIZE },
+  searchCard: {
+    position: 'absolute',
+    start: spacing.lg,
+    end: spacing.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 28,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.xs,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  cardBack: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  cardText: { flex: 1, height: 48, justifyContent: 'center', paddingHorizontal: spacing.sm },
+  cardHint: { fontSize: 16, color: colors.grey700 },
+  bottomBar: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, backgroundColor: colors.white },
+});

@@ -1,0 +1,171 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PlaceApiProvider } from '../../api/PlaceApiProvider';
+import type { Result } from '../../models/ResultModel';
+import { addBackListener } from '../../platform/backHandler';
+import { colors, spacing } from '../../theme';
+import { Text, TextInput } from '../../widget/AppText';
+import { MIRRORED, useIsRtl } from '../../widget/collapsing';
+import { type SearchedPlace, searchedPlaceOf } from './locationLogic';
+import { PROMPT, type SearchView, latestSearch } from './placeSearch';
+
+export type SearchPlaceProps = {
+  /** The places client the opener made for this search. */
+  apiClient: Pick<PlaceApiProvider, 'fetchResult'>;
+  /** The chosen place, or nothing when the search is left by its back arrow or the back key. */
+  onClose(place: SearchedPlace | undefined): void;
+};
+
+/** A full-screen search over the places text search; every change of the query asks again. */
+export function SearchPlace({ apiClient, onClose }: SearchPlaceProps) {
+  const insets = useSafeAreaInsets();
+  const rtl = useIsRtl();
+  const [query, setQuery] = useState('');
+  const [view, setView] = useState<SearchView>(PROMPT);
+  const searcher = useMemo(() => latestSearch((text) => apiClient.fetchResult(text), setView), [apiClient]);
+  useEffect(() => () => searcher.close(), [searcher]);
+
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(
+    () =>
+      addBackListener(() => {
+        close.current(undefined);
+        return true;
+      }),
+    [],
+  );
+
+  const change = (text: string) => {
+    setQuery(text);
+    searcher.search(text);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="search-place">
+      <View style={styles.bar}>
+        <Pressable
+          onPress={() => onClose(undefined)}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.barButton}
+          testID="search-place-back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.grey700} style={rtl ? MIRRORED : undefined} />
+        </Pressable>
+        <TextInput
+          value={query}
+          onChangeText={change}
+          onSubmitEditing={() => searcher.search(query)}
+          placeholder="Search"
+          placeholderTextColor={colors.grey}
+          accessibilityLabel="Search"
+          returnKeyType="search"
+          autoFocus
+          autoCorrect={false}
+          style={[styles.field, { textAlign: rtl ? 'right' : 'left' }]}
+          testID="search-place-query"
+        />
+        <Pressable
+          onPress={() => change('')}
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          style={styles.barButton}
+          testID="search-place-clear"
+        >
+          <MaterialIcons name="clear" size={24} color={colors.grey700} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <SearchBody view={view} onChoose={(result) => onClose(searchedPlaceOf(result))} />
+      </View>
+    </View>
+  );
+}
+
+function SearchBody({ view, onChoose }: { view: SearchView; onChoose(result: Result): void }) {
+  switch (view.kind) {
+    case 'prompt':
+      return <CentredText text="Enter your address" />;
+    case 'loading':
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator color={colors.navy} testID="search-place-loading" />
+        </View>
+      );
+    case 'none':
+      return <CentredText text="No result found" />;
+    case 'found':
+      return (
+        <FlatList
+          data={view.results}
+          keyExtractor={(_, index) => String(index)}
+          keyboardShouldPersistTaps="handled"
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item }) => <PlaceRow result={item} onPress={() => onChoose(item)} />}
+          testID="search-place-results"
+        />
+      );
+  }
+}
+
+function CentredText({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.message}>{text}</Text>
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function PlaceRow({ result, onPress }: { result: Result; onPress(): void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      testID="search-place-row"
+    >
+      <View style={styles.badge}>
+        <MaterialIcons name="location-on" size={20} color={colors.white} />
+      </View>
+      <View style={styles.rowTexts}>
+        <Text style={styles.rowTitle} testID="search-place-row-name">{result.name ?? ''}</Text>
+        <Text style={styles.rowSubtitle} numberOfLines={1} ellipsizeMode="tail" testID="search-place-row-address">
+          {result.formatted_address ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: spacing.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey400,
+  },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, fontSize: 18, color: colors.black, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
+  // The small gap above whatever the body shows.
+  body: { flex: 1, paddingTop: 5 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 16, color: colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey400, marginHorizontal: spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.md },
+  rowPressed: { backgroundColor: colors.badgeGrey },
+  badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.teal, alignItems: 'center', justifyContent: 'center' },
+  rowTexts: { flex: 1 },
+  rowTitle: { fontSize: 15, fontWeight: '600', color: colors.black },
+  rowSubtitle: { fontSize: 13, color: colors.grey700, marginTop: spacing.xxs },
+});

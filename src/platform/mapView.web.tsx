@@ -1,0 +1,98 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
+
+import type { MapPosition, MapSurfaceProps } from './mapViewTypes';
+import { panned, toWorldPoint } from './mercator';
+
+const GRID = 64;
+const PAPER = '#EAE6DF';
+const LINE = '#D3CDC3';
+const LABEL = '#4A4A4A';
+
+type Camera = { target: MapPosition; zoom: number };
+
+/**
+ * The browser's stand-in for the map: a plain gridded surface that pans under the finger or
+ * the mouse, with the centre's coordinates in a corner. It loads no tiles. Only a drag counts as
+ * a camera move; a move asked for through the controller is not reported back.
+ */
+export function MapSurface({ initialTarget, initialZoom, onReady, onCameraMove, style, testID }: MapSurfaceProps) {
+  const [camera, setCamera] = useState<Camera>({ target: initialTarget, zoom: initialZoom });
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const cameraRef = useRef(camera);
+  cameraRef.current = camera;
+  const dragStart = useRef<Camera>(camera);
+  const report = useRef(onCameraMove);
+  report.current = onCameraMove;
+
+  useEffect(() => {
+    onReady({ animateTo: (target, zoom) => setCamera({ target, zoom }) });
+  }, [onReady]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderGrant: () => {
+          dragStart.current = cameraRef.current;
+        },
+        onPanResponderMove: (_, { dx, dy }) => {
+          if (dx === 0 && dy === 0) return;
+          const { target, zoom } = dragStart.current;
+          const next = { target: panned(target, zoom, dx, dy), zoom };
+          setCamera(next);
+          report.current(next.target);
+        },
+      }),
+    [],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  // The grid lines stay fixed to the world, so they travel with the drag.
+  const point = toWorldPoint(camera.target, camera.zoom);
+  const offsetX = mod(size.width / 2 - point.x, GRID);
+  const offsetY = mod(size.height / 2 - point.y, GRID);
+  const columns = Array.from({ length: Math.ceil(size.width / GRID) + 1 }, (_, i) => offsetX + i * GRID);
+  const rows = Array.from({ length: Math.ceil(size.height / GRID) + 1 }, (_, i) => offsetY + i * GRID);
+
+  return (
+    <View style={[styles.surface, style]} testID={testID} onLayout={onLayout} {...responder.panHandlers}>
+      {columns.map((left) => (
+        <View key={`c${left}`} style={[styles.column, { left }]} />
+      ))}
+      {rows.map((top) => (
+        <View key={`r${top}`} style={[styles.row, { top }]} />
+      ))}
+      <Text style={styles.centre} testID={testID && `${testID}-centre`}>
+        {`${camera.target.latitude.toFixed(5)}, ${camera.target.longitude.toFixed(5)}`}
+      </Text>
+    </View>
+  );
+}
+
+function mod(value: number, by: number): number {
+  return ((value % by) + by) % by;
+}
+
+const styles = StyleSheet.create({
+  surface: { overflow: 'hidden', backgroundColor: PAPER, userSelect: 'none' },
+  // Physical sides on purpose: the lines follow the world, not the reading direction.
+  column: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: LINE },
+  row: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: LINE },
+  centre: {
+    position: 'absolute',
+    bottom: 8,
+    start: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    color: LABEL,
+    fontSize: 11,
+  },
+});
