@@ -18,7 +18,8 @@ export function fromWorldPoint({ x, y }: { x: number; y: number }, zoom: number)
   const size = worldSize(zoom);
   const clampedY = Math.min(Math.max(y, 0), size);
   const latitude = (Math.atan(Math.sinh(Math.PI * (1 - (2 * clampedY) / size))) * 180) / Math.PI;
-  const longitude = ((((x / size) * 360 + 180) % 360) + 360) % 360 - 180;
+  const degreesFromAntimeridian = (x / size) * 360;
+  const longitude = (((degreesFromAntimeridian % 360) + 360) % 360) - 180;
   return { latitude, longitude };
 }
 
