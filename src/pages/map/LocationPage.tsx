@@ -26,7 +26,7 @@ import {
   pickedFromSearch,
 } from './locationLogic';
 import { returnPickedLocation } from './locationResult';
-import { SearchPlace } from './SearchPlace';
+import { SearchPlace, startAligned } from './SearchPlace';
 
 const PIN_SIZE = 36;
 
@@ -133,7 +133,7 @@ export function LocationPage() {
             <MaterialIcons name="arrow-back" size={24} color={colors.grey700} style={rtl ? MIRRORED : undefined} />
           </Pressable>
           <RippleTap onPress={openSearch} radius={24} style={styles.cardText} testID="location-search" accessibilityLabel="Search here">
-            <Text style={styles.cardHint}>Search here</Text>
+            <Text style={[styles.cardHint, startAligned(rtl)]}>Search here</Text>
           </RippleTap>
         </View>
       </View>

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlaceApiProvider } from '../../api/PlaceApiProvider';
@@ -66,7 +66,7 @@ export function SearchPlace({ apiClient, onClose }: SearchPlaceProps) {
           returnKeyType="search"
           autoFocus
           autoCorrect={false}
-          style={[styles.field, { textAlign: rtl ? 'right' : 'left' }]}
+          style={[styles.field, startAligned(rtl)]}
           testID="search-place-query"
         />
         <Pressable
@@ -80,13 +80,13 @@ export function SearchPlace({ apiClient, onClose }: SearchPlaceProps) {
         </Pressable>
       </View>
       <View style={styles.body}>
-        <SearchBody view={view} onChoose={(result) => onClose(searchedPlaceOf(result))} />
+        <SearchBody view={view} rtl={rtl} onChoose={(result) => onClose(searchedPlaceOf(result))} />
       </View>
     </View>
   );
 }
 
-function SearchBody({ view, onChoose }: { view: SearchView; onChoose(result: Result): void }) {
+function SearchBody({ view, rtl, onChoose }: { view: SearchView; rtl: boolean; onChoose(result: Result): void }) {
   switch (view.kind) {
     case 'prompt':
       return <CentredText text="Enter your address" />;
@@ -105,7 +105,7 @@ function SearchBody({ view, onChoose }: { view: SearchView; onChoose(result: Res
           keyExtractor={(_, index) => String(index)}
           keyboardShouldPersistTaps="handled"
           ItemSeparatorComponent={Divider}
-          renderItem={({ item }) => <PlaceRow result={item} onPress={() => onChoose(item)} />}
+          renderItem={({ item }) => <PlaceRow result={item} rtl={rtl} onPress={() => onChoose(item)} />}
           testID="search-place-results"
         />
       );
@@ -124,7 +124,8 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-function PlaceRow({ result, onPress }: { result: Result; onPress(): void }) {
+function PlaceRow({ result, rtl, onPress }: { result: Result; rtl: boolean; onPress(): void }) {
+  const align = startAligned(rtl);
   return (
     <Pressable
       onPress={onPress}
@@ -136,13 +137,18 @@ function PlaceRow({ result, onPress }: { result: Result; onPress(): void }) {
         <MaterialIcons name="location-on" size={20} color={colors.white} />
       </View>
       <View style={styles.rowTexts}>
-        <Text style={styles.rowTitle} testID="search-place-row-name">{result.name ?? ''}</Text>
-        <Text style={styles.rowSubtitle} numberOfLines={1} ellipsizeMode="tail" testID="search-place-row-address">
+        <Text style={[styles.rowTitle, align]} testID="search-place-row-name">{result.name ?? ''}</Text>
+        <Text style={[styles.rowSubtitle, align]} numberOfLines={1} ellipsizeMode="tail" testID="search-place-row-address">
           {result.formatted_address ?? ''}
         </Text>
       </View>
     </Pressable>
   );
+}
+
+/** Texts begin at the reading side, whatever script they are written in. */
+export function startAligned(rtl: boolean): TextStyle {
+  return { textAlign: rtl ? 'right' : 'left' };
 }
 
 const styles = StyleSheet.create({
