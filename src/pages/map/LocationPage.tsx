@@ -9,7 +9,7 @@ import { log } from '../../helper/logger';
 import { reverseGeocode } from '../../platform/geocoder';
 import { MapSurface } from '../../platform/mapView';
 import type { MapController, MapPosition } from '../../platform/mapViewTypes';
-import { colors, spacing } from '../../theme';
+import { colors, fontSizes, radii, shadow, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { MIRRORED, useIsRtl } from '../../widget/collapsing';
 import { RippleTap } from '../../widget/RippleTap';
@@ -122,7 +122,7 @@ export function LocationPage() {
           <MaterialIcons name="location-on" size={PIN_SIZE} color={colors.red} testID="location-pin" />
           <View style={styles.pinSpace} />
         </View>
-        <View style={[styles.searchCard, { top: insets.top + spacing.sm }]}>
+        <View style={[styles.searchCard, { top: insets.top + spacing[8] }]}>
           <Pressable
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
@@ -132,12 +132,12 @@ export function LocationPage() {
           >
             <MaterialIcons name="arrow-back" size={24} color={colors.grey700} style={rtl ? MIRRORED : undefined} />
           </Pressable>
-          <RippleTap onPress={openSearch} radius={24} style={styles.cardText} testID="location-search" accessibilityLabel="Search here">
+          <RippleTap onPress={openSearch} radius={radii[24]} style={styles.cardText} testID="location-search" accessibilityLabel="Search here">
             <Text style={[styles.cardHint, startAligned(rtl)]}>Search here</Text>
           </RippleTap>
         </View>
       </View>
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing.md }]}>
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing[12] }]}>
         <RoundedTextButton text="Select" onTap={() => void select()} verticalPadding={12} testID="location-select" />
       </View>
       {search && <SearchPlace apiClient={search} onClose={onSearchClosed} />}
@@ -152,21 +152,17 @@ const styles = StyleSheet.create({
   pinSpace: { height: PIN_SIZE },
   searchCard: {
     position: 'absolute',
-    start: spacing.lg,
-    end: spacing.lg,
+    start: spacing[16],
+    end: spacing[16],
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 28,
+    borderRadius: radii.round,
     backgroundColor: colors.white,
-    paddingHorizontal: spacing.xs,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    paddingHorizontal: spacing[4],
+    ...shadow({ y: 2, blur: 6, color: 'rgba(0,0,0,0.2)', elevation: 4 }),
   },
   cardBack: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  cardText: { flex: 1, height: 48, justifyContent: 'center', paddingHorizontal: spacing.sm },
-  cardHint: { fontSize: 16, color: colors.grey700 },
-  bottomBar: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, backgroundColor: colors.white },
+  cardText: { flex: 1, height: 48, justifyContent: 'center', paddingHorizontal: spacing[8] },
+  cardHint: { fontSize: fontSizes.md, color: colors.grey700 },
+  bottomBar: { paddingHorizontal: spacing[16], paddingTop: spacing[12], backgroundColor: colors.white },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlaceApiProvider } from '../../api/PlaceApiProvider';
 import type { Result } from '../../models/ResultModel';
 import { addBackListener } from '../../platform/backHandler';
-import { colors, spacing } from '../../theme';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text, TextInput } from '../../widget/AppText';
 import { MIRRORED, useIsRtl } from '../../widget/collapsing';
 import { type SearchedPlace, searchedPlaceOf } from './locationLogic';
@@ -157,21 +157,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: spacing.xs,
+    paddingHorizontal: spacing[4],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey400,
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, fontSize: 18, color: colors.black, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
+  field: { flex: 1, fontSize: fontSizes.xl, color: colors.black, paddingVertical: spacing[8], paddingHorizontal: spacing[4] },
   // The small gap above whatever the body shows.
-  body: { flex: 1, paddingTop: 5 },
+  body: { flex: 1, paddingTop: spacing[5] },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 16, color: colors.black },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey400, marginHorizontal: spacing.lg },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.md },
+  message: { fontSize: fontSizes.md, color: colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey400, marginHorizontal: spacing[16] },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[16], paddingVertical: spacing[12], gap: spacing[12] },
   rowPressed: { backgroundColor: colors.badgeGrey },
-  badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.teal, alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 36, height: 36, borderRadius: radii.round, backgroundColor: colors.teal, alignItems: 'center', justifyContent: 'center' },
   rowTexts: { flex: 1 },
-  rowTitle: { fontSize: 15, fontWeight: '600', color: colors.black },
-  rowSubtitle: { fontSize: 13, color: colors.grey700, marginTop: spacing.xxs },
+  rowTitle: { fontSize: fontSizes.sm, fontWeight: '600', color: colors.black },
+  rowSubtitle: { fontSize: fontSizes.xs, color: colors.grey700, marginTop: spacing[2] },
 });
