@@ -204,7 +204,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   }
 
   // The places web services, answered from the sample places.
-  const placesServices: ReadonlyArray<readonly [string, (param: (name: string) => string | undefined) => object]> = [
+  const placesServices: readonly (readonly [string, (param: (name: string) => string | undefined) => object])[] = [
     [PLACES_PATH, (param) => textSearch(store.places, param('query'), param('key'), settings.placesKey)],
     [GEOCODE_PATH, (param) => reverseLookup(store.places, param('latlng'), param('key'), settings.placesKey)],
   ];

@@ -58,7 +58,7 @@ export class PlaceApiProvider {
   private async get<T>(
     name: string,
     path: string,
-    params: ReadonlyArray<readonly [string, string]>,
+    params: readonly (readonly [string, string])[],
     httpFailure: string,
     read: (text: string) => T,
   ): Promise<T | undefined> {

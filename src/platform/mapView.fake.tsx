@@ -32,7 +32,9 @@ const controller: MapController = {
 };
 
 export function MapSurface(props: MapSurfaceProps) {
-  fakeMap.props = props;
+  useEffect(() => {
+    fakeMap.props = props;
+  });
   const { onReady } = props;
   useEffect(() => {
     if (fakeMap.readyOnMount) onReady(controller);

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import type { MapPosition, MapSurfaceProps } from './mapViewTypes';
 import { panned, toWorldPoint } from './mercator';
@@ -19,34 +19,40 @@ type Camera = { target: MapPosition; zoom: number };
 export function MapSurface({ initialTarget, initialZoom, onReady, onCameraMove, style, testID }: MapSurfaceProps) {
   const [camera, setCamera] = useState<Camera>({ target: initialTarget, zoom: initialZoom });
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const cameraRef = useRef(camera);
-  cameraRef.current = camera;
-  const dragStart = useRef<Camera>(camera);
-  const report = useRef(onCameraMove);
-  report.current = onCameraMove;
+  // The camera as the handlers last set it, and where the drag under way began.
+  const current = useRef(camera);
+  const drag = useRef<{ x: number; y: number; from: Camera }>(undefined);
+
+  const moveTo = (next: Camera) => {
+    current.current = next;
+    setCamera(next);
+  };
 
   useEffect(() => {
-    onReady({ animateTo: (target, zoom) => setCamera({ target, zoom }) });
+    onReady({
+      animateTo: (target, zoom) => {
+        current.current = { target, zoom };
+        setCamera({ target, zoom });
+      },
+    });
   }, [onReady]);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderGrant: () => {
-          dragStart.current = cameraRef.current;
-        },
-        onPanResponderMove: (_, { dx, dy }) => {
-          if (dx === 0 && dy === 0) return;
-          const { target, zoom } = dragStart.current;
-          const next = { target: panned(target, zoom, dx, dy), zoom };
-          setCamera(next);
-          report.current(next.target);
-        },
-      }),
-    [],
-  );
+  const onGrant = (event: GestureResponderEvent) => {
+    drag.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY, from: current.current };
+  };
+  const onMove = (event: GestureResponderEvent) => {
+    const start = drag.current;
+    if (!start) return;
+    const dx = event.nativeEvent.pageX - start.x;
+    const dy = event.nativeEvent.pageY - start.y;
+    if (dx === 0 && dy === 0) return;
+    const next = { target: panned(start.from.target, start.from.zoom, dx, dy), zoom: start.from.zoom };
+    moveTo(next);
+    onCameraMove(next.target);
+  };
+  const onEnd = () => {
+    drag.current = undefined;
+  };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -61,7 +67,17 @@ export function MapSurface({ initialTarget, initialZoom, onReady, onCameraMove, 
   const rows = Array.from({ length: Math.ceil(size.height / GRID) + 1 }, (_, i) => offsetY + i * GRID);
 
   return (
-    <View style={[styles.surface, style]} testID={testID} onLayout={onLayout} {...responder.panHandlers}>
+    <View
+      style={[styles.surface, style]}
+      testID={testID}
+      onLayout={onLayout}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderGrant={onGrant}
+      onResponderMove={onMove}
+      onResponderRelease={onEnd}
+      onResponderTerminate={onEnd}
+    >
       {columns.map((left) => (
         <View key={`c${left}`} style={[styles.column, { left }]} />
       ))}

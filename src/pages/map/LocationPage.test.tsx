@@ -9,6 +9,7 @@ import { reverseGeocode } from '../../platform/geocoder';
 import type { Placemark } from '../../platform/geocoderTypes';
 import { fakeMap } from '../../platform/mapView.fake';
 import { fakeAnswer, fakeHttpClient, installHttpClientFactory, type FakeHttpClient } from '../../platform/transport';
+import { deferred } from './deferred';
 import { LocationPage } from './LocationPage';
 import type { PickedLocation } from './locationLogic';
 
@@ -16,16 +17,6 @@ jest.mock('../../platform/backHandler', () => require('../../platform/backHandle
 jest.mock('../../platform/haptics', () => ({ selectionClick: jest.fn() }));
 jest.mock('../../platform/mapView', () => require('../../platform/mapView.fake'));
 jest.mock('../../platform/geocoder', () => ({ reverseGeocode: jest.fn() }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type OpenerParams = { pickedLocation?: PickedLocation } | undefined;
 type Params = { Opener: OpenerParams; Form: OpenerParams; LocationPage: undefined };

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PlaceApiProvider } from '../../api/PlaceApiProvider';
@@ -11,7 +11,7 @@ import { MapSurface } from '../../platform/mapView';
 import type { MapController, MapPosition } from '../../platform/mapViewTypes';
 import { colors, fontSizes, radii, shadow, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
-import { MIRRORED, useIsRtl } from '../../widget/collapsing';
+import { useIsRtl } from '../../widget/collapsing';
 import { RippleTap } from '../../widget/RippleTap';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import type { AppNavigation } from '../routes';
@@ -27,6 +27,7 @@ import {
 } from './locationLogic';
 import { returnPickedLocation } from './locationResult';
 import { SearchPlace, startAligned } from './SearchPlace';
+import { BarIconButton } from './widget/BarIconButton';
 
 const PIN_SIZE = 36;
 
@@ -123,15 +124,7 @@ export function LocationPage() {
           <View style={styles.pinSpace} />
         </View>
         <View style={[styles.searchCard, { top: insets.top + spacing[8] }]}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.cardBack}
-            testID="location-back"
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.grey700} style={rtl ? MIRRORED : undefined} />
-          </Pressable>
+          <BarIconButton icon="arrow-back" label="Back" directional onPress={() => navigation.goBack()} testID="location-back" />
           <RippleTap onPress={openSearch} radius={radii[24]} style={styles.cardText} testID="location-search" accessibilityLabel="Search here">
             <Text style={[styles.cardHint, startAligned(rtl)]}>Search here</Text>
           </RippleTap>
@@ -161,7 +154,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing[4],
     ...shadow({ y: 2, blur: 6, color: 'rgba(0,0,0,0.2)', elevation: 4 }),
   },
-  cardBack: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1, height: 48, justifyContent: 'center', paddingHorizontal: spacing[8] },
   cardHint: { fontSize: fontSizes.md, color: colors.grey700 },
   bottomBar: { paddingHorizontal: spacing[16], paddingTop: spacing[12], backgroundColor: colors.white },

@@ -4,20 +4,13 @@ import { setLogSink } from '../../helper/logger';
 import type { ResultModel } from '../../models/ResultModel';
 import { pressBack } from '../../platform/backHandler.fake';
 import { SearchPlace } from './SearchPlace';
+import { type Deferred, deferred } from './deferred';
 
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler.fake'));
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
 const place = (name: string, lat: number, lng: number) => ({ name, formatted_address: `${name} Street`, geometry: { location: { lat, lng } } });
 
-let held: Map<string, ReturnType<typeof deferred<ResultModel | undefined>>>;
+let held: Map<string, Deferred<ResultModel | undefined>>;
 const apiClient = {
   fetchResult: jest.fn((query: string) => {
     const request = deferred<ResultModel | undefined>();

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,9 +8,10 @@ import type { Result } from '../../models/ResultModel';
 import { addBackListener } from '../../platform/backHandler';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text, TextInput } from '../../widget/AppText';
-import { MIRRORED, useIsRtl } from '../../widget/collapsing';
+import { useIsRtl } from '../../widget/collapsing';
 import { type SearchedPlace, searchedPlaceOf } from './locationLogic';
 import { PROMPT, type SearchView, latestSearch } from './placeSearch';
+import { BarIconButton } from './widget/BarIconButton';
 
 export type SearchPlaceProps = {
   /** The places client the opener made for this search. */
@@ -28,15 +29,13 @@ export function SearchPlace({ apiClient, onClose }: SearchPlaceProps) {
   const searcher = useMemo(() => latestSearch((text) => apiClient.fetchResult(text), setView), [apiClient]);
   useEffect(() => () => searcher.close(), [searcher]);
 
-  const close = useRef(onClose);
-  close.current = onClose;
   useEffect(
     () =>
       addBackListener(() => {
-        close.current(undefined);
+        onClose(undefined);
         return true;
       }),
-    [],
+    [onClose],
   );
 
   const change = (text: string) => {
@@ -47,15 +46,7 @@ export function SearchPlace({ apiClient, onClose }: SearchPlaceProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="search-place">
       <View style={styles.bar}>
-        <Pressable
-          onPress={() => onClose(undefined)}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.barButton}
-          testID="search-place-back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.grey700} style={rtl ? MIRRORED : undefined} />
-        </Pressable>
+        <BarIconButton icon="arrow-back" label="Back" directional onPress={() => onClose(undefined)} testID="search-place-back" />
         <TextInput
           value={query}
           onChangeText={change}
@@ -69,15 +60,7 @@ export function SearchPlace({ apiClient, onClose }: SearchPlaceProps) {
           style={[styles.field, startAligned(rtl)]}
           testID="search-place-query"
         />
-        <Pressable
-          onPress={() => change('')}
-          accessibilityRole="button"
-          accessibilityLabel="Clear"
-          style={styles.barButton}
-          testID="search-place-clear"
-        >
-          <MaterialIcons name="clear" size={24} color={colors.grey700} />
-        </Pressable>
+        <BarIconButton icon="clear" label="Clear" onPress={() => change('')} testID="search-place-clear" />
       </View>
       <View style={styles.body}>
         <SearchBody view={view} rtl={rtl} onChoose={(result) => onClose(searchedPlaceOf(result))} />
@@ -161,7 +144,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey400,
   },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, fontSize: fontSizes.xl, color: colors.black, paddingVertical: spacing[8], paddingHorizontal: spacing[4] },
   // The small gap above whatever the body shows.
   body: { flex: 1, paddingTop: spacing[5] },

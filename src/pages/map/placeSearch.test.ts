@@ -1,16 +1,7 @@
 import { setLogSink } from '../../helper/logger';
 import type { ResultModel } from '../../models/ResultModel';
 import { type SearchView, latestSearch, viewOfAnswer } from './placeSearch';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { type Deferred, deferred } from './deferred';
 
 const answer = (...names: string[]): ResultModel => ({ status: 'OK', results: names.map((name) => ({ name })) });
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -23,7 +14,7 @@ afterEach(() => restoreLog());
 
 /** A searcher over held requests, one per query, and the views it showed. */
 function heldSearch() {
-  const requests = new Map<string, ReturnType<typeof deferred<ResultModel | undefined>>>();
+  const requests = new Map<string, Deferred<ResultModel | undefined>>();
   const shown: SearchView[] = [];
   const fetch = jest.fn((query: string) => {
     const request = deferred<ResultModel | undefined>();
@@ -62,8 +53,8 @@ describe('latestSearch', () => {
   });
 
   it.each([
-    ['nothing found', async (r: ReturnType<typeof deferred<ResultModel | undefined>>) => r.resolve(undefined)],
-    ['a failure', async (r: ReturnType<typeof deferred<ResultModel | undefined>>) => r.reject(new Error('REQUEST_DENIED'))],
+    ['nothing found', async (r: Deferred<ResultModel | undefined>) => r.resolve(undefined)],
+    ['a failure', async (r: Deferred<ResultModel | undefined>) => r.reject(new Error('REQUEST_DENIED'))],
   ])('%s shows "No result found"; the next change asks again', async (_, settle) => {
     const { requests, searcher, fetch, last } = heldSearch();
     searcher.search('x');
