@@ -1,8 +1,5 @@
 import type { Page } from 'playwright-core';
 
-/** What the picker hands back to the page that opened it. */
-export type PickedLocation = { address: string; lat: string; long: string };
-
 /** The visible text of the map stand-in's centre readout, as "lat, long" with five decimals. */
 export async function mapCentre(page: Page): Promise<{ latitude: number; longitude: number }> {
   const text = await page.getByTestId('location-map-centre').innerText();
@@ -53,8 +50,8 @@ export async function pickPlace(page: Page, query: string, name?: string): Promi
 }
 
 /**
- * The screen props of the page whose element has `testId`, found through React's own links
- * from that element up to its screen.
+ * A script that runs `body` with the navigation and route of the page holding the element
+ * `testId`, found through React's own links from that element up to its screen.
  */
 function screenScript(testId: string, body: string): string {
   return `(() => {
@@ -75,7 +72,3 @@ export async function openPickerFrom(page: Page, testId: string): Promise<void> 
   await page.getByTestId('location-page').waitFor({ state: 'visible', timeout: 10000 });
 }
 
-/** The location the picker handed to the page holding `testId`, if any. */
-export async function pickedLocationOf(page: Page, testId: string): Promise<PickedLocation | undefined> {
-  return (await page.evaluate(screenScript(testId, 'const params = navigation.getState().routes.find((r) => r.key === route.key).params; return params && params.pickedLocation;'))) as PickedLocation | undefined;
-}

@@ -84,6 +84,7 @@ const EVERY_ROUTE: { readonly [Name in RouteName]: true } = {
   SabeelList: true,
   SabeelBookingList: true,
   GalleryView: true,
+  LocationPage: true,
 };
 const ROUTES = Object.keys(EVERY_ROUTE) as RouteName[];
 

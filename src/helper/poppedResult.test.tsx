@@ -64,3 +64,24 @@ describe('the result of a popped page', () => {
     expect(pages.routeNames()).toEqual(['MealList', 'SabeelList', 'Home']);
   });
 });
+
+describe('a popped page with a value', () => {
+  const seen = jest.fn();
+  function Opener({ navigation }: ScreenProps<'MealList'>) {
+    usePoppedResult(seen);
+    return <Pressable testID="open" onPress={() => navigation.push('SabeelList')} />;
+  }
+  function Picker({ navigation }: ScreenProps<'SabeelList'>) {
+    return <Pressable testID="pick" onPress={() => popWithResult(navigation, { address: 'A', lat: '1.0', long: '2.0' })} />;
+  }
+
+  it('hands the value to the opener once', async () => {
+    seen.mockClear();
+    const pages = await renderPages({ MealList: Opener, SabeelList: Picker }, 'MealList');
+    fireEvent.press(screen.getByTestId('open'));
+    fireEvent.press(await screen.findByTestId('pick'));
+    await screen.findByTestId('open');
+    expect(pages.routeNames()).toEqual(['MealList']);
+    expect(seen.mock.calls).toEqual([[{ address: 'A', lat: '1.0', long: '2.0' }]]);
+  });
+});

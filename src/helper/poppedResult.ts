@@ -2,11 +2,12 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /*
- * A page that changed data closes with the result true, and the page that opened it reloads. The
- * result waits here under the opener's route key rather than travelling in route parameters, which
- * must stay small and serialisable (they show in the web address) and so can hold no callback.
+ * A page that changed data closes with the result true, and the page that opened it reloads; a
+ * picker closes with what was picked. The result waits here under the opener's route key rather
+ * than travelling in route parameters, which must stay small and serialisable (they show in the
+ * web address) and so can hold no callback.
  */
-const results = new Map<string, true>();
+const results = new Map<string, unknown>();
 
 type PoppingNavigation = {
   isFocused(): boolean;
@@ -15,26 +16,26 @@ type PoppingNavigation = {
 };
 
 /**
- * Closes the page with the result true, for the page below to reload. Does nothing when the page
- * is no longer the one shown (closed already, or another page above it), so a late answer never
- * pops a page the user moved to. Gives whether it closed the page.
+ * Closes the page with `result` (true unless given), for the page below. Does nothing when the
+ * page is no longer the one shown (closed already, or another page above it), so a late answer
+ * never pops a page the user moved to. Gives whether it closed the page.
  */
-export function popWithResult(navigation: PoppingNavigation): boolean {
+export function popWithResult(navigation: PoppingNavigation, result: unknown = true): boolean {
   if (!navigation.isFocused()) return false;
   const state = navigation.getState();
   const opener = state?.routes[state.index - 1];
-  if (opener !== undefined) results.set(opener.key, true);
+  if (opener !== undefined) results.set(opener.key, result);
   navigation.goBack();
   return true;
 }
 
 /**
- * Runs `onResult` when a page this page opened closed with `popWithResult`, as this page shows
- * again; pages closed otherwise (back key, "CANCEL") run nothing.
+ * Runs `onResult` with the result when a page this page opened closed with `popWithResult`, as
+ * this page shows again; pages closed otherwise (back key, "CANCEL") run nothing.
  *
  *   usePoppedResult(() => list.reload());
  */
-export function usePoppedResult(onResult: () => void): void {
+export function usePoppedResult(onResult: (result: unknown) => void): void {
   const { key } = useRoute();
   const latest = useRef(onResult);
   useLayoutEffect(() => {
@@ -42,7 +43,10 @@ export function usePoppedResult(onResult: () => void): void {
   });
   useFocusEffect(
     useCallback(() => {
-      if (results.delete(key)) latest.current();
+      if (!results.has(key)) return;
+      const result = results.get(key);
+      results.delete(key);
+      latest.current(result);
     }, [key]),
   );
 }

@@ -1,50 +1,43 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { deferred } from '../../__tests__/deferred';
+import { renderPages } from '../../__tests__/renderPages';
 import { setLogSink } from '../../helper/logger';
 import { pressBack } from '../../platform/backHandler.fake';
 import { reverseGeocode } from '../../platform/geocoder';
 import type { Placemark } from '../../platform/geocoderTypes';
 import { fakeMap } from '../../platform/mapView.fake';
 import { fakeAnswer, fakeHttpClient, installHttpClientFactory, type FakeHttpClient } from '../../platform/transport';
-import { deferred } from './deferred';
+import type { ScreenProps } from '../routes';
 import { LocationPage } from './LocationPage';
 import type { PickedLocation } from './locationLogic';
+import { isPickedLocation, usePickedLocation } from './locationResult';
 
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler.fake'));
 jest.mock('../../platform/haptics', () => ({ selectionClick: jest.fn() }));
 jest.mock('../../platform/mapView', () => require('../../platform/mapView.fake'));
 jest.mock('../../platform/geocoder', () => ({ reverseGeocode: jest.fn() }));
 
-type OpenerParams = { pickedLocation?: PickedLocation } | undefined;
-type Params = { Opener: OpenerParams; Form: OpenerParams; LocationPage: undefined };
-const Stack = createNativeStackNavigator<Params>();
-
-/** The page below the picker: shows what came back, and opens the picker again. */
-function Opener({ navigation, route }: NativeStackScreenProps<Params, 'Opener' | 'Form'>) {
-  const suffix = route.name === 'Opener' ? '' : `-${route.name}`;
-  return (
-    <>
-      <Pressable testID={`open-picker${suffix}`} onPress={() => navigation.navigate('LocationPage')}>
-        <Text testID={`picked${suffix}`}>{JSON.stringify(route.params?.pickedLocation ?? null)}</Text>
-      </Pressable>
-      <Pressable testID={`open-form${suffix}`} onPress={() => navigation.navigate('Form')} />
-    </>
-  );
+/** A page that opens the picker, as the forms do, and shows what came back. */
+function opener(suffix: string) {
+  return function Opener({ navigation }: ScreenProps<'MealList' | 'SabeelList'>) {
+    const [picked, setPicked] = useState<PickedLocation | null>(null);
+    usePickedLocation(setPicked);
+    return (
+      <>
+        <Pressable testID={`open-picker${suffix}`} onPress={() => navigation.navigate('LocationPage')}>
+          <Text testID={`picked${suffix}`}>{JSON.stringify(picked)}</Text>
+        </Pressable>
+        <Pressable testID={`open-form${suffix}`} onPress={() => navigation.navigate('SabeelList')} />
+      </>
+    );
+  };
 }
 
 async function openPicker() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="Opener" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Opener" component={Opener} />
-        <Stack.Screen name="Form" component={Opener} />
-        <Stack.Screen name="LocationPage" component={LocationPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderPages({ MealList: opener(''), SabeelList: opener('-Form'), LocationPage }, 'MealList');
   fireEvent.press(await screen.findByTestId('open-picker'));
   await screen.findByTestId('location-page');
 }
@@ -185,5 +178,17 @@ describe('LocationPage', () => {
     fireEvent.press(screen.getByTestId('location-select'));
     await screen.findByTestId('open-picker');
     expect(geocoder).toHaveBeenLastCalledWith(21.3891, 39.8579);
+  });
+});
+
+describe('isPickedLocation', () => {
+  it.each([
+    [{ address: 'A', lat: '1.0', long: '2.0' }, true],
+    [{ address: 'A', lat: 1, long: 2 }, false],
+    [{ address: 'A', lat: '1.0' }, false],
+    [true, false],
+    [null, false],
+  ])('%j → %s', (value, expected) => {
+    expect(isPickedLocation(value)).toBe(expected);
   });
 });

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PlaceApiProvider } from '../../api/PlaceApiProvider';
-import { log } from '../../helper/logger';
+import { popWithResult } from '../../helper/poppedResult';
+import { useAction } from '../../helper/useAction';
 import { reverseGeocode } from '../../platform/geocoder';
 import { MapSurface } from '../../platform/mapView';
 import type { MapController, MapPosition } from '../../platform/mapViewTypes';
@@ -25,7 +26,6 @@ import {
   coordinateText,
   pickedFromSearch,
 } from './locationLogic';
-import { returnPickedLocation } from './locationResult';
 import { SearchPlace, startAligned } from './SearchPlace';
 import { BarIconButton } from './widget/BarIconButton';
 
@@ -47,15 +47,6 @@ export function LocationPage() {
   const pickedLong = useRef(coordinateText(START_POSITION.longitude));
   const pickedAddress = useRef('N/A');
   const searchedPlace = useRef<SearchedPlace>(undefined);
-  const selecting = useRef(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-
   const onReady = useCallback((controller: MapController) => {
     mapController.current = controller;
   }, []);
@@ -66,16 +57,28 @@ export function LocationPage() {
     pickedLong.current = coordinateText(target.longitude);
   }, []);
 
-  const finish = (picked: PickedLocation) => {
-    // The user may have left while the geocoder was answering.
-    if (!open.current || !navigation.isFocused()) return;
-    open.current = false;
-    returnPickedLocation(navigation, picked);
-  };
+  // Taps while the geocoder answers are ignored; a page the user already left is not popped.
+  const select = useAction(
+    async () => {
+      const place = searchedPlace.current;
+      if (place) {
+        popWithResult(navigation, pickedFromSearch(place));
+        return;
+      }
+      const lat = pickedLat.current;
+      const long = pickedLong.current;
+      const [first] = await reverseGeocode(Number(lat), Number(long));
+      // Without an address the page stays as it is; Select can be tried again.
+      if (!first) return;
+      pickedAddress.current = addressOf(first);
+      const picked: PickedLocation = { address: pickedAddress.current, lat, long };
+      popWithResult(navigation, picked);
+    },
+    { name: 'geocoder' },
+  );
 
   const openSearch = () => {
-    if (selecting.current) return;
-    setSearch(new PlaceApiProvider());
+    if (!select.busy) setSearch(new PlaceApiProvider());
   };
 
   const onSearchClosed = useCallback((place: SearchedPlace | undefined) => {
@@ -83,29 +86,6 @@ export function LocationPage() {
     searchedPlace.current = place;
     if (place) mapController.current?.animateTo({ latitude: place.lat, longitude: place.long }, SEARCHED_PLACE_ZOOM);
   }, []);
-
-  const select = async () => {
-    if (selecting.current || !open.current) return;
-    const place = searchedPlace.current;
-    if (place) {
-      finish(pickedFromSearch(place));
-      return;
-    }
-    selecting.current = true;
-    const lat = pickedLat.current;
-    const long = pickedLong.current;
-    try {
-      const [first] = await reverseGeocode(Number(lat), Number(long));
-      // Without an address the page stays as it is; Select can be tried again.
-      if (!first) return;
-      pickedAddress.current = addressOf(first);
-      finish({ address: pickedAddress.current, lat, long });
-    } catch (error) {
-      log('geocoder failed: ', error instanceof Error ? error.message : String(error));
-    } finally {
-      selecting.current = false;
-    }
-  };
 
   return (
     <View style={styles.page} testID="location-page">
@@ -131,7 +111,7 @@ export function LocationPage() {
         </View>
       </View>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing[12] }]}>
-        <RoundedTextButton text="Select" onTap={() => void select()} verticalPadding={12} testID="location-select" />
+        <RoundedTextButton text="Select" onTap={select.run} verticalPadding={12} testID="location-select" />
       </View>
       {search && <SearchPlace apiClient={search} onClose={onSearchClosed} />}
     </View>

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { type Deferred, deferred } from '../../__tests__/deferred';
 import { setLogSink } from '../../helper/logger';
 import type { ResultModel } from '../../models/ResultModel';
 import { pressBack } from '../../platform/backHandler.fake';
 import { SearchPlace } from './SearchPlace';
-import { type Deferred, deferred } from './deferred';
 
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler.fake'));
 

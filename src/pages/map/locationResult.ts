@@ -1,15 +1,21 @@
-import { CommonActions } from '@react-navigation/native';
-
-import type { AppNavigation } from '../routes';
+import { usePoppedResult } from '../../helper/poppedResult';
 import type { PickedLocation } from './locationLogic';
 
-/** The opener's route parameter that receives the picked location. */
-export const PICKED_LOCATION = 'pickedLocation';
+export function isPickedLocation(value: unknown): value is PickedLocation {
+  if (value === null || typeof value !== 'object') return false;
+  const { address, lat, long } = value as Record<string, unknown>;
+  return typeof address === 'string' && typeof lat === 'string' && typeof long === 'string';
+}
 
-/** Hands `picked` to the page below and pops the picker. */
-export function returnPickedLocation(navigation: AppNavigation, picked: PickedLocation): void {
-  const { routes, index } = navigation.getState();
-  const opener = routes[index - 1];
-  if (opener) navigation.dispatch({ ...CommonActions.setParams({ [PICKED_LOCATION]: picked }), source: opener.key });
-  navigation.goBack();
+/**
+ * Runs `onPicked` with what the map picker handed back, when the picker this page opened closes
+ * with Select; a picker left without a choice runs nothing.
+ *
+ *   usePickedLocation((picked) => setPickup(picked.address));
+ *   navigation.navigate('LocationPage');
+ */
+export function usePickedLocation(onPicked: (picked: PickedLocation) => void): void {
+  usePoppedResult((result) => {
+    if (isPickedLocation(result)) onPicked(result);
+  });
 }

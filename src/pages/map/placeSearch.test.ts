@@ -1,7 +1,7 @@
+import { type Deferred, deferred } from '../../__tests__/deferred';
 import { setLogSink } from '../../helper/logger';
 import type { ResultModel } from '../../models/ResultModel';
 import { type SearchView, latestSearch, viewOfAnswer } from './placeSearch';
-import { type Deferred, deferred } from './deferred';
 
 const answer = (...names: string[]): ResultModel => ({ status: 'OK', results: names.map((name) => ({ name })) });
 const flush = () => new Promise((resolve) => setImmediate(resolve));
