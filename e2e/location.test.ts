@@ -102,12 +102,20 @@ it('in Arabic: the map pans under the pin, and Select looks up the address of it
   expect(lng).toBeCloseTo(centre.longitude, 5);
 });
 
-it('the back button leaves the picker without a lookup', async () => {
+it.each([
+  ['the card\'s back button', (page: Page) => page.getByTestId('location-back').click()],
+  ['the browser\'s back button', (page: Page) => page.goBack()],
+])('%s leaves the picker without a lookup; the browser\'s back closes an open search first', async (_, leave) => {
   const page = await mealList();
   const lookups = watchLookups(page);
   await openPickerFrom(page, MEALS);
   await panMap(page, 50, 50);
-  await page.getByTestId('location-back').click();
+  await page.getByTestId('location-search').click();
+  await page.getByTestId('search-place').waitFor({ state: 'visible' });
+  await page.goBack();
+  await page.getByTestId('search-place').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('location-page').isVisible()).toBe(true);
+  await leave(page);
   await page.getByTestId('location-page').waitFor({ state: 'detached' });
   await page.getByTestId(MEALS).waitFor({ state: 'visible' });
   expect(lookups).toEqual([]);
