@@ -64,6 +64,8 @@ it('a chosen place moves the map\'s centre to it', async () => {
   await openPickerFrom(page, MEALS);
   await page.getByTestId('location-search').click();
   await page.getByTestId('search-place-query').fill('jabal al-nour');
+  await page.getByTestId('search-place-row').first().waitFor({ state: 'visible', timeout: 10000 });
+  await screenshot(page, 'search-place-en');
   await page.getByTestId('search-place-row').first().click();
   await page.getByTestId('search-place').waitFor({ state: 'detached' });
   expect(await mapCentre(page)).toEqual({ latitude: 21.4576, longitude: 39.8592 });
