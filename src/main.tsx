@@ -1,17 +1,10 @@
-import {
-  NotoSans_400Regular,
-  NotoSans_500Medium,
-  NotoSans_600SemiBold,
-  NotoSans_700Bold,
-  NotoSans_800ExtraBold,
-} from '@expo-google-fonts/noto-sans';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DateTimePickerHost } from './helper/dateTimePicker';
 import { DialogHost } from './helper/MyDialog';
 import { useLoad } from './helper/useLoad';
 import { RTL_LANGUAGES } from './locale/app_locale';
@@ -20,9 +13,10 @@ import { linking } from './pages/addresses';
 import type { RootStackParamList, RouteName } from './pages/routes';
 import { initialRouteName, screens } from './pages/screens';
 import { BackKeyFallback, browserBackScreenListeners, prepareBrowserBack } from './platform/backHandler';
-import { DateTimePickerHost } from './helper/dateTimePicker';
+import { useAppFonts } from './platform/fonts';
+import { PageColumn } from './platform/pageFrame';
 import { startOnce } from './startup';
-import { ICON_FONT, colors, fontFamilies } from './theme';
+import { colors, fontFamilies } from './theme';
 import { ToastHost } from './widget/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -87,25 +81,18 @@ function useStartup(): boolean {
 
 export default function Main() {
   const started = useStartup();
-  const [fontsLoaded, fontError] = useFonts({
-    NotoSans_400Regular,
-    NotoSans_500Medium,
-    NotoSans_600SemiBold,
-    NotoSans_700Bold,
-    NotoSans_800ExtraBold,
-    [ICON_FONT]: require('../assets/fonts/MyIcons.ttf'),
-  });
-  // A font that fails to load falls back to the system font rather than blocking the app.
-  if (!fontsLoaded && !fontError) return null;
-  if (!started) return null;
+  const fontsReady = useAppFonts();
+  if (!fontsReady || !started) return null;
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <LanguageCubitProvider>
           <StatusBar style="dark" />
-          <MyApp />
-          <ToastHost />
+          <PageColumn>
+            <MyApp />
+            <ToastHost />
+          </PageColumn>
         </LanguageCubitProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

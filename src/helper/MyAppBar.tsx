@@ -1,11 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PickedFile } from '../platform/imagePicker';
+import { usePageSize } from '../platform/pageFrame';
 import { colors, fontSizes, radii, shadow, spacing } from '../theme';
 import { Text } from '../widget/AppText';
 import {
@@ -191,7 +192,7 @@ export function CustomHeader({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const rtl = useIsRtl();
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   const [atTop, setAtTop] = useState(true);
   const [pinned, setPinned] = useState(false);
   const { scrollY, onScroll, pin, visibleTop } = usePinnedHeader((shrink) => {

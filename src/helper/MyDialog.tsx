@@ -1,11 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { settings } from '../config/settings';
 import { useS } from '../generated/l10n';
+import { reloadApp, reloadsToUpdate } from '../platform/appReload';
 import { exitApp } from '../platform/exitApp';
 import { isAndroid, isIOS } from '../platform/flags';
+import { usePageSize } from '../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text, TextInput } from '../widget/AppText';
 import { RoundedTextButton } from '../widget/RoundedTextButton';
@@ -153,13 +155,15 @@ export function storeListingUrl(): string | undefined {
 }
 
 function openStoreListing(): void {
+  // A browser has no store: the page itself is the newest version once reloaded.
+  if (reloadsToUpdate) return reloadApp();
   const url = storeListingUrl();
   if (url) void launchURL(url);
 }
 
 function UpdateDialog({ close, forceUpdate }: { close: Close; forceUpdate: boolean }) {
   const S = useS();
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   return (
     <View style={styles.column}>
       <Text style={styles.updateTitle}>{S.newUpdateAvailable}</Text>
@@ -230,7 +234,7 @@ function RejectDialog({ close, bookingTitle, onReject }: { close: Close; booking
 
 function OutcomeDialog({ close, mode, message, onOk }: { close: Close; mode: DialogMode; message: unknown; onOk?: () => void }) {
   const S = useS();
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   return (
     <View style={styles.column}>
       <ModeIcon mode={mode} />

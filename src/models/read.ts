@@ -12,7 +12,8 @@
  *
  * Records import nothing of the app, so this module runs under plain Node as well.
  */
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 // ---------------------------------------------------------------------------------------------
 // Errors

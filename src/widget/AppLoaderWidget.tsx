@@ -1,13 +1,14 @@
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useS } from '../generated/l10n';
+import { usePageSize } from '../platform/pageFrame';
 import { colors, fontSizes, radii } from '../theme';
 import { Text } from './AppText';
 
 /** The busy overlay: a dark veil over its parent that takes every tap, with a spinner card. */
 export function AppLoaderWidget() {
   const S = useS();
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.veil]}

@@ -1,11 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ImageSource } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imageUrl } from '../config/settings';
 import type { AppNavigation, GalleryImage, ScreenProps } from '../pages/routes';
 import { isWeb } from '../platform/flags';
+import { usePageSize } from '../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
 import { clamp } from './collapsing';
@@ -53,7 +53,7 @@ const WHEEL_PAUSE_MS = 350;
 /** The full-screen picture viewer: one picture per page, swiped sideways, each zoomable. */
 export function GalleryView({ route, navigation }: ScreenProps<'GalleryView'>) {
   const { images } = route.params;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePageSize();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(() => startIndex(route.params.initialIndex, images.length));
   const [zoomed, setZoomed] = useState(false);

@@ -15,6 +15,7 @@ import { useIsOpen } from '../../helper/useIsOpen';
 import { useLoad } from '../../helper/useLoad';
 import { addBackListener } from '../../platform/backHandler';
 import { exitApp } from '../../platform/exitApp';
+import { isWeb } from '../../platform/flags';
 import { colors, spacing } from '../../theme';
 import type { ScreenProps } from '../routes';
 import { buildTiles, onWillPop, updateDialogFor } from './homeLogic';
@@ -78,7 +79,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
         alwaysBounceVertical
         overScrollMode="always"
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: !isWeb })}
       >
         <Animated.View style={[styles.header, { transform: [{ translateY: follow }, { scale: stretch }] }]}>
           <Image source={require('../../../assets/app_icon.png')} style={styles.appIcon} resizeMode="contain" />

@@ -1,0 +1,125 @@
+import type { BrowserContext, Page, Route } from 'playwright-core';
+
+import { type AppSession, startApp } from './harness/app';
+import { presetPreferences, signIn } from './support/shell';
+
+let app: AppSession;
+
+beforeAll(async () => {
+  app = await startApp({ updateMode: 'optional' });
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+async function openAt(width: number, height: number, setUp?: (context: BrowserContext) => Promise<void>): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: { width, height }, locale: 'en-GB' });
+  await setUp?.(context);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(app.backend.url);
+  return page;
+}
+
+/** The widest sideways overflow of the page or of any of its scrolling parts, in pixels. */
+const sidewaysOverflow = (page: Page) =>
+  page.evaluate(() => {
+    let worst = document.documentElement.scrollWidth - window.innerWidth;
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      const { overflowX } = getComputedStyle(element);
+      if (overflowX === 'auto' || overflowX === 'scroll') worst = Math.max(worst, element.scrollWidth - element.clientWidth);
+    }
+    return worst;
+  });
+
+const within = async (page: Page, testID: string, width: number) => {
+  const box = await page.getByTestId(testID).boundingBox();
+  return box !== null && box.x >= 0 && box.x + box.width <= width;
+};
+
+describe('layout', () => {
+  it('at 320 px the sign-in page and the home scroll only up and down', async () => {
+    const page = await openAt(320, 640);
+    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
+    expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+    for (const field of ['login-email', 'login-password', 'login-sign-in']) expect(await within(page, field, 320)).toBe(true);
+
+    await signIn(page, 'provider@demo.test');
+    await page.getByTestId('update-later').click({ timeout: 10000 });
+    await page.getByTestId('home-tile-ProviderProfile').waitFor({ state: 'visible' });
+    expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+    expect(await within(page, 'home-tile-ProviderProfile', 320)).toBe(true);
+    await page.context().close();
+  });
+
+  it('a wide window shows the pages in a centred column of phone width', async () => {
+    const page = await openAt(1280, 800);
+    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
+    const box = await page.getByTestId('login-page').boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(480);
+    expect(Math.abs((box?.x ?? 0) * 2 + (box?.width ?? 0) - 1280)).toBeLessThanOrEqual(1);
+    await page.context().close();
+  });
+});
+
+describe('first paint', () => {
+  it('the splash is drawn, on the splash colour, while the fonts are still on their way', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const held: Route[] = [];
+    await context.route(/\.(woff2|ttf)$/, (route) => void held.push(route));
+    const page = await context.newPage();
+    await page.goto(app.backend.url, { waitUntil: 'commit' });
+    // Before the script has drawn anything the page is already the splash's navy, not white.
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(18, 44, 80)');
+    await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 10000 });
+    expect(held.length).toBeGreaterThan(0);
+    await Promise.all(held.map((route) => route.continue()));
+    await context.unroute(/\.(woff2|ttf)$/);
+    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
+    await context.close();
+  });
+});
+
+describe('the console', () => {
+  it('stays clean through a start, a sign-in, a message, a dialog and a page, with no failing request', async () => {
+    const context = await app.newContext();
+    const page = await context.newPage();
+    const noise: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') noise.push(`${message.type()}: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => noise.push(`page error: ${error.message}`));
+    page.on('requestfailed', (request) => noise.push(`failed: ${request.method()} ${request.url()}`));
+    await page.goto(app.backend.url);
+
+    await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('login-sign-in').click();
+    await page.getByTestId('toast').first().waitFor({ state: 'visible' });
+    await signIn(page, 'provider@demo.test');
+    await page.getByTestId('update-later').click({ timeout: 10000 });
+    await page.getByTestId('home-page').hover();
+    await page.mouse.wheel(0, 300);
+    await page.getByTestId('home-tile-ProviderProfile').click();
+    await page.waitForURL(/\/provider-profile$/);
+    await page.keyboard.press('Escape');
+    await page.waitForURL(/\/home$/);
+    expect(noise).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the update dialog in a browser', () => {
+  it('"Update" reloads the page, which starts the app afresh at the splash', async () => {
+    const context = await app.newContext();
+    await presetPreferences(context, { LoginStatus: true, Privilege: ['1'], UserRole: 'provider' });
+    const page = await context.newPage();
+    await page.goto(app.backend.url);
+    await page.getByTestId('update-dialog').waitFor({ state: 'visible', timeout: 10000 });
+    await page.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true));
+    await Promise.all([page.waitForEvent('load'), page.getByTestId('update-now').click()]);
+    await page.getByTestId('splash').waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => (window as unknown as { beforeReload?: boolean }).beforeReload)).toBeUndefined();
+    await context.close();
+  });
+});
