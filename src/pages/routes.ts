@@ -13,6 +13,9 @@ export type RootStackParamList = {
   RegisterGuide: undefined;
   GuideHome: undefined;
   ProviderProfile: undefined;
+  ViewProviderProfile: undefined;
+  /** The opener's header texts: picture paths on the back-end, the name and the e-mail. */
+  ChangePassword: { profilePicPath: string; coverPicPath: string; displayName: string; userEmail: string };
   PackageList: undefined;
   PackageEnquiryList: undefined;
   MealList: undefined;

@@ -5,10 +5,14 @@ import { REGISTRATION_FADE_MS, SPLASH_FADE_MS, fadePageRoute } from '../helper/f
 import { colors } from '../theme';
 import { GalleryView } from '../widget/GalleryView';
 
+import { ChangePassword } from './change_password/ChangePassword';
 import { Home } from './home/Home';
+import { ForgotPassword } from './login_signup/ForgotPassword';
 import { Login } from './login_signup/Login';
 import { LocationPage } from './map/LocationPage';
 import { placeholderPage } from './placeholder/PlaceholderPage';
+import { ProviderProfile } from './provider_profile/ProviderProfile';
+import { ViewProviderProfile } from './provider_profile/ViewProviderProfile';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 import { SelectService } from './select_service/SelectService';
 import { SplashScreen } from './splashScreen/SplashScreen';
@@ -28,10 +32,12 @@ export const screens: ScreenTable = {
   Login: { component: Login, options: fadePageRoute(SPLASH_FADE_MS) },
   Home: { component: Home, options: fadePageRoute(SPLASH_FADE_MS) },
   SelectService: { component: SelectService },
-  ForgotPassword: { component: placeholderPage('Forgot password') },
+  ForgotPassword: { component: ForgotPassword },
   RegisterGuide: { component: placeholderPage('Sign up as Guide'), options: fadePageRoute(REGISTRATION_FADE_MS) },
   GuideHome: { component: placeholderPage('Guide home') },
-  ProviderProfile: { component: placeholderPage('My Profile') },
+  ProviderProfile: { component: ProviderProfile },
+  ViewProviderProfile: { component: ViewProviderProfile },
+  ChangePassword: { component: ChangePassword },
   PackageList: { component: placeholderPage('Ziyarat Packages') },
   PackageEnquiryList: { component: placeholderPage('Package bookings') },
   MealList: { component: placeholderPage('Meals') },

@@ -1,0 +1,65 @@
+import { Image as Picture } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../../../theme';
+import { Text } from '../../../widget/AppText';
+
+export type AuthFrameProps = {
+  /** The card's title, over a divider. */
+  title: string;
+  /** The card's fields and buttons. */
+  children: ReactNode;
+  /** Above the logo (the reset page's back arrow). */
+  top?: ReactNode;
+  /** At the bottom of the screen (the guide's sign-up link). */
+  bottom?: ReactNode;
+  testID: string;
+};
+
+/** The sign-in and password reset pages: the background picture, the logo and one card. */
+export function AuthFrame({ title, children, top, bottom, testID }: AuthFrameProps) {
+  return (
+    // A plain view with the picture laid under it: react-native-web sizes an ImageBackground by
+    // its picture, which pushes the page off screen in right-to-left layout.
+    <View style={styles.page} testID={testID}>
+      <Picture source={require('../../../../assets/bg.png')} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <SafeAreaView style={styles.page}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          {/* A tap that nothing else takes removes the keyboard (keyboardShouldPersistTaps). */}
+          <View style={styles.column}>
+            {top}
+            <View style={styles.flex} />
+            <Image source={require('../../../../assets/app_icon_bw.png')} style={styles.logo} resizeMode="contain" />
+            <View style={styles.card}>
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+              <View style={styles.divider} />
+              {children}
+            </View>
+            <View style={styles.flex} />
+            {bottom}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  flex: { flexGrow: 1 },
+  column: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 16 },
+  logo: { alignSelf: 'center', width: 160, height: 120, marginBottom: 20 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 20,
+    boxShadow: '0px 4px 12px rgba(0,0,0,0.15)',
+  },
+  title: { textAlign: 'center', color: colors.navy, fontSize: 22, fontWeight: '700' },
+  divider: { height: 1, backgroundColor: colors.grey400, marginVertical: 12 },
+});

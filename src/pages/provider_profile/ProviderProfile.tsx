@@ -1,0 +1,138 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HttpServices } from '../../api/http_services';
+import { useS } from '../../generated/l10n';
+import { HelperFunctions } from '../../helper/helper_functions';
+import { log } from '../../helper/logger';
+import { MyDialog } from '../../helper/MyDialog';
+import { providerProfileModelToJson, type ProviderProfileModel } from '../../models/ProviderProfileModel';
+import { colors } from '../../theme';
+import { Text } from '../../widget/AppText';
+import { logInAgain } from '../../widget/AuthFailedWidget';
+import { MIRRORED, useIsRtl } from '../../widget/collapsing';
+import { RippleTap } from '../../widget/RippleTap';
+import type { ScreenProps } from '../routes';
+import { changePasswordParams, menuName, profileLoadOutcome, type ProfileError } from './providerProfileLogic';
+import { setShownProfile } from './shownProfile';
+import { ProfileCard } from './widget/ProfileCard';
+
+const PLACEHOLDER_EMAIL = 'user@email.com';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function MenuRow({ icon, title, onTap, iconColor = colors.teal, testID }: { icon: IconName; title: string; onTap: () => void; iconColor?: string; testID: string }) {
+  const rtl = useIsRtl();
+  return (
+    <>
+      <RippleTap onPress={onTap} style={styles.row} testID={testID} accessibilityLabel={title}>
+        <View style={styles.rowContent}>
+          <MaterialIcons name={icon} size={24} color={iconColor} />
+          <Text style={styles.rowTitle}>{title}</Text>
+          <MaterialIcons name="chevron-right" size={24} color={colors.grey} style={rtl ? MIRRORED : undefined} />
+        </View>
+      </RippleTap>
+      <View style={styles.divider} />
+    </>
+  );
+}
+
+/** The provider's "My Profile" menu: loads the own record and offers its pages, help and logout. */
+export function ProviderProfile({ navigation }: ScreenProps<'ProviderProfile'>) {
+  const S = useS();
+  const insets = useSafeAreaInsets();
+  const rtl = useIsRtl();
+  const [profile, setProfile] = useState<ProviderProfileModel | undefined>(undefined);
+  const [error, setError] = useState<ProfileError | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    HttpServices.getProviderProfile().then(
+      (answer) => {
+        const outcome = profileLoadOutcome(answer);
+        if (!live) return;
+        if (outcome.kind === 'loaded') {
+          setProfile(outcome.profile);
+          void HelperFunctions.setProfileModel(providerProfileModelToJson(outcome.profile));
+        } else if (outcome.kind === 'refused') {
+          setError(outcome.error);
+        }
+      },
+      (failure: unknown) => log('ProviderProfile: the profile could not be loaded: ', failure instanceof Error ? failure.message : String(failure)),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const info = profile?.info;
+  const usable = profile !== undefined && error === undefined;
+
+  const logOut = () =>
+    MyDialog.show(S.logOut, {
+      title: S.logout,
+      subTitle: S.areYouSureDoYouWantToLogout,
+      okButtonColor: colors.accentBlue,
+      cancelButtonTitle: S.cancel,
+      cancelButtonColor: colors.red,
+      okTap: () => logInAgain(navigation),
+    });
+
+  return (
+    <View style={styles.page} testID="provider-profile-page">
+      <ProfileCard testID="provider-profile-scroll">
+        <Text style={styles.name}>{menuName(info) ?? S.userName}</Text>
+        <Text style={styles.email}>{profile === undefined ? PLACEHOLDER_EMAIL : (info?.email ?? '')}</Text>
+        <View style={styles.divider} />
+        <MenuRow
+          icon="person"
+          title={S.viewProfile}
+          testID="provider-profile-view"
+          onTap={() => {
+            if (!usable) return;
+            setShownProfile(profile);
+            navigation.push('ViewProviderProfile');
+          }}
+        />
+        <MenuRow
+          icon="lock"
+          title={S.changePassword}
+          testID="provider-profile-change-password"
+          onTap={() => {
+            if (usable) navigation.push('ChangePassword', changePasswordParams(info));
+          }}
+        />
+        <MenuRow icon="help" title={S.help} testID="provider-profile-help" onTap={() => void HelperFunctions.launchWhatsapp()} />
+        <MenuRow icon="logout" title={S.logout} iconColor={colors.red} testID="provider-profile-logout" onTap={logOut} />
+        {error !== undefined && (
+          <Text style={styles.error} testID="provider-profile-error">
+            {'key' in error ? S[error.key] : error.text}
+          </Text>
+        )}
+      </ProfileCard>
+      <Pressable
+        onPress={() => navigation.goBack()}
+        style={[styles.back, { top: insets.top + 14 }]}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="provider-profile-back"
+      >
+        <MaterialIcons name="arrow-back" size={22} color={colors.black} style={rtl ? MIRRORED : undefined} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  back: { position: 'absolute', start: 15, padding: 6, borderRadius: 100, backgroundColor: 'rgba(255,255,255,0.6)' },
+  name: { textAlign: 'center', color: colors.black, fontSize: 18, fontWeight: '700' },
+  email: { textAlign: 'center', color: colors.grey700, fontSize: 14, marginTop: 4, marginBottom: 12 },
+  divider: { height: 1, backgroundColor: colors.shadowGrey },
+  row: { borderRadius: 8 },
+  rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 4 },
+  rowTitle: { flex: 1, marginHorizontal: 14, color: colors.black, fontSize: 16, fontWeight: '500' },
+  error: { marginTop: 20, textAlign: 'center', color: colors.red, fontWeight: '700', fontSize: 15 },
+});
