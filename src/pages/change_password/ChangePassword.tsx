@@ -6,7 +6,7 @@ import { imageUrl } from '../../config/settings';
 import { useS } from '../../generated/l10n';
 import { HelperFunctions } from '../../helper/helper_functions';
 import { CustomHeader as ProfileHeader } from '../../helper/MyAppBar';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii, shadow, spacing } from '../../theme';
 import { Text, TextInput } from '../../widget/AppText';
 import { limitPasswordInput } from '../login_signup/loginLogic';
 import { SignInButton } from '../login_signup/widget/SignInButton';
@@ -91,26 +91,26 @@ export function ChangePassword({ navigation, route }: ScreenProps<'ChangePasswor
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   // One screen more than the content, so the page always scrolls and the header can collapse.
-  scroll: { flexGrow: 1, paddingBottom: 30 },
+  scroll: { flexGrow: 1, paddingBottom: spacing[30] },
   card: {
-    marginHorizontal: 10,
-    padding: 20,
+    marginHorizontal: spacing[10],
+    padding: spacing[20],
     backgroundColor: colors.white,
-    borderBottomLeftRadius: 12,
-    borderBottomRightRadius: 12,
-    boxShadow: '0px 4px 10px rgba(0,0,0,0.12)',
+    borderBottomLeftRadius: radii[12],
+    borderBottomRightRadius: radii[12],
+    ...shadow({ y: 4, blur: 10, color: 'rgba(0,0,0,0.12)', elevation: 3 }),
   },
-  name: { textAlign: 'center', color: colors.black, fontSize: 18, fontWeight: '700' },
-  email: { textAlign: 'center', color: colors.grey700, fontSize: 14, marginTop: 4, marginBottom: 10 },
-  caption: { color: colors.navy, fontSize: 15, fontWeight: '600', marginTop: 12, marginBottom: 6 },
+  name: { textAlign: 'center', color: colors.black, fontSize: fontSizes.xl, fontWeight: '700' },
+  email: { textAlign: 'center', color: colors.grey700, fontSize: fontSizes.xs, marginTop: spacing[4], marginBottom: spacing[10] },
+  caption: { color: colors.navy, fontSize: fontSizes.sm, fontWeight: '600', marginTop: spacing[12], marginBottom: spacing[6] },
   field: {
     borderWidth: 1,
     borderColor: colors.grey400,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
+    borderRadius: radii[8],
+    paddingHorizontal: spacing[12],
+    paddingVertical: spacing[10],
+    fontSize: fontSizes.sm,
     color: colors.black,
   },
-  gap: { height: 24 },
+  gap: { height: spacing[24] },
 });

@@ -6,7 +6,7 @@ import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
 import { showWarningSnackBar } from '../../helper/extensions';
 import { HelperFunctions } from '../../helper/helper_functions';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text, TextInput } from '../../widget/AppText';
 import { MIRRORED, useIsRtl } from '../../widget/collapsing';
 import type { ScreenProps } from '../routes';
@@ -85,16 +85,16 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', padding: 4 },
-  caption: { color: colors.navy, fontSize: 15, fontWeight: '600', marginTop: 10, marginBottom: 6 },
+  back: { alignSelf: 'flex-start', padding: spacing[4] },
+  caption: { color: colors.navy, fontSize: fontSizes.sm, fontWeight: '600', marginTop: spacing[10], marginBottom: spacing[6] },
   field: {
     borderWidth: 1,
     borderColor: colors.grey400,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
+    borderRadius: radii[8],
+    paddingHorizontal: spacing[12],
+    paddingVertical: spacing[10],
+    fontSize: fontSizes.sm,
     color: colors.black,
-    marginBottom: 24,
+    marginBottom: spacing[24],
   },
 });

@@ -9,7 +9,7 @@ import { HelperFunctions } from '../../helper/helper_functions';
 import { log } from '../../helper/logger';
 import { MyDialog } from '../../helper/MyDialog';
 import { providerProfileModelToJson, type ProviderProfileModel } from '../../models/ProviderProfileModel';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { logInAgain } from '../../widget/AuthFailedWidget';
 import { MIRRORED, useIsRtl } from '../../widget/collapsing';
@@ -127,12 +127,12 @@ export function ProviderProfile({ navigation }: ScreenProps<'ProviderProfile'>) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  back: { position: 'absolute', start: 15, padding: 6, borderRadius: 100, backgroundColor: 'rgba(255,255,255,0.6)' },
-  name: { textAlign: 'center', color: colors.black, fontSize: 18, fontWeight: '700' },
-  email: { textAlign: 'center', color: colors.grey700, fontSize: 14, marginTop: 4, marginBottom: 12 },
+  back: { position: 'absolute', start: 15, padding: spacing[6], borderRadius: radii.round, backgroundColor: 'rgba(255,255,255,0.6)' },
+  name: { textAlign: 'center', color: colors.black, fontSize: fontSizes.xl, fontWeight: '700' },
+  email: { textAlign: 'center', color: colors.grey700, fontSize: fontSizes.xs, marginTop: spacing[4], marginBottom: spacing[12] },
   divider: { height: 1, backgroundColor: colors.shadowGrey },
-  row: { borderRadius: 8 },
-  rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 4 },
-  rowTitle: { flex: 1, marginHorizontal: 14, color: colors.black, fontSize: 16, fontWeight: '500' },
-  error: { marginTop: 20, textAlign: 'center', color: colors.red, fontWeight: '700', fontSize: 15 },
+  row: { borderRadius: radii[8] },
+  rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing[14], paddingHorizontal: spacing[4] },
+  rowTitle: { flex: 1, marginHorizontal: spacing[14], color: colors.black, fontSize: fontSizes.md, fontWeight: '500' },
+  error: { marginTop: spacing[20], textAlign: 'center', color: colors.red, fontWeight: '700', fontSize: fontSizes.sm },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useS } from '../../generated/l10n';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { MIRRORED, useIsRtl } from '../../widget/collapsing';
 import type { ScreenProps } from '../routes';
@@ -80,15 +80,15 @@ export function ViewProviderProfile({ navigation }: ScreenProps<'ViewProviderPro
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: colors.white, gap: 20 },
-  title: { color: colors.black, fontSize: 19, fontWeight: '600' },
-  name: { textAlign: 'center', color: colors.black, fontSize: 18, fontWeight: '700' },
-  email: { textAlign: 'center', color: colors.grey700, fontSize: 14, marginTop: 4, marginBottom: 12 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[16], backgroundColor: colors.white, gap: spacing[20] },
+  title: { color: colors.black, fontSize: fontSizes.xxl, fontWeight: '600' },
+  name: { textAlign: 'center', color: colors.black, fontSize: fontSizes.xl, fontWeight: '700' },
+  email: { textAlign: 'center', color: colors.grey700, fontSize: fontSizes.xs, marginTop: spacing[4], marginBottom: spacing[12] },
   divider: { height: 1, backgroundColor: colors.shadowGrey },
-  tile: { paddingBottom: 10 },
-  label: { marginTop: 10, color: colors.black, fontSize: 15, fontWeight: '700' },
-  value: { marginTop: 4, color: colors.grey700, fontSize: 15 },
-  caption: { marginTop: 14, marginBottom: 4, color: colors.black, fontSize: 16, fontWeight: '700' },
+  tile: { paddingBottom: spacing[10] },
+  label: { marginTop: spacing[10], color: colors.black, fontSize: fontSizes.sm, fontWeight: '700' },
+  value: { marginTop: spacing[4], color: colors.grey700, fontSize: fontSizes.sm },
+  caption: { marginTop: spacing[14], marginBottom: spacing[4], color: colors.black, fontSize: fontSizes.md, fontWeight: '700' },
   halves: { flexDirection: 'row' },
   half: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../../theme';
+import { colors, fontSizes, radii, shadow, spacing } from '../../../theme';
 import { Text } from '../../../widget/AppText';
 
 export type AuthFrameProps = {
@@ -52,14 +52,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1 },
   flex: { flexGrow: 1 },
-  column: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 16 },
-  logo: { alignSelf: 'center', width: 160, height: 120, marginBottom: 20 },
+  column: { flexGrow: 1, paddingHorizontal: spacing[20], paddingVertical: spacing[16] },
+  logo: { alignSelf: 'center', width: 160, height: 120, marginBottom: spacing[20] },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 20,
-    boxShadow: '0px 4px 12px rgba(0,0,0,0.15)',
+    borderRadius: radii[12],
+    padding: spacing[20],
+    ...shadow({ y: 4, blur: 12, color: 'rgba(0,0,0,0.15)', elevation: 4 }),
   },
-  title: { textAlign: 'center', color: colors.navy, fontSize: 22, fontWeight: '700' },
-  divider: { height: 1, backgroundColor: colors.grey400, marginVertical: 12 },
+  title: { textAlign: 'center', color: colors.navy, fontSize: fontSizes.xxxl, fontWeight: '700' },
+  divider: { height: 1, backgroundColor: colors.grey400, marginVertical: spacing[12] },
 });

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageUrl } from '../../../config/settings';
-import { colors } from '../../../theme';
+import { colors, radii, shadow, spacing } from '../../../theme';
 
 export const COVER_HEIGHT = 200;
 const AVATAR_SIZE = 110;
@@ -59,15 +59,15 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, paddingTop: COVER_HEIGHT - 60 },
   card: {
     flexGrow: 1,
-    marginHorizontal: 12,
+    marginHorizontal: spacing[12],
     marginTop: AVATAR_SIZE / 2,
     paddingTop: AVATAR_SIZE / 2 + 10,
-    paddingHorizontal: 16,
-    paddingBottom: 20,
+    paddingHorizontal: spacing[16],
+    paddingBottom: spacing[20],
     backgroundColor: colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    boxShadow: '0px 2px 10px rgba(0,0,0,0.12)',
+    borderTopLeftRadius: radii[25],
+    borderTopRightRadius: radii[25],
+    ...shadow({ y: 2, blur: 10, color: 'rgba(0,0,0,0.12)', elevation: 3 }),
   },
   avatarSlot: { position: 'absolute', top: -AVATAR_SIZE / 2, start: 0, end: 0, alignItems: 'center' },
   avatar: {
