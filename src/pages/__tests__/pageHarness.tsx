@@ -19,6 +19,8 @@ export async function renderPushed<Name extends RouteName>(
   name: Name,
   component: ComponentType<any>,
   params?: RootStackParamList[Name],
+  /** Further pages the page may open, each drawn as a plain stand-in. */
+  others: RouteName[] = [],
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const below: RouteName = name === 'Login' ? 'Home' : 'Login';
@@ -28,6 +30,9 @@ export async function renderPushed<Name extends RouteName>(
         <Stack.Navigator initialRouteName={below} screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={below} component={Below} />
           <Stack.Screen name={name} component={component} />
+          {others.map((other) => (
+            <Stack.Screen key={other} name={other} component={Below} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />
