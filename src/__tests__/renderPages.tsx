@@ -77,6 +77,8 @@ const EVERY_ROUTE: { readonly [Name in RouteName]: true } = {
   RegisterGuide: true,
   GuideHome: true,
   ProviderProfile: true,
+  ViewProviderProfile: true,
+  ChangePassword: true,
   PackageList: true,
   PackageEnquiryList: true,
   MealList: true,

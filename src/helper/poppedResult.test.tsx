@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderPages } from '../__tests__/renderPages';
 import type { ScreenProps } from '../pages/routes';
-import { popWithResult, usePoppedResult } from './poppedResult';
+import { popIfShown, popWithResult, usePoppedResult } from './poppedResult';
 
 function List({ navigation }: ScreenProps<'MealList'>) {
   const [reloads, setReloads] = useState(0);
@@ -19,7 +19,12 @@ function List({ navigation }: ScreenProps<'MealList'>) {
 
 const popped = jest.fn();
 function Form({ navigation }: ScreenProps<'SabeelList'>) {
-  return <Pressable testID="saved" onPress={() => popped(popWithResult(navigation))} />;
+  return (
+    <>
+      <Pressable testID="saved" onPress={() => popped(popWithResult(navigation))} />
+      <Pressable testID="done" onPress={() => popped(popIfShown(navigation))} />
+    </>
+  );
 }
 
 const reloads = () => screen.getByTestId('reloads').props.children as string;
@@ -62,6 +67,22 @@ describe('the result of a popped page', () => {
     fireEvent.press(screen.getByTestId('saved', { includeHiddenElements: true }));
     expect(popped).toHaveBeenCalledWith(false);
     expect(pages.routeNames()).toEqual(['MealList', 'SabeelList', 'Home']);
+  });
+
+  it('a page closed without a result pops only while it is shown, and its opener reloads nothing', async () => {
+    const pages = await openForm();
+    act(() => pages.navigation.navigate('Home'));
+    await screen.findByTestId('page-Home');
+    popped.mockClear();
+    fireEvent.press(screen.getByTestId('done', { includeHiddenElements: true }));
+    expect(popped).toHaveBeenCalledWith(false);
+    act(() => pages.navigation.goBack());
+    await screen.findByTestId('done');
+    fireEvent.press(screen.getByTestId('done'));
+    await screen.findByTestId('reloads');
+    expect(popped).toHaveBeenLastCalledWith(true);
+    expect(pages.routeNames()).toEqual(['MealList']);
+    expect(reloads()).toBe('0');
   });
 });
 

@@ -30,6 +30,16 @@ export function popWithResult(navigation: PoppingNavigation, result: unknown = t
 }
 
 /**
+ * Closes the page without a result, for a page whose opener has nothing to reload; like
+ * `popWithResult`, only while it is the page shown. Gives whether it closed the page.
+ */
+export function popIfShown(navigation: Pick<PoppingNavigation, 'isFocused' | 'goBack'>): boolean {
+  if (!navigation.isFocused()) return false;
+  navigation.goBack();
+  return true;
+}
+
+/**
  * Runs `onResult` with the result when a page this page opened closed with `popWithResult`, as
  * this page shows again; pages closed otherwise (back key, "CANCEL") run nothing.
  *

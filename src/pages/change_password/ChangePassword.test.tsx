@@ -1,9 +1,11 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpServices, type JsonValue } from '../../api/http_services';
 import { HelperFunctions } from '../../helper/helper_functions';
 import { setLogSink } from '../../helper/logger';
-import { deferred, renderPushed } from '../__tests__/pageHarness';
+import { deferred } from '../../__tests__/deferred';
+import { renderPages } from '../../__tests__/renderPages';
 import { ChangePassword } from './ChangePassword';
 
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore.fake'));
@@ -28,7 +30,12 @@ afterEach(() => {
 });
 
 const PARAMS = { profilePicPath: '', coverPicPath: '', displayName: 'Yasir Haddad', userEmail: 'provider@demo.test' };
-const open = () => renderPushed('ChangePassword', ChangePassword, PARAMS);
+async function open() {
+  const pages = await renderPages({ ChangePassword: ChangePassword }, 'Login');
+  act(() => pages.navigation.dispatch(StackActions.push('ChangePassword', PARAMS)));
+  await screen.findByTestId('change-password-page');
+  return { navigation: pages.navigation, stack: pages.routeNames };
+}
 
 function fillIn(oldPassword: string, newPassword: string, confirmPassword: string) {
   fireEvent.changeText(screen.getByTestId('change-password-old'), oldPassword);

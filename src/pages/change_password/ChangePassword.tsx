@@ -1,17 +1,24 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { failureOfAnswer, messageIn } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
 import { imageUrl } from '../../config/settings';
 import { useS } from '../../generated/l10n';
+import { failureText } from '../../helper/failureText';
+import { passesChecks } from '../../helper/formChecks';
 import { HelperFunctions } from '../../helper/helper_functions';
 import { CustomHeader as ProfileHeader } from '../../helper/MyAppBar';
+import { popIfShown } from '../../helper/poppedResult';
+import { useAction } from '../../helper/useAction';
+import { useIsOpen } from '../../helper/useIsOpen';
 import { colors, fontSizes, radii, shadow, spacing } from '../../theme';
-import { Text, TextInput } from '../../widget/AppText';
-import { limitPasswordInput } from '../login_signup/loginLogic';
+import { Text } from '../../widget/AppText';
+import { PasswordField } from '../../widget/TextField';
+import { PASSWORD_RULE } from '../login_signup/loginLogic';
 import { SignInButton } from '../login_signup/widget/SignInButton';
 import type { ScreenProps } from '../routes';
-import { changeOutcome, firstFailingChangeCheck } from './changePasswordLogic';
+import { changePasswordChecks } from './changePasswordLogic';
 
 /** Replaces the signed-in user's password; the opener hands over the header's texts. */
 export function ChangePassword({ navigation, route }: ScreenProps<'ChangePassword'>) {
@@ -20,50 +27,41 @@ export function ChangePassword({ navigation, route }: ScreenProps<'ChangePasswor
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [isLoading, setLoading] = useState(false);
+  const isOpen = useIsOpen();
 
-  const validate = async () => {
-    if (isLoading) return;
-    const fields = { oldPassword, newPassword, confirmPassword };
-    const failing = await firstFailingChangeCheck(fields, HelperFunctions.checkInternet);
-    if (failing !== undefined) {
-      HelperFunctions.showToastMessage(S[failing]);
-      return;
-    }
-    setLoading(true);
-    Keyboard.dismiss();
-    const outcome = changeOutcome(await HttpServices.changePassword(oldPassword, newPassword, confirmPassword));
-    setLoading(false);
-    switch (outcome.kind) {
-      case 'noAnswer':
-        HelperFunctions.showToastMessage(S.Error_occurred);
-        break;
-      case 'changed':
-        HelperFunctions.showToastMessage(outcome.message ?? '');
-        navigation.goBack();
-        break;
-      case 'refused':
-        HelperFunctions.errorDialog(outcome.message ?? S.somethingWentWrong);
-        break;
-    }
-  };
+  const noAnswer = () => HelperFunctions.showToastMessage(failureText({ kind: 'noAnswer' }, S, { fallback: S.Error_occurred }));
 
-  const field = (caption: string, hint: string, value: string, onChange: (text: string) => void, testID: string) => (
-    <>
-      <Text style={styles.caption}>{caption}</Text>
-      <TextInput
-        value={value}
-        onChangeText={(text) => onChange(limitPasswordInput(text))}
-        placeholder={hint}
-        placeholderTextColor={colors.grey}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.field}
-        testID={testID}
-        accessibilityLabel={caption}
-      />
-    </>
+  const change = useAction(
+    async () => {
+      const fields = { oldPassword, newPassword, confirmPassword };
+      if (!(await passesChecks(changePasswordChecks(fields, HelperFunctions.checkInternet), S)) || !isOpen()) return;
+      Keyboard.dismiss();
+      // Sent exactly as typed: a password may begin or end with a blank.
+      const answer = await HttpServices.changePassword(oldPassword, newPassword, confirmPassword);
+      const failure = failureOfAnswer(answer);
+      if (failure === undefined) {
+        HelperFunctions.showToastMessage(messageIn(answer) ?? '');
+        popIfShown(navigation);
+      } else if (failure.kind === 'noAnswer') {
+        noAnswer();
+      } else {
+        // A refusal, an expired session included, is only reported; the page stays as it was.
+        HelperFunctions.errorDialog(failureText(failure, S));
+      }
+    },
+    { name: 'ChangePassword: change', onFailure: noAnswer },
+  );
+
+  const field = (label: string, hint: string, value: string, onChange: (text: string) => void, testID: string, isNew: boolean) => (
+    <PasswordField
+      label={label}
+      hint={hint}
+      value={value}
+      onChangeText={onChange}
+      rule={PASSWORD_RULE}
+      autoComplete={isNew ? 'new-password' : 'current-password'}
+      testID={testID}
+    />
   );
 
   return (
@@ -77,11 +75,11 @@ export function ChangePassword({ navigation, route }: ScreenProps<'ChangePasswor
         <View style={styles.card}>
           <Text style={styles.name}>{displayName}</Text>
           <Text style={styles.email}>{userEmail}</Text>
-          {field(S.oldPassword, S.enterOldPassword, oldPassword, setOldPassword, 'change-password-old')}
-          {field(S.newPassword, S.enterNewPassword, newPassword, setNewPassword, 'change-password-new')}
-          {field(S.confirmPassword, S.enterConfirmPassword, confirmPassword, setConfirmPassword, 'change-password-confirm')}
+          {field(S.oldPassword, S.enterOldPassword, oldPassword, setOldPassword, 'change-password-old', false)}
+          {field(S.newPassword, S.enterNewPassword, newPassword, setNewPassword, 'change-password-new', true)}
+          {field(S.confirmPassword, S.enterConfirmPassword, confirmPassword, setConfirmPassword, 'change-password-confirm', true)}
           <View style={styles.gap} />
-          <SignInButton label={S.change} busy={isLoading} onPress={() => void validate()} testID="change-password-change" />
+          <SignInButton label={S.change} busy={change.busy} onPress={() => change.run()} testID="change-password-change" />
         </View>
       </ProfileHeader>
     </View>
@@ -90,7 +88,6 @@ export function ChangePassword({ navigation, route }: ScreenProps<'ChangePasswor
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
-  // One screen more than the content, so the page always scrolls and the header can collapse.
   scroll: { flexGrow: 1, paddingBottom: spacing[30] },
   card: {
     marginHorizontal: spacing[10],
@@ -102,15 +99,5 @@ const styles = StyleSheet.create({
   },
   name: { textAlign: 'center', color: colors.black, fontSize: fontSizes.xl, fontWeight: '700' },
   email: { textAlign: 'center', color: colors.grey700, fontSize: fontSizes.xs, marginTop: spacing[4], marginBottom: spacing[10] },
-  caption: { color: colors.navy, fontSize: fontSizes.sm, fontWeight: '600', marginTop: spacing[12], marginBottom: spacing[6] },
-  field: {
-    borderWidth: 1,
-    borderColor: colors.grey400,
-    borderRadius: radii[8],
-    paddingHorizontal: spacing[12],
-    paddingVertical: spacing[10],
-    fontSize: fontSizes.sm,
-    color: colors.black,
-  },
   gap: { height: spacing[24] },
 });

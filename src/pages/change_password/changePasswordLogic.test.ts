@@ -1,4 +1,8 @@
-import { changeOutcome, firstFailingChangeCheck } from './changePasswordLogic';
+import { firstFailureAsync } from '../../helper/formChecks';
+import { changePasswordChecks, type PasswordChange } from './changePasswordLogic';
+
+const firstFailingChangeCheck = (fields: PasswordChange, checkInternet: () => Promise<boolean>) =>
+  firstFailureAsync(changePasswordChecks(fields, checkInternet));
 
 describe('the password change checks, in order, first failure only', () => {
   const online = async () => true;
@@ -25,17 +29,5 @@ describe('the password change checks, in order, first failure only', () => {
     await expect(firstFailingChangeCheck(fields, offline)).resolves.toBe('pleaseMakeSureYourPasswordMatch');
     expect(offline).not.toHaveBeenCalled();
     await expect(firstFailingChangeCheck({ ...fields, confirmPassword: 'new12345' }, offline)).resolves.toBe('Please_connect_internet');
-  });
-});
-
-describe('the password change answer', () => {
-  it.each([
-    [undefined, { kind: 'noAnswer' }],
-    [{ status: 'success', messages: 'Password changed' }, { kind: 'changed', message: 'Password changed' }],
-    [{ status: 'failed', status_code: 400, messages: 'Old password is incorrect' }, { kind: 'refused', message: 'Old password is incorrect' }],
-    [{ status: 'failed', messages: 'Access denied' }, { kind: 'refused', message: 'Access denied' }],
-    [[], { kind: 'refused', message: undefined }],
-  ])('%j → %j', (answer, outcome) => {
-    expect(changeOutcome(answer)).toEqual(outcome);
   });
 });

@@ -1,9 +1,11 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpServices, type JsonValue } from '../../api/http_services';
 import { HelperFunctions } from '../../helper/helper_functions';
 import { setLogSink } from '../../helper/logger';
-import { deferred, renderPushed } from '../__tests__/pageHarness';
+import { deferred } from '../../__tests__/deferred';
+import { renderPages } from '../../__tests__/renderPages';
 import { ForgotPassword } from './ForgotPassword';
 
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore.fake'));
@@ -25,7 +27,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const open = () => renderPushed('ForgotPassword', ForgotPassword);
+async function open() {
+  const pages = await renderPages({ ForgotPassword: ForgotPassword }, 'Login');
+  act(() => pages.navigation.dispatch(StackActions.push('ForgotPassword')));
+  await screen.findByTestId('forgot-password-page');
+  return { navigation: pages.navigation, stack: pages.routeNames };
+}
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('forgot-password-email'), text);
 const send = () => fireEvent.press(screen.getByTestId('forgot-password-send'));
 

@@ -1,17 +1,23 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { failureOfAnswer, messageIn } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
 import { showWarningSnackBar } from '../../helper/extensions';
+import { failureText } from '../../helper/failureText';
+import { passesChecks } from '../../helper/formChecks';
 import { HelperFunctions } from '../../helper/helper_functions';
-import { colors, fontSizes, radii, spacing } from '../../theme';
-import { Text, TextInput } from '../../widget/AppText';
+import { popIfShown } from '../../helper/poppedResult';
+import { useAction } from '../../helper/useAction';
+import { useIsOpen } from '../../helper/useIsOpen';
+import { colors, spacing } from '../../theme';
 import { MIRRORED, useIsRtl } from '../../widget/collapsing';
+import { TextField } from '../../widget/TextField';
 import type { ScreenProps } from '../routes';
-import { firstFailingResetCheck, resetOutcome } from './forgotPasswordLogic';
-import { EMAIL_MAX_LENGTH, filterEmailInput } from './loginLogic';
+import { resetChecks } from './forgotPasswordLogic';
+import { EMAIL_MAX_LENGTH, EMAIL_RULE } from './loginLogic';
 import { AuthFrame } from './widget/AuthFrame';
 import { SignInButton } from './widget/SignInButton';
 
@@ -20,39 +26,32 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
   const S = useS();
   const rtl = useIsRtl();
   const [email, setEmail] = useState('');
-  const [isLoading, setLoading] = useState(false);
+  const isOpen = useIsOpen();
 
-  const send = async () => {
-    if (isLoading) return;
-    const failing = await firstFailingResetCheck(email, HelperFunctions.checkInternet);
-    if (failing !== undefined) {
-      HelperFunctions.showToastMessage(S[failing]);
-      return;
-    }
-    setLoading(true);
-    Keyboard.dismiss();
-    // Sent as typed: the back-end trims it.
-    const outcome = resetOutcome(await HttpServices.forgotPassword(email));
-    setLoading(false);
-    switch (outcome.kind) {
-      case 'noAnswer':
-        HelperFunctions.showToastMessage(S.Error_occurred);
-        break;
-      case 'sent':
-        HelperFunctions.showToastMessage(outcome.message ?? '');
-        navigation.goBack();
-        break;
-      case 'refused':
-        showWarningSnackBar(outcome.message ?? S.somethingWentWrong);
-        break;
-    }
-  };
+  const send = useAction(
+    async () => {
+      if (!(await passesChecks(resetChecks(email, HelperFunctions.checkInternet), S)) || !isOpen()) return;
+      Keyboard.dismiss();
+      // Sent as typed; the field lets no blank in.
+      const answer = await HttpServices.forgotPassword(email);
+      const failure = failureOfAnswer(answer);
+      if (failure === undefined) {
+        HelperFunctions.showToastMessage(messageIn(answer) ?? '');
+        popIfShown(navigation);
+      } else if (failure.kind === 'noAnswer') {
+        HelperFunctions.showToastMessage(failureText(failure, S, { fallback: S.Error_occurred }));
+      } else {
+        showWarningSnackBar(failureText(failure, S));
+      }
+    },
+    { name: 'ForgotPassword: send', onFailure: (failure) => showWarningSnackBar(failureText(failure, S)) },
+  );
 
   const back = (
     <Pressable
       onPress={() => navigation.goBack()}
       style={styles.back}
-      hitSlop={8}
+      hitSlop={spacing[8]}
       accessibilityRole="button"
       accessibilityLabel="Back"
       testID="forgot-password-back"
@@ -63,38 +62,27 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
 
   return (
     <AuthFrame title={S.forgotPassword} top={back} testID="forgot-password-page">
-      <Text style={styles.caption}>{S.Email}</Text>
-      <TextInput
+      <TextField
+        label={S.Email}
         value={email}
-        onChangeText={(text) => setEmail(filterEmailInput(text))}
-        placeholder={S.enterYourRegisteredEmail}
-        placeholderTextColor={colors.grey}
+        onChangeText={setEmail}
+        hint={S.enterYourRegisteredEmail}
+        rule={EMAIL_RULE}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"
         maxLength={EMAIL_MAX_LENGTH}
-        style={styles.field}
         testID="forgot-password-email"
-        accessibilityLabel={S.Email}
-        onSubmitEditing={() => void send()}
+        onSubmitEditing={() => send.run()}
       />
-      <SignInButton label={S.send} busy={isLoading} onPress={() => void send()} testID="forgot-password-send" />
+      <View style={styles.gap} />
+      <SignInButton label={S.send} busy={send.busy} onPress={() => send.run()} testID="forgot-password-send" />
     </AuthFrame>
   );
 }
 
 const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', padding: spacing[4] },
-  caption: { color: colors.navy, fontSize: fontSizes.sm, fontWeight: '600', marginTop: spacing[10], marginBottom: spacing[6] },
-  field: {
-    borderWidth: 1,
-    borderColor: colors.grey400,
-    borderRadius: radii[8],
-    paddingHorizontal: spacing[12],
-    paddingVertical: spacing[10],
-    fontSize: fontSizes.sm,
-    color: colors.black,
-    marginBottom: spacing[24],
-  },
+  gap: { height: spacing[24] },
 });

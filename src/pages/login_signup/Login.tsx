@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image as Picture } from 'expo-image';
-import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { describeError, refused } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
@@ -14,12 +12,13 @@ import { log } from '../../helper/logger';
 import { useAction } from '../../helper/useAction';
 import { useIsOpen } from '../../helper/useIsOpen';
 import { useLoad } from '../../helper/useLoad';
-import { colors, fontSizes, radii, spacing } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { RippleTap } from '../../widget/RippleTap';
 import { PasswordField, TextField } from '../../widget/TextField';
 import type { ScreenProps } from '../routes';
 import { EMAIL_MAX_LENGTH, EMAIL_RULE, PASSWORD_RULE, homeFor, signInChecks, signInOutcome } from './loginLogic';
+import { AuthFrame } from './widget/AuthFrame';
 import { SignInButton } from './widget/SignInButton';
 
 function readRole(): Promise<string> {
@@ -69,77 +68,47 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     { name: 'Login: sign-in', onFailure: (failure) => showWarningSnackBar(failureText(failure, S)) },
   );
 
+  const signUp =
+    userRole.value === 'guide' ? (
+      <RippleTap onPress={() => navigation.push('RegisterGuide')} style={styles.signUp} testID="login-sign-up-guide">
+        <Text style={styles.signUpText}>{S.Sign_up_as_guide}</Text>
+      </RippleTap>
+    ) : undefined;
+
   return (
-    // A plain view with the picture laid under it: react-native-web sizes an ImageBackground by
-    // its picture, which pushes the page off screen in right-to-left layout.
-    <View style={styles.page} testID="login-page">
-      <Picture source={require('../../../assets/bg.png')} contentFit="cover" style={StyleSheet.absoluteFill} />
-      <SafeAreaView style={styles.page}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          {/* A tap that nothing else takes removes the keyboard (keyboardShouldPersistTaps). */}
-          <View style={styles.column}>
-            <View style={styles.flex} />
-            <Image source={require('../../../assets/app_icon_bw.png')} style={styles.logo} resizeMode="contain" />
-            <View style={styles.card}>
-              <Text style={styles.title} accessibilityRole="header">
-                {S.Login}
-              </Text>
-              <View style={styles.divider} />
-              <TextField
-                label={S.Email}
-                value={email}
-                onChangeText={setEmail}
-                hint={S.Enter_email}
-                rule={EMAIL_RULE}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                maxLength={EMAIL_MAX_LENGTH}
-                testID="login-email"
-              />
-              <PasswordField
-                label={S.Password}
-                value={password}
-                // The rule counts characters; maxLength would count one beyond the basic plane twice.
-                rule={PASSWORD_RULE}
-                onChangeText={setPassword}
-                hint={S.Enter_password}
-                testID="login-password"
-                onSubmitEditing={() => signIn.run()}
-              />
-              <RippleTap onPress={() => navigation.push('ForgotPassword')} style={styles.forgot} testID="login-forgot-password">
-                <Text style={styles.link}>{S.forgotPassword}</Text>
-              </RippleTap>
-              <SignInButton label={S.Sign_in} busy={signIn.busy} onPress={() => signIn.run()} testID="login-sign-in" />
-            </View>
-            <View style={styles.flex} />
-            {userRole.value === 'guide' && (
-              <RippleTap onPress={() => navigation.push('RegisterGuide')} style={styles.signUp} testID="login-sign-up-guide">
-                <Text style={styles.signUpText}>{S.Sign_up_as_guide}</Text>
-              </RippleTap>
-            )}
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+    <AuthFrame title={S.Login} bottom={signUp} testID="login-page">
+      <TextField
+        label={S.Email}
+        value={email}
+        onChangeText={setEmail}
+        hint={S.Enter_email}
+        rule={EMAIL_RULE}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        maxLength={EMAIL_MAX_LENGTH}
+        testID="login-email"
+      />
+      <PasswordField
+        label={S.Password}
+        value={password}
+        // The rule counts characters; maxLength would count one beyond the basic plane twice.
+        rule={PASSWORD_RULE}
+        onChangeText={setPassword}
+        hint={S.Enter_password}
+        testID="login-password"
+        onSubmitEditing={() => signIn.run()}
+      />
+      <RippleTap onPress={() => navigation.push('ForgotPassword')} style={styles.forgot} testID="login-forgot-password">
+        <Text style={styles.link}>{S.forgotPassword}</Text>
+      </RippleTap>
+      <SignInButton label={S.Sign_in} busy={signIn.busy} onPress={() => signIn.run()} testID="login-sign-in" />
+    </AuthFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flexGrow: 1 },
-  flex: { flexGrow: 1 },
-  column: { flexGrow: 1, paddingHorizontal: spacing[20], paddingVertical: spacing[16] },
-  logo: { alignSelf: 'center', width: 160, height: 120, marginBottom: spacing[20] },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: radii[12],
-    padding: spacing[20],
-    boxShadow: '0px 4px 12px rgba(0,0,0,0.15)',
-  },
-  title: { textAlign: 'center', color: colors.navy, fontSize: fontSizes.xxxl, fontWeight: '700' },
-  divider: { height: 1, backgroundColor: colors.grey400, marginVertical: spacing[12] },
   forgot: { alignSelf: 'flex-end', paddingVertical: spacing[12], paddingHorizontal: spacing[4] },
   link: { color: colors.navy, fontSize: fontSizes.xs, fontWeight: '600' },
   signUp: { alignSelf: 'flex-end', paddingVertical: spacing[10], paddingHorizontal: spacing[8] },

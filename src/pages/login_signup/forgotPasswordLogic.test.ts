@@ -1,4 +1,8 @@
-import { firstFailingResetCheck, resetOutcome } from './forgotPasswordLogic';
+import { firstFailureAsync } from '../../helper/formChecks';
+import { resetChecks } from './forgotPasswordLogic';
+
+const firstFailingResetCheck = (email: string, checkInternet: () => Promise<boolean>) =>
+  firstFailureAsync(resetChecks(email, checkInternet));
 
 describe('the reset checks, in order, first failure only', () => {
   const online = async () => true;
@@ -21,18 +25,5 @@ describe('the reset checks, in order, first failure only', () => {
     await expect(firstFailingResetCheck('user@example.com', offline)).resolves.toBe('Please_connect_internet');
     // A connection check that itself fails lets the request try.
     await expect(firstFailingResetCheck('user@example.com', () => Promise.reject(new Error('no state')))).resolves.toBeUndefined();
-  });
-});
-
-describe('the reset answer', () => {
-  it.each([
-    [undefined, { kind: 'noAnswer' }],
-    [{ status: 'success', messages: 'Mail sent' }, { kind: 'sent', message: 'Mail sent' }],
-    [{ status: 'failed', messages: 'Email not found' }, { kind: 'refused', message: 'Email not found' }],
-    [{ status: 'success', messages: 5 }, { kind: 'sent', message: undefined }],
-    ['<html>', { kind: 'refused', message: undefined }],
-    [null, { kind: 'refused', message: undefined }],
-  ])('%j → %j', (answer, outcome) => {
-    expect(resetOutcome(answer)).toEqual(outcome);
   });
 });

@@ -1,21 +1,22 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
 import { HelperFunctions } from '../../helper/helper_functions';
-import { log } from '../../helper/logger';
+import { failureText } from '../../helper/failureText';
 import { MyDialog } from '../../helper/MyDialog';
+import { logInAgain } from '../../helper/session';
+import { useLoad } from '../../helper/useLoad';
 import { providerProfileModelToJson, type ProviderProfileModel } from '../../models/ProviderProfileModel';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
-import { logInAgain } from '../../widget/AuthFailedWidget';
 import { MIRRORED, useIsRtl } from '../../widget/collapsing';
 import { RippleTap } from '../../widget/RippleTap';
 import type { ScreenProps } from '../routes';
-import { changePasswordParams, menuName, profileLoadOutcome, type ProfileError } from './providerProfileLogic';
+import { changePasswordParams, menuName, profileLoadOutcome } from './providerProfileLogic';
 import { setShownProfile } from './shownProfile';
 import { ProfileCard } from './widget/ProfileCard';
 
@@ -39,36 +40,26 @@ function MenuRow({ icon, title, onTap, iconColor = colors.teal, testID }: { icon
   );
 }
 
+/** Loads the provider's own record; a successful answer is also kept as the stored profile copy. */
+async function loadProfile(): Promise<ProviderProfileModel | undefined> {
+  const answer = await HttpServices.getProviderProfile();
+  if (answer?.status === 'success') void HelperFunctions.setProfileModel(providerProfileModelToJson(answer));
+  return answer;
+}
+
 /** The provider's "My Profile" menu: loads the own record and offers its pages, help and logout. */
 export function ProviderProfile({ navigation }: ScreenProps<'ProviderProfile'>) {
   const S = useS();
   const insets = useSafeAreaInsets();
   const rtl = useIsRtl();
-  const [profile, setProfile] = useState<ProviderProfileModel | undefined>(undefined);
-  const [error, setError] = useState<ProfileError | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    HttpServices.getProviderProfile().then(
-      (answer) => {
-        const outcome = profileLoadOutcome(answer);
-        if (!live) return;
-        if (outcome.kind === 'loaded') {
-          setProfile(outcome.profile);
-          void HelperFunctions.setProfileModel(providerProfileModelToJson(outcome.profile));
-        } else if (outcome.kind === 'refused') {
-          setError(outcome.error);
-        }
-      },
-      (failure: unknown) => log('ProviderProfile: the profile could not be loaded: ', failure instanceof Error ? failure.message : String(failure)),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A request that fails or gives nothing leaves the placeholders, without a word.
+  const load = useLoad(loadProfile, { name: 'ProviderProfile: profile' });
+  const outcome = profileLoadOutcome(load.status === 'loaded' ? load.value : undefined);
+  const profile = outcome.kind === 'loaded' ? outcome.profile : undefined;
+  const error = outcome.kind === 'refused' ? failureText(outcome.failure, S) : undefined;
 
   const info = profile?.info;
-  const usable = profile !== undefined && error === undefined;
+  const usable = profile !== undefined;
 
   const logOut = () =>
     MyDialog.show(S.logOut, {
@@ -108,7 +99,7 @@ export function ProviderProfile({ navigation }: ScreenProps<'ProviderProfile'>) 
         <MenuRow icon="logout" title={S.logout} iconColor={colors.red} testID="provider-profile-logout" onTap={logOut} />
         {error !== undefined && (
           <Text style={styles.error} testID="provider-profile-error">
-            {'key' in error ? S[error.key] : error.text}
+            {error}
           </Text>
         )}
       </ProfileCard>

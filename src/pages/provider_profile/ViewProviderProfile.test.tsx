@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import { setLogSink } from '../../helper/logger';
 import { providerProfileModelFromJson } from '../../models/ProviderProfileModel';
-import { renderPushed } from '../__tests__/pageHarness';
+import { renderPages } from '../../__tests__/renderPages';
 import { setShownProfile } from './shownProfile';
 import { ViewProviderProfile } from './ViewProviderProfile';
 
@@ -40,7 +40,7 @@ describe('ViewProviderProfile', () => {
         { service_type: 'meals' },
       ],
     });
-    await renderPushed('ViewProviderProfile', ViewProviderProfile);
+    await renderPages({ ViewProviderProfile }, 'ViewProviderProfile');
     expect(screen.getByText('YasirHaddad')).toBeTruthy();
     expect(screen.getByText('provider@demo.test')).toBeTruthy();
     expect(valueOf('view-profile-mobile')).toBe('966 551111111');
@@ -59,7 +59,7 @@ describe('ViewProviderProfile', () => {
 
   it('absent values read "N/A", an empty one stays empty; no picture leaves the placeholder avatar', async () => {
     show({ firstname: 'Huda', country: 'Saudi Arabia', bank_name: '' });
-    await renderPushed('ViewProviderProfile', ViewProviderProfile);
+    await renderPages({ ViewProviderProfile }, 'ViewProviderProfile');
     expect(screen.getByText('Huda')).toBeTruthy();
     expect(valueOf('view-profile-country')).toBe('N/A');
     expect(valueOf('view-profile-bank')).toBe('');
@@ -68,7 +68,8 @@ describe('ViewProviderProfile', () => {
   });
 
   it('opened without a record, it gives way to the profile page, which loads one', async () => {
-    const { stack } = await renderPushed('ViewProviderProfile', ViewProviderProfile, undefined, ['ProviderProfile']);
-    expect(stack()).toEqual(['Login', 'ProviderProfile']);
+    const pages = await renderPages({ ViewProviderProfile }, 'ViewProviderProfile');
+    await screen.findByTestId('page-ProviderProfile');
+    expect(pages.routeNames()).toEqual(['ProviderProfile']);
   });
 });

@@ -17,11 +17,11 @@ describe('the profile answer', () => {
   it('says the session expired for "Access denied", and the back-end text for a 404', () => {
     expect(profileLoadOutcome(profile({ status: 'failed', status_code: 404, messages: 'Access denied' }))).toEqual({
       kind: 'refused',
-      error: { key: 'pleaseLogInAgainAuthenticationIsExpired' },
+      failure: { kind: 'sessionExpired' },
     });
     expect(profileLoadOutcome(profile({ status: 'failed', status_code: 404, messages: 'No provider' }))).toEqual({
       kind: 'refused',
-      error: { text: 'No provider' },
+      failure: { kind: 'refused', message: 'No provider' },
     });
     expect(profileLoadOutcome(undefined)).toEqual({ kind: 'silent' });
   });

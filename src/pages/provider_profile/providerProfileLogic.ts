@@ -1,13 +1,11 @@
-import type { CatalogueKey } from '../../generated/l10n';
+import { type Failure, refused } from '../../api/failure';
 import { toCamelCase } from '../../helper/extensions';
 import type { Info, ProviderProfileModel, ServiceDatum } from '../../models/ProviderProfileModel';
 
-/** What the page shows under its menu after a refused load: a catalogue text or the back-end's own. */
-export type ProfileError = { readonly key: Extract<CatalogueKey, 'pleaseLogInAgainAuthenticationIsExpired'> } | { readonly text: string };
-
 export type ProfileLoadOutcome =
   | { readonly kind: 'loaded'; readonly profile: ProviderProfileModel }
-  | { readonly kind: 'refused'; readonly error: ProfileError }
+  /** Shown in red under the menu. */
+  | { readonly kind: 'refused'; readonly failure: Failure }
   /** Anything else: the placeholders stay and nothing is said. */
   | { readonly kind: 'silent' };
 
@@ -16,8 +14,8 @@ export function profileLoadOutcome(answer: ProviderProfileModel | undefined): Pr
   if (answer === undefined) return { kind: 'silent' };
   if (answer.status === 'success') return { kind: 'loaded', profile: answer };
   // Checked before the status code: an "Access denied" 404 is an expired session too.
-  if (answer.messages === 'Access denied') return { kind: 'refused', error: { key: 'pleaseLogInAgainAuthenticationIsExpired' } };
-  if (answer.status_code === 404) return { kind: 'refused', error: { text: answer.messages ?? '' } };
+  if (answer.messages === 'Access denied') return { kind: 'refused', failure: { kind: 'sessionExpired' } };
+  if (answer.status_code === 404) return { kind: 'refused', failure: refused(answer.messages) };
   return { kind: 'silent' };
 }
 
