@@ -104,9 +104,10 @@ it('My Profile: the record, a password change, and sign-out for good', async () 
   expect(await readPreference(page, 'LoginStatus')).toBe(false);
   expect(await readPreference(page, 'UserID')).toBe('101');
 
-  // Nothing signed in is left below the sign-in page.
+  // Nothing signed in is left below the sign-in page: the back key has nowhere to go.
   await page.keyboard.press('Escape');
   await page.waitForTimeout(500);
+  expect(await page.getByTestId('login-page').isVisible()).toBe(true);
   expect(await page.getByTestId('home-page').count()).toBe(0);
   expect(await page.getByTestId('provider-profile-page').count()).toBe(0);
 
