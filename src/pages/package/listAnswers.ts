@@ -1,0 +1,20 @@
+import type { BookingListModel } from '../../models/BookingListModel';
+import type { PackageListModel } from '../../models/PackageListModel';
+import { ACCESS_DENIED, AUTH_FAILED_ANSWER, EMPTY_ANSWER, type PageAnswer, rowsAnswer } from '../../widget/pagedListState';
+
+type PackageRow = NonNullable<PackageListModel['info']>[number];
+type PackageBookingRow = BookingListModel['info'][number];
+
+/** A good package page says so twice: status 200 and "success"; any number of rows. */
+export function packageListAnswer(answer: PackageListModel | undefined): PageAnswer<PackageRow> {
+  if (answer === undefined) return EMPTY_ANSWER;
+  if (answer.status_code === 200 && answer.status === 'success') return rowsAnswer(answer.info, answer.total);
+  return answer.messages === ACCESS_DENIED ? AUTH_FAILED_ANSWER : EMPTY_ANSWER;
+}
+
+/** A good bookings page says "success"; any number of rows. */
+export function packageBookingsAnswer(answer: BookingListModel | undefined): PageAnswer<PackageBookingRow> {
+  if (answer === undefined) return EMPTY_ANSWER;
+  if (answer.status === 'success') return rowsAnswer(answer.info, answer.total);
+  return answer.messages === ACCESS_DENIED ? AUTH_FAILED_ANSWER : EMPTY_ANSWER;
+}
