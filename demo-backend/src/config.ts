@@ -43,5 +43,6 @@ export function optionsFromEnv(env: Env, cwd: string = process.cwd()): DemoBacke
     sessionIdleMs: 1000 * whole('DEMO_SESSION_IDLE_SECONDS', env.DEMO_SESSION_IDLE_SECONDS, DEFAULT_STORE_LIMITS.sessionIdleMs / 1000, 366 * DAY_SECONDS, 1),
     signInFailures: whole('DEMO_SIGNIN_MAX_FAILURES', env.DEMO_SIGNIN_MAX_FAILURES, DEFAULT_STORE_LIMITS.signInFailures, 1000, 1),
     signInWindowMs: 1000 * whole('DEMO_SIGNIN_WINDOW_SECONDS', env.DEMO_SIGNIN_WINDOW_SECONDS, DEFAULT_STORE_LIMITS.signInWindowMs / 1000, DAY_SECONDS),
+    bulkPackages: whole('DEMO_BULK_PACKAGES', env.DEMO_BULK_PACKAGES, 0, 100_000),
   };
 }

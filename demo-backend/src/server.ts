@@ -43,6 +43,11 @@ export type DemoBackendOptions = {
   /** This many wrong passwords for one address within the window hold off its sign-ins. */
   signInFailures?: number;
   signInWindowMs?: number;
+  /**
+   * When above its seeded three, the number of packages that `packages@demo.test` holds: generated
+   * ones fill up the rest, for long lists.
+   */
+  bulkPackages?: number;
   /** Folder of the seed files and sample pictures. */
   dataDir?: string;
   /** Receives one line per answered request (method, path without query, status, time); silent when absent. */
@@ -60,6 +65,7 @@ export const DEFAULT_PLACES_KEY = 'demo-places-key';
 export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const DEFAULT_MAX_REQUEST_UPLOAD_BYTES = 40 * 1024 * 1024;
 const BODY_LIMIT = 2 * 1024 * 1024;
+export const BULK_PACKAGES_ACCOUNT = 'packages@demo.test';
 
 export const ROUTES: readonly RouteDef[] = [
   ...accountRoutes,
@@ -87,6 +93,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     signInFailures: options.signInFailures ?? DEFAULT_STORE_LIMITS.signInFailures,
     signInWindowMs: options.signInWindowMs ?? DEFAULT_STORE_LIMITS.signInWindowMs,
   });
+  if (options.bulkPackages) store.fillPackages(BULK_PACKAGES_ACCOUNT, options.bulkPackages);
   const settings: ServerSettings = {
     updateMode: options.updateMode ?? 'none',
     placesKey: options.placesKey ?? DEFAULT_PLACES_KEY,

@@ -131,6 +131,32 @@ export class Store {
     return String(next);
   }
 
+  /**
+   * Gives the provider `count` packages in all, adding copies of his newest one with new
+   * identifiers and titles (and a picture from the samples) until he holds that many.
+   */
+  fillPackages(email: string, count: number): void {
+    const provider = this.accountByEmail(email);
+    const own = this.packages.filter((p) => p.row.provider_id === provider?.id);
+    const model = own.reduce<TravelPackage | undefined>((newest, p) => (!newest || Number(p.row.id) > Number(newest.row.id) ? p : newest), undefined);
+    if (!provider || !model) throw new Error(`${email} holds no package to copy`);
+    for (let n = own.length + 1; n <= count; n++) {
+      const id = this.nextId('package');
+      const copy = structuredClone(model);
+      copy.row = { ...copy.row, id, package_title: `Ziyarat package ${n}`, main_img: `uploads/packages/pk-${(n % 4) + 1}.jpg` };
+      copy.images = copy.images.map((image) => ({ ...image, id: this.nextId('packageImage'), package_id: id }));
+      copy.rates = copy.rates.map((rate) => ({ ...rate, id: this.nextId('packageRate'), package_id: id }));
+      copy.days = copy.days.map((day) => {
+        const dayId = this.nextId('packageDay');
+        return {
+          row: { ...day.row, id: dayId, package_id: id },
+          entries: day.entries.map((entry) => ({ ...entry, id: this.nextId('packageDayEntry'), package_id: id, movement_id: dayId })),
+        };
+      });
+      this.packages.push(copy);
+    }
+  }
+
   accountById(id: string): Account | undefined {
     return this.accounts.find((a) => a.id === id);
   }

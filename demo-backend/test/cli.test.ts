@@ -21,6 +21,7 @@ describe('settings from the environment', () => {
       sessionIdleMs: 4 * 60 * 60 * 1000,
       signInFailures: 10,
       signInWindowMs: 60_000,
+      bulkPackages: 0,
     });
   });
 
@@ -28,6 +29,7 @@ describe('settings from the environment', () => {
     const env = {
       PORT: '0', HOST: '0.0.0.0', WEB_ROOT: 'build/web', DEMO_UPDATE_MODE: 'forced', DEMO_PLACES_KEY: 'k1', DEMO_LATENCY_MS: '250',
       DEMO_SESSION_IDLE_SECONDS: '5', DEMO_SIGNIN_MAX_FAILURES: '3', DEMO_SIGNIN_WINDOW_SECONDS: '0',
+      DEMO_BULK_PACKAGES: '1000',
     };
     expect(optionsFromEnv(env, '/srv/app')).toEqual({
       port: 0,
@@ -39,6 +41,7 @@ describe('settings from the environment', () => {
       sessionIdleMs: 5000,
       signInFailures: 3,
       signInWindowMs: 0,
+      bulkPackages: 1000,
     });
   });
 

@@ -94,3 +94,29 @@ describe('what a list holds', () => {
     expect(own.body.data.total).toBe(2);
   });
 });
+
+describe('a long package list', () => {
+  const bulk = useServer({ bulkPackages: 1000 });
+
+  it('gives packages@demo.test as many packages as asked, each once, with its details', async () => {
+    const session = await bulk.client().signIn('packages@demo.test', 'provider');
+    const ids = new Set<string>();
+    for (let offset = 0; offset < 1000; offset += 10) {
+      const reply = await bulk.client().form('/api/package_list_for_provider', session.a({ page_no: String(offset), add_filter: '0' }));
+      expect(reply.body.total).toBe(1000);
+      for (const row of reply.body.info) ids.add(row.id);
+    }
+    expect(ids.size).toBe(1000);
+    const past = await bulk.client().form('/api/package_list_for_provider', session.a({ page_no: '1000', add_filter: '0' }));
+    expect(past.body.messages).toBe('Record Not Found');
+    const detail = await bulk.client().form('/api/get_package_detail_for_provider', session.a({ package_id: [...ids][0] }));
+    expect(detail.status).toBe(201);
+    expect(detail.body.Package_data[0].package_title).toBe('Ziyarat package 1000');
+  });
+
+  it('leaves the other accounts as seeded', async () => {
+    const session = await bulk.client().signIn('provider@demo.test', 'provider');
+    const reply = await bulk.client().form('/api/package_list_for_provider', session.a({ page_no: '0', add_filter: '0' }));
+    expect(reply.body.total).toBe(23);
+  });
+});

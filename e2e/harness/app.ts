@@ -11,6 +11,10 @@ export type BackendOptions = {
   updateMode?: 'none' | 'optional' | 'forced';
   /** A session not used for this long ends (the back-end's default: 4 hours). */
   sessionIdleSeconds?: number;
+  /** How many packages packages@demo.test holds, when more than its seeded three. */
+  bulkPackages?: number;
+  /** Delay before every answer, in milliseconds. */
+  latencyMs?: number;
 };
 
 export type Backend = { url: string; stop(): Promise<void> };
@@ -33,6 +37,8 @@ export function startBackend(options: BackendOptions = {}): Promise<Backend> {
       WEB_ROOT: join(root, 'dist'),
       DEMO_UPDATE_MODE: options.updateMode ?? 'none',
       ...(options.sessionIdleSeconds === undefined ? {} : { DEMO_SESSION_IDLE_SECONDS: String(options.sessionIdleSeconds) }),
+      DEMO_BULK_PACKAGES: String(options.bulkPackages ?? 0),
+      DEMO_LATENCY_MS: String(options.latencyMs ?? 0),
     },
   });
   running.add(child);
