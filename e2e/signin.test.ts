@@ -44,7 +44,7 @@ it('packages and Sabeel: exactly their tile pairs and My Profile; a reopened app
   expect(JSON.stringify(profile)).not.toMatch(/"(token|password|plain_password)"/);
 
   await page.getByTestId('home-tile-SabeelList').click();
-  await page.getByTestId('placeholder-Sabeel').waitFor({ state: 'visible' });
+  await page.getByTestId('sabeel-list-page').waitFor({ state: 'visible' });
   await page.close();
 
   const again = await app.open(context);

@@ -1,5 +1,5 @@
 // Draws the app's pictures under assets/ (original artwork, plain SVG rendered by Chromium).
-// Run once when a picture changes: node scripts/make-images.mjs
+// Run once when a picture changes: node scripts/make-images.mjs [file names, to draw only those]
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
@@ -80,6 +80,20 @@ const pictures = [
         `<circle cx="${col * 150 + (row % 2) * 75}" cy="${row * 150}" r="6" fill="${teal}" opacity="0.12"/>`).join('')).join('')}`,
   },
   {
+    // A carrier bag: the meal is picked up.
+    file: 'pickup.png', width: 96, height: 96, transparent: true,
+    svg: () => `<path d="M30 34 V26 A18 18 0 0 1 66 26 V34" fill="none" stroke="${navy}" stroke-width="7" stroke-linecap="round"/>
+      <path d="M16 34 H80 L74 88 H22 Z" fill="${navy}"/>`,
+  },
+  {
+    // A van: the meal is delivered.
+    file: 'delivery.png', width: 96, height: 96, transparent: true,
+    svg: () => `<rect x="6" y="24" width="54" height="40" rx="4" fill="${navy}"/>
+      <path d="M60 36 H76 L90 50 V64 H60 Z" fill="${navy}"/>
+      <circle cx="24" cy="70" r="10" fill="${navy}" stroke="#FFFFFF" stroke-width="4"/>
+      <circle cx="74" cy="70" r="10" fill="${navy}" stroke="#FFFFFF" stroke-width="4"/>`,
+  },
+  {
     file: 'meal_banner.jpg', width: 1080, height: 700,
     svg: (w, h) => `<defs><radialGradient id="p" cx="0.5" cy="0.55" r="0.5">
         <stop offset="0" stop-color="#FFF8E1"/><stop offset="1" stop-color="#FFE0B2"/></radialGradient></defs>
@@ -108,7 +122,8 @@ const browser = await chromium.launch({
   args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 const page = await browser.newPage();
-for (const picture of pictures) {
+const only = process.argv.slice(2);
+for (const picture of pictures.filter((p) => only.length === 0 || only.includes(p.file))) {
   const { width, height } = picture;
   await page.setViewportSize({ width, height });
   await page.setContent(

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { REGISTRATION_FADE_MS, SPLASH_FADE_MS, fadePageRoute } from '../helper/fade_page_route';
+import { ADD_FORM_FADE_MS, DETAILS_FADE_MS, REGISTRATION_FADE_MS, SPLASH_FADE_MS, fadePageRoute } from '../helper/fade_page_route';
 import { colors } from '../theme';
 import { GalleryView } from '../widget/GalleryView';
 
@@ -10,10 +10,16 @@ import { Home } from './home/Home';
 import { ForgotPassword } from './login_signup/ForgotPassword';
 import { Login } from './login_signup/Login';
 import { LocationPage } from './map/LocationPage';
+import { BookingList } from './meal/BookingList';
+import { MealList } from './meal/MealList';
+import { PackageEnquiryList } from './package/PackageEnquiryList';
+import { PackageList } from './package/PackageList';
 import { placeholderPage } from './placeholder/PlaceholderPage';
 import { ProviderProfile } from './provider_profile/ProviderProfile';
 import { ViewProviderProfile } from './provider_profile/ViewProviderProfile';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
+import { SabeelBookingList } from './sabeel/SabeelBookingList';
+import { SabeelList } from './sabeel/SabeelList';
 import { SelectService } from './select_service/SelectService';
 import { SplashScreen } from './splashScreen/SplashScreen';
 
@@ -38,14 +44,24 @@ export const screens: ScreenTable = {
   ProviderProfile: { component: ProviderProfile },
   ViewProviderProfile: { component: ViewProviderProfile },
   ChangePassword: { component: ChangePassword },
-  PackageList: { component: placeholderPage('Ziyarat Packages') },
-  PackageEnquiryList: { component: placeholderPage('Package bookings') },
-  MealList: { component: placeholderPage('Meals') },
-  BookingList: { component: placeholderPage('Meal bookings') },
-  SabeelList: { component: placeholderPage('Sabeel') },
-  SabeelBookingList: { component: placeholderPage('Sabeel bookings') },
+  PackageList: { component: PackageList },
+  PackageEnquiryList: { component: PackageEnquiryList },
+  MealList: { component: MealList },
+  BookingList: { component: BookingList },
+  SabeelList: { component: SabeelList },
+  SabeelBookingList: { component: SabeelBookingList },
   GalleryView: { component: GalleryView, options: { contentStyle: { backgroundColor: colors.black } } },
   LocationPage: { component: LocationPage },
+  // The list pages open these with their row's id.
+  PackageDetails: { component: placeholderPage('Package details'), options: fadePageRoute(DETAILS_FADE_MS) },
+  BookingDetails: { component: placeholderPage('Package booking details'), options: fadePageRoute(DETAILS_FADE_MS) },
+  MealDetails: { component: placeholderPage('Meal details'), options: fadePageRoute(DETAILS_FADE_MS) },
+  MealEnquiryDetails: { component: placeholderPage('Meal booking details'), options: fadePageRoute(DETAILS_FADE_MS) },
+  SabeelDetails: { component: placeholderPage('Sabeel details'), options: fadePageRoute(DETAILS_FADE_MS) },
+  SabeelBookingDetails: { component: placeholderPage('Sabeel booking details'), options: fadePageRoute(DETAILS_FADE_MS) },
+  PackageForm: { component: placeholderPage('Package form'), options: fadePageRoute(ADD_FORM_FADE_MS) },
+  MealForm: { component: placeholderPage('Meal form'), options: fadePageRoute(ADD_FORM_FADE_MS) },
+  SabeelForm: { component: placeholderPage('Sabeel form'), options: fadePageRoute(ADD_FORM_FADE_MS) },
 };
 
 export const initialRouteName: keyof RootStackParamList = 'SplashScreen';

@@ -1,0 +1,26 @@
+import { HttpServices } from '../../api/http_services';
+import { useS } from '../../generated/l10n';
+import type { Enquiry } from '../../models/MealEnquiryListModel';
+import { glyphs } from '../../theme';
+import { PagedList, type PagedListSpec } from '../../widget/PagedList';
+import { mealBookingsAnswer } from './listAnswers';
+import { MealEnquiryCard } from './widget/MealEnquiryCard';
+
+const spec: PagedListSpec<Enquiry> = {
+  name: 'meal-bookings',
+  service: '3',
+  paging: { first: 1, step: 1 },
+  load: async (page) => mealBookingsAnswer(await HttpServices.mealEnquiryListAPI(String(page))),
+  Card: MealEnquiryCard,
+  layout: { columns: 1 },
+  banner: require('../../../assets/meal_banner.jpg'),
+  emptyGlyph: glyphs.bookings,
+  details: 'MealEnquiryDetails',
+  busyOverlay: true,
+};
+
+/** The bookings customers made for the provider's meal services. */
+export function BookingList() {
+  const S = useS();
+  return <PagedList spec={spec} title={S.mealBookings} emptyText="You have no bookings" />;
+}

@@ -1,0 +1,34 @@
+import { HttpServices } from '../../api/http_services';
+import { useS } from '../../generated/l10n';
+import type { MealsList } from '../../models/MealListModel';
+import { glyphs } from '../../theme';
+import { PagedList, type PagedListSpec } from '../../widget/PagedList';
+import { mealListAnswer } from './listAnswers';
+import { MealCard } from './widget/MealCard';
+
+const spec: PagedListSpec<MealsList> = {
+  name: 'meal-list',
+  service: '3',
+  paging: { first: 1, step: 1 },
+  load: async (page) => mealListAnswer(await HttpServices.mealListAPI(String(page))),
+  Card: MealCard,
+  layout: { columns: 2, aspect: 0.6 },
+  banner: require('../../../assets/meal_banner.jpg'),
+  emptyGlyph: glyphs.meals,
+  details: 'MealDetails',
+  form: 'MealForm',
+  busyOverlay: false,
+};
+
+/** The provider's meal services, two cards a row, with "Add a meal". */
+export function MealList() {
+  const S = useS();
+  return (
+    <PagedList
+      spec={spec}
+      title={S.meals}
+      emptyText="You haven't created any Meals yet please click on add a meal button to start"
+      addLabel={S.addAMeal}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import { HttpServices } from '../../api/http_services';
+import type { Info } from '../../models/BookingListModel';
+import { glyphs } from '../../theme';
+import { PagedList, type PagedListSpec } from '../../widget/PagedList';
+import { packageBookingsAnswer } from './listAnswers';
+import { BookingCard } from './widget/BookingCard';
+
+const spec: PagedListSpec<Info> = {
+  name: 'package-bookings',
+  service: '1',
+  paging: { first: 0, step: 1 },
+  load: async (page) => packageBookingsAnswer(await HttpServices.getBookingList(page)),
+  Card: BookingCard,
+  layout: { columns: 1 },
+  banner: require('../../../assets/package_banner.jpg'),
+  emptyGlyph: glyphs.bookings,
+  details: 'BookingDetails',
+  busyOverlay: true,
+};
+
+/** The bookings customers made for the provider's packages. */
+export function PackageEnquiryList() {
+  return <PagedList spec={spec} title="Package bookings" emptyText="You have no bookings" />;
+}

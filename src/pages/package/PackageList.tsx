@@ -1,0 +1,35 @@
+import { HttpServices } from '../../api/http_services';
+import { useS } from '../../generated/l10n';
+import type { Info } from '../../models/PackageListModel';
+import { glyphs } from '../../theme';
+import { PagedList, type PagedListSpec } from '../../widget/PagedList';
+import { packageListAnswer } from './listAnswers';
+import { PackageCard } from './widget/PackageCard';
+
+const spec: PagedListSpec<Info> = {
+  name: 'package-list',
+  service: '1',
+  // The package list pages by record offset.
+  paging: { first: 0, step: 10 },
+  load: async (offset) => packageListAnswer(await HttpServices.getPackageList(offset)),
+  Card: PackageCard,
+  layout: { columns: 2, aspect: 0.62 },
+  banner: require('../../../assets/package_banner.jpg'),
+  emptyGlyph: glyphs.package,
+  details: 'PackageDetails',
+  form: 'PackageForm',
+  busyOverlay: false,
+};
+
+/** The provider's travel packages, two cards a row, with "Add a package". */
+export function PackageList() {
+  const S = useS();
+  return (
+    <PagedList
+      spec={spec}
+      title="Ziyarat packages"
+      emptyText="You haven't created any Ziyarat Packages yet please click on add a package button to start"
+      addLabel={S.addAPackage}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import { HttpServices } from '../../api/http_services';
+import type { Booking } from '../../models/SabeelBookingListModel';
+import { glyphs } from '../../theme';
+import { PagedList, type PagedListSpec } from '../../widget/PagedList';
+import { sabeelBookingsAnswer } from './listAnswers';
+import { SabeelBookingCard } from './widget/SabeelBookingCard';
+
+const spec: PagedListSpec<Booking> = {
+  name: 'sabeel-bookings',
+  service: '4',
+  paging: { first: 1, step: 1 },
+  load: async (page) => sabeelBookingsAnswer(await HttpServices.getSabeelBookingList(String(page))),
+  Card: SabeelBookingCard,
+  layout: { columns: 1 },
+  banner: require('../../../assets/meal_banner.jpg'),
+  emptyGlyph: glyphs.bookings,
+  details: 'SabeelBookingDetails',
+  busyOverlay: true,
+};
+
+/** The bookings customers made for the provider's Sabeel offerings. */
+export function SabeelBookingList() {
+  return <PagedList spec={spec} title="Sabeel bookings" emptyText="You have no bookings" />;
+}

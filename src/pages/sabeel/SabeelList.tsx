@@ -1,0 +1,33 @@
+import { HttpServices } from '../../api/http_services';
+import type { Sabeel } from '../../models/SabeelListModel';
+import { glyphs } from '../../theme';
+import { PagedList, type PagedListSpec } from '../../widget/PagedList';
+import { sabeelListAnswer } from './listAnswers';
+import { SabeelCard } from './widget/SabeelCard';
+
+const spec: PagedListSpec<Sabeel> = {
+  name: 'sabeel-list',
+  service: '4',
+  paging: { first: 1, step: 1 },
+  load: async (page) => sabeelListAnswer(await HttpServices.sabeelListAPI(String(page))),
+  Card: SabeelCard,
+  layout: { columns: 2, aspect: 0.65 },
+  banner: require('../../../assets/meal_banner.jpg'),
+  emptyGlyph: glyphs.meals,
+  details: 'SabeelDetails',
+  form: 'SabeelForm',
+  formTapClicks: true,
+  busyOverlay: false,
+};
+
+/** The provider's Sabeel offerings, two cards a row, with "Add a sabeel". */
+export function SabeelList() {
+  return (
+    <PagedList
+      spec={spec}
+      title="Sabeel"
+      emptyText="You haven't created any Sabeel yet please click on add a sabeel button to start"
+      addLabel="Add a sabeel"
+    />
+  );
+}

@@ -1,0 +1,169 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { toCamelCase } from '../helper/extensions';
+import { colors, spacing } from '../theme';
+import { Text } from './AppText';
+import { NetworkImage } from './NetworkImage';
+
+/** Every row of a paged list has its identifier. */
+export type ListRow = { readonly id?: string };
+
+/** What a card of a paged list takes: its row (none for a placeholder) and what a tap does. */
+export type ListCardProps<R extends ListRow> = {
+  row?: R;
+  onPress?: (row: R) => void;
+};
+
+export const NOT_AVAILABLE = 'N/A';
+
+/** The text of a card's value: "N/A" when the row lacks it; an empty text stays empty. */
+export function orNotAvailable(value: string | undefined): string {
+  return value ?? NOT_AVAILABLE;
+}
+
+/** Names and statuses as the cards show them, each word capitalised; absent stays absent. */
+export function camelCased(text: string | undefined): string | undefined {
+  return text === undefined ? undefined : toCamelCase(text);
+}
+
+/** A light grey box in place of a text while the list loads. */
+export function LoadingCell({ height = 15, width }: { height?: number; width: DimensionValue }) {
+  return <View style={[styles.loadingCell, { height, width }]} />;
+}
+
+/** "<name>-<id>" for a row's card, "<name>-placeholder" for a placeholder. */
+export function cardTestID(name: string, row: ListRow | undefined): string {
+  return row === undefined ? `${name}-placeholder` : `${name}-${row.id ?? ''}`;
+}
+
+type TapProps<R extends ListRow> = ListCardProps<R> & { testID: string; children: ReactNode; style?: object };
+
+/** The card's tap area; a placeholder card does nothing when tapped. */
+function CardTap<R extends ListRow>({ row, onPress, testID, children, style }: TapProps<R>) {
+  return (
+    <Pressable
+      style={[styles.card, style]}
+      onPress={row === undefined || onPress === undefined ? undefined : () => onPress(row)}
+      disabled={row === undefined}
+      accessibilityRole={row === undefined ? undefined : 'button'}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export type OfferCardFrameProps<R extends ListRow> = ListCardProps<R> & {
+  /** The share of the card's height that the picture takes. */
+  pictureShare: number;
+  imagePath: string | undefined;
+  /** Names the card's test ids: "<name>-<id>", its picture "<name>-<id>-image". */
+  name: string;
+  /** The text area; a placeholder card passes grey boxes. */
+  children: ReactNode;
+};
+
+/** A grid card of an offer: the picture above, the texts below. */
+export function OfferCardFrame<R extends ListRow>({ row, onPress, pictureShare, imagePath, name, children }: OfferCardFrameProps<R>) {
+  const testID = cardTestID(name, row);
+  return (
+    <CardTap row={row} onPress={onPress} testID={testID} style={styles.offer}>
+      <View style={[styles.picture, { flex: pictureShare }]}>
+        {row !== undefined && <NetworkImage path={imagePath} style={StyleSheet.absoluteFill} testID={`${testID}-image`} />}
+      </View>
+      <View style={[styles.offerText, { flex: 1 - pictureShare }]}>{children}</View>
+    </CardTap>
+  );
+}
+
+export type BookingCell = { label: string; value: string | undefined };
+
+export type BookingCardFrameProps<R extends ListRow> = ListCardProps<R> & {
+  title: string | undefined;
+  status: string | undefined;
+  stripColor: string;
+  /** Three labelled cells, sharing the width 2 : 4 : 3. */
+  cells: readonly [BookingCell, BookingCell, BookingCell];
+  alignTop?: boolean;
+  /** Names the card's test ids: "<name>-<id>", its strip "<name>-<id>-strip". */
+  name: string;
+};
+
+const CELL_SHARES = [2, 4, 3] as const;
+
+/** A booking's card: a coloured strip with its name and status over three labelled cells. */
+export function BookingCardFrame<R extends ListRow>({ row, onPress, title, status, stripColor, cells, alignTop, name }: BookingCardFrameProps<R>) {
+  const placeholder = row === undefined;
+  const testID = cardTestID(name, row);
+  return (
+    <CardTap row={row} onPress={onPress} testID={testID} style={styles.booking}>
+      <View style={[styles.strip, { backgroundColor: placeholder ? colors.navy : stripColor }]} testID={`${testID}-strip`}>
+        {placeholder ? (
+          <>
+            <LoadingCell width="40%" />
+            <LoadingCell width="20%" />
+          </>
+        ) : (
+          <>
+            <Text style={styles.stripTitle} numberOfLines={1}>
+              {orNotAvailable(title)}
+            </Text>
+            <Text style={styles.stripStatus} numberOfLines={1}>
+              {orNotAvailable(status)}
+            </Text>
+          </>
+        )}
+      </View>
+      <View style={[styles.cells, alignTop && styles.cellsTop]}>
+        {cells.map((cell, index) => (
+          <View key={index} style={[styles.cell, { flex: CELL_SHARES[index] }]}>
+            {placeholder ? (
+              <>
+                <LoadingCell width="80%" />
+                <View style={styles.cellGap} />
+                <LoadingCell width="60%" />
+              </>
+            ) : (
+              <>
+                <Text style={styles.cellLabel}>{cell.label}</Text>
+                <Text style={styles.cellValue}>{orNotAvailable(cell.value)}</Text>
+              </>
+            )}
+          </View>
+        ))}
+      </View>
+    </CardTap>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+    ...(Platform.OS === 'android' ? { elevation: 2 } : { boxShadow: `0px 2px 4px 0px ${colors.shadowGrey}` }),
+  },
+  offer: { flex: 1 },
+  picture: { backgroundColor: colors.pageGrey },
+  offerText: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, gap: spacing.xxs, overflow: 'hidden' },
+  loadingCell: { backgroundColor: colors.pageGrey, borderRadius: 3 },
+  booking: {},
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    minHeight: 36,
+  },
+  stripTitle: { flexShrink: 1, color: colors.white, fontSize: 14, fontWeight: '700' },
+  stripStatus: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  cells: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.md, gap: spacing.sm },
+  cellsTop: { alignItems: 'flex-start' },
+  cell: { gap: spacing.xxs },
+  cellGap: { height: spacing.xs },
+  cellLabel: { color: colors.grey, fontSize: 12 },
+  cellValue: { color: colors.navy, fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,260 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { API_STATE } from '../api/apiState';
+import { closeWithResult } from '../helper/page_result';
+import { setLogSink } from '../helper/logger';
+import type { RootStackParamList, ScreenProps } from '../pages/routes';
+import type { ListCardProps } from './ListCard';
+import { PagedList, type PagedListSpec } from './PagedList';
+import type { PageAnswer } from './pagedListState';
+
+jest.mock('../platform/secureStore', () => require('../platform/secureStore.fake'));
+jest.mock('../platform/haptics', () => ({ selectionClick: jest.fn() }));
+
+type Row = { id: string; name: string };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The requests the list sent, each held until the test answers it. */
+let requests: Array<{ position: number } & ReturnType<typeof deferred<PageAnswer<Row>>>>;
+const renders = new Map<string, number>();
+
+const RowCard = memo(function RowCard({ row, onPress }: ListCardProps<Row>) {
+  if (row !== undefined) renders.set(row.id, (renders.get(row.id) ?? 0) + 1);
+  return (
+    <Pressable testID={row === undefined ? 'row-card-placeholder' : `row-card-${row.id}`} onPress={row && onPress ? () => onPress(row) : undefined}>
+      <Text>{row?.name ?? '…'}</Text>
+    </Pressable>
+  );
+});
+
+function specFor(overrides: Partial<PagedListSpec<Row>> = {}): PagedListSpec<Row> {
+  return {
+    name: 'rows',
+    service: '1',
+    paging: { first: 1, step: 1 },
+    load: (position) => {
+      const request = { position, ...deferred<PageAnswer<Row>>() };
+      requests.push(request);
+      return request.promise;
+    },
+    Card: RowCard,
+    layout: { columns: 1 },
+    banner: require('../../assets/package_banner.jpg'),
+    emptyGlyph: 0xe804,
+    details: 'PackageDetails',
+    form: 'PackageForm',
+    busyOverlay: true,
+    ...overrides,
+  };
+}
+
+const rows = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: String(from + i), name: `Row ${from + i}` }));
+
+/** A page that closes with true, or without a result, as the test taps. */
+function ResultPage({ navigation, route }: ScreenProps<'PackageDetails' | 'PackageForm'>) {
+  return (
+    <View testID={`opened-${route.name}`}>
+      <Pressable testID="close-true" onPress={() => closeWithResult(navigation, route.key, true)} />
+      <Pressable testID="close-none" onPress={() => navigation.goBack()} />
+    </View>
+  );
+}
+
+const SignIn = () => <View testID="login" />;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function renderList(spec: PagedListSpec<Row>) {
+  function List() {
+    return <PagedList spec={spec} title="Rows" emptyText="Nothing here" addLabel="Add a row" />;
+  }
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="PackageList" component={List} />
+        <Stack.Screen name="PackageDetails" component={ResultPage} />
+        <Stack.Screen name="PackageForm" component={ResultPage} />
+        <Stack.Screen name="Login" component={SignIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+async function answer(index: number, value: PageAnswer<Row> | { thrown: unknown }) {
+  await waitFor(() => expect(requests.length).toBeGreaterThan(index));
+  await act(async () => {
+    if ('thrown' in value) requests[index]!.reject(value.thrown);
+    else requests[index]!.resolve(value);
+  });
+}
+
+const endReached = () => act(() => fireEvent(screen.getByTestId('rows-scroll'), 'onEndReached', { distanceFromEnd: 0 }));
+const shownCards = () => screen.queryAllByTestId(/^row-card-\d+$/).map((card) => card.props.testID as string);
+
+let restoreLog: () => void;
+beforeEach(async () => {
+  restoreLog = setLogSink(() => undefined);
+  requests = [];
+  renders.clear();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('Privilege', JSON.stringify(['3', '1']));
+});
+afterEach(() => restoreLog());
+
+describe('the paged list frame', () => {
+  it('shows four placeholders, then the first page; the end of the list asks for the next page once', async () => {
+    renderList(specFor());
+    expect(await screen.findAllByTestId('row-card-placeholder')).toHaveLength(4);
+    await answer(0, { kind: 'rows', rows: rows(1, 10), total: 15 });
+    expect(shownCards()).toHaveLength(10);
+    expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
+
+    endReached();
+    endReached();
+    expect(requests.map((r) => r.position)).toEqual([1, 2]);
+    // A booking list covers the page while its next page loads.
+    expect(screen.getByTestId('app-loader')).toBeOnTheScreen();
+    await answer(1, { kind: 'rows', rows: rows(11, 5), total: 15 });
+    expect(screen.queryByTestId('app-loader')).toBeNull();
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    endReached();
+    expect(requests).toHaveLength(2);
+  });
+
+  it('an appended page leaves the cards already shown alone', async () => {
+    renderList(specFor());
+    await answer(0, { kind: 'rows', rows: rows(1, 10), total: 20 });
+    const before = new Map(renders);
+    endReached();
+    await answer(1, { kind: 'rows', rows: rows(11, 10), total: 20 });
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    for (const [id, count] of before) expect(renders.get(id)).toBe(count);
+  });
+
+  it('an offer list has no busy overlay while its next page loads', async () => {
+    renderList(specFor({ busyOverlay: false, layout: { columns: 2, aspect: 0.62 } }));
+    await answer(0, { kind: 'rows', rows: rows(1, 10), total: 15 });
+    endReached();
+    expect(requests).toHaveLength(2);
+    expect(screen.queryByTestId('app-loader')).toBeNull();
+  });
+
+  it('without the service: the not-subscribed panel, no request, and the add action does nothing', async () => {
+    await AsyncStorage.setItem('Privilege', JSON.stringify(['3']));
+    renderList(specFor({ service: '4' }));
+    expect(await screen.findByText('Your are not subscribed to this service')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('rows-add'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('opened-PackageForm')).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
+  it('no stored list of services counts as no service', async () => {
+    await AsyncStorage.removeItem('Privilege');
+    renderList(specFor());
+    expect(await screen.findByTestId('not-subscribed')).toBeOnTheScreen();
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    ['nothing', { kind: 'empty' } as const, 'Nothing here'],
+    ['a lost connection', { thrown: API_STATE.NO_RECORD }, 'Nothing here'],
+    ['an expired session', { thrown: API_STATE.AUTH_FAILED }, 'Please log in again authentication is expired'],
+  ])('a first answer of %s shows its panel', async (_, value, text) => {
+    renderList(specFor());
+    await answer(0, value);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('row-card-placeholder')).toBeNull();
+  });
+
+  it('the expired-session panel\'s "Log In" opens sign-in alone, signed out', async () => {
+    await AsyncStorage.setItem('LoginStatus', JSON.stringify(true));
+    renderList(specFor());
+    await answer(0, { thrown: API_STATE.AUTH_FAILED });
+    fireEvent.press(screen.getByTestId('auth-failed-login'));
+    expect(await screen.findByTestId('login')).toBeOnTheScreen();
+    await waitFor(async () => expect(await AsyncStorage.getItem('LoginStatus')).toBe('false'));
+  });
+
+  it('a later page that fails keeps the rows and the spinner; the next end of the list asks again', async () => {
+    renderList(specFor());
+    await answer(0, { kind: 'rows', rows: rows(1, 10), total: 15 });
+    endReached();
+    await answer(1, { thrown: API_STATE.NO_RECORD });
+    expect(shownCards()).toHaveLength(10);
+    expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
+    endReached();
+    expect(requests.map((r) => r.position)).toEqual([1, 2, 2]);
+    await answer(2, { kind: 'rows', rows: rows(11, 5), total: 15 });
+    expect(shownCards()).toHaveLength(15);
+  });
+
+  describe('reloading from the first page', () => {
+    it('a card whose page closes with true reloads: placeholders, then the new first page replaces the rows', async () => {
+      renderList(specFor());
+      await answer(0, { kind: 'rows', rows: rows(1, 10), total: 15 });
+      fireEvent.press(screen.getByTestId('row-card-3'));
+      fireEvent.press(await screen.findByTestId('close-true'));
+      expect(await screen.findAllByTestId('row-card-placeholder')).toHaveLength(4);
+      expect(requests.map((r) => r.position)).toEqual([1, 1]);
+      await answer(1, { kind: 'rows', rows: rows(40, 2), total: 2 });
+      expect(shownCards()).toEqual(['row-card-40', 'row-card-41']);
+    });
+
+    it('a page closed without a result leaves the list as it was', async () => {
+      renderList(specFor());
+      await answer(0, { kind: 'rows', rows: rows(1, 10), total: 15 });
+      fireEvent.press(screen.getByTestId('rows-add'));
+      fireEvent.press(await screen.findByTestId('close-none'));
+      await waitFor(() => expect(screen.queryByTestId('opened-PackageForm')).toBeNull());
+      expect(requests).toHaveLength(1);
+      expect(shownCards()).toHaveLength(10);
+    });
+
+    it('the add form closing with true reloads, also from the empty panel', async () => {
+      renderList(specFor());
+      await answer(0, { kind: 'empty' });
+      fireEvent.press(screen.getByTestId('rows-add'));
+      fireEvent.press(await screen.findByTestId('close-true'));
+      await waitFor(() => expect(requests).toHaveLength(2));
+      await answer(1, { kind: 'rows', rows: rows(1, 1), total: 1 });
+      expect(shownCards()).toEqual(['row-card-1']);
+    });
+
+    it('a next page still running when a reload starts is dropped', async () => {
+      renderList(specFor());
+      await answer(0, { kind: 'rows', rows: rows(1, 10), total: 15 });
+      endReached();
+      fireEvent.press(screen.getByTestId('row-card-1'));
+      fireEvent.press(await screen.findByTestId('close-true'));
+      await waitFor(() => expect(requests).toHaveLength(3));
+      await answer(2, { kind: 'rows', rows: rows(1, 10), total: 15 });
+      await answer(1, { kind: 'rows', rows: rows(11, 5), total: 15 });
+      expect(shownCards()).toHaveLength(10);
+      expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
+    });
+
+    it('the add action waits for the first answer', async () => {
+      renderList(specFor());
+      await screen.findAllByTestId('row-card-placeholder');
+      fireEvent.press(screen.getByTestId('rows-add'));
+      await act(async () => undefined);
+      expect(screen.queryByTestId('opened-PackageForm')).toBeNull();
+    });
+  });
+});

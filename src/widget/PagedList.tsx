@@ -1,0 +1,311 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { API_STATE } from '../api/apiState';
+import { useS } from '../generated/l10n';
+import { HelperFunctions } from '../helper/helper_functions';
+import { log } from '../helper/logger';
+import { openForResult } from '../helper/page_result';
+import type { AppNavigation, PlainRoute, RecordRoute } from '../pages/routes';
+import { colors, spacing } from '../theme';
+import { AppLoaderWidget } from './AppLoaderWidget';
+import { Text } from './AppText';
+import { AuthFailedWidget } from './AuthFailedWidget';
+import { BANNER_EXPANDED_HEIGHT, CustomHeader } from './CustomHeader';
+import type { ListCardProps, ListRow } from './ListCard';
+import { NoRecordFound } from './NoRecordFound';
+import {
+  type PageAnswer,
+  type PagedListEvent,
+  type PagedListState,
+  type Paging,
+  canLoadNextPage,
+  describeThrown,
+  hasMoreRows,
+  initialPagedListState,
+  pagedListReducer,
+  thrownAnswer,
+} from './pagedListState';
+import { RippleTap } from './RippleTap';
+
+/** What a list page is made of, apart from its texts. Defined once per page, outside rendering. */
+export type PagedListSpec<R extends ListRow> = {
+  /** Names the page in test ids ("<name>-page") and in the debug log. */
+  name: string;
+  /** The granted service the page needs. */
+  service: string;
+  paging: Paging;
+  /** Requests the page at `position` and reads its answer; may throw what the client throws. */
+  load: (position: number) => Promise<PageAnswer<R>>;
+  Card: ComponentType<ListCardProps<R>>;
+  /** Two columns of cells `aspect` wide for 1 high, or one column of cards. */
+  layout: { columns: 2; aspect: number } | { columns: 1 };
+  banner: ImageSourcePropType;
+  /** Glyph of the icon font on the empty panel. */
+  emptyGlyph: number;
+  /** The page a card opens with its row's id. */
+  details: RecordRoute;
+  /** The add action's form, for the pages that have one. */
+  form?: PlainRoute;
+  /** The add action gives a selection click. */
+  formTapClicks?: boolean;
+  /** A next page covers the page with the busy overlay. */
+  busyOverlay: boolean;
+};
+
+export type PagedListProps<R extends ListRow> = {
+  spec: PagedListSpec<R>;
+  title: string;
+  emptyText: string;
+  /** The add action's text; required with `spec.form`. */
+  addLabel?: string;
+};
+
+const PLACEHOLDERS: readonly undefined[] = [undefined, undefined, undefined, undefined];
+const GUTTER = spacing.md;
+
+/** Whether the add action may open its form: not before the list has answered, nor without a session or the service. */
+export function canAdd(apiState: API_STATE): boolean {
+  return apiState === API_STATE.HAS_DATA || apiState === API_STATE.NO_RECORD;
+}
+
+/**
+ * The paging state of a list page and what drives it: the granted-service check, the first
+ * request, next pages and reloads. State lives in a ref as well, so that two end-of-list signals
+ * in one frame cannot both start a request.
+ */
+export function usePagedList<R extends ListRow>(spec: PagedListSpec<R>) {
+  const stateRef = useRef<PagedListState<R>>(initialPagedListState(spec.paging));
+  const [, setVersion] = useState(0);
+  const mounted = useRef(true);
+
+  const dispatch = useCallback(
+    (event: PagedListEvent<R>) => {
+      const next = pagedListReducer(spec.paging, stateRef.current, event);
+      if (next === stateRef.current) return;
+      stateRef.current = next;
+      if (mounted.current) setVersion((version) => version + 1);
+    },
+    [spec],
+  );
+
+  const request = useCallback(
+    async (next: boolean) => {
+      const { generation, currentPage } = stateRef.current;
+      let answer: PageAnswer<R>;
+      try {
+        answer = await spec.load(currentPage);
+      } catch (thrown) {
+        log(`${spec.name} request failed: `, describeThrown(thrown));
+        answer = thrownAnswer(thrown);
+      }
+      dispatch({ type: 'answer', generation, next, answer });
+    },
+    [spec, dispatch],
+  );
+
+  const reload = useCallback(() => {
+    dispatch({ type: 'firstPage' });
+    void request(false);
+  }, [dispatch, request]);
+
+  const nextPage = useCallback(() => {
+    const state = stateRef.current;
+    if (state.isLoading) return;
+    log(`data - ${state.items.length} total - ${state.totalCount}`);
+    if (!canLoadNextPage(state)) return;
+    dispatch({ type: 'nextPage' });
+    log(`Pagination ${stateRef.current.currentPage}`);
+    void request(true);
+  }, [dispatch, request]);
+
+  useEffect(() => {
+    mounted.current = true;
+    let live = true;
+    const check = async () => {
+      let privilege: string[] | undefined;
+      try {
+        privilege = await HelperFunctions.getPrivilege();
+      } catch (error) {
+        log(`${spec.name}: the granted services could not be read: `, describeThrown(error));
+      }
+      log(`${spec.name} privilege: `, JSON.stringify(privilege ?? null));
+      if (!live) return;
+      if (privilege?.includes(spec.service)) reload();
+      else dispatch({ type: 'notGranted' });
+    };
+    void check();
+    return () => {
+      live = false;
+      mounted.current = false;
+    };
+  }, [spec, reload, dispatch]);
+
+  return { state: stateRef.current, reload, nextPage };
+}
+
+/** The frame of the provider's paged list pages: banner header, cards, panels, paging. */
+export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel }: PagedListProps<R>) {
+  const S = useS();
+  const navigation = useNavigation<AppNavigation>();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const { state, reload, nextPage } = usePagedList(spec);
+  const apiState = state.apiState;
+  const apiStateRef = useRef(apiState);
+  apiStateRef.current = apiState;
+
+  const openDetails = useCallback(
+    async (row: R) => {
+      const result = await openForResult(navigation, spec.details, { id: row.id ?? '' });
+      if (result === true) reload();
+    },
+    [navigation, spec, reload],
+  );
+
+  const openForm = useCallback(async () => {
+    if (spec.form === undefined || !canAdd(apiStateRef.current)) return;
+    const result = await openForResult(navigation, spec.form);
+    if (result === true) reload();
+  }, [navigation, spec, reload]);
+
+  const { Card, layout } = spec;
+  const columns = layout.columns;
+  const cellWidth = (window.width - GUTTER * (columns + 1)) / columns;
+  const cellStyle = useMemo(
+    () => (layout.columns === 2 ? { width: cellWidth, height: cellWidth / layout.aspect } : styles.row),
+    [layout, cellWidth],
+  );
+
+  const renderItem = useCallback<ListRenderItem<R | undefined>>(
+    ({ item, index }) => (
+      <View style={cellStyle} testID={item === undefined ? undefined : `list-row-${index}`}>
+        <Card row={item} onPress={openDetails} />
+      </View>
+    ),
+    [Card, cellStyle, openDetails],
+  );
+
+  // The list's own end signal needs a scroll; a first page that leaves the screen partly empty
+  // (a tall window, a large font) asks for the next one by itself.
+  const extent = useRef({ content: 0, viewport: 0 });
+  const fillScreen = useCallback(() => {
+    const { content, viewport } = extent.current;
+    if (viewport > 0 && content > 0 && content <= viewport) nextPage();
+  }, [nextPage]);
+  useEffect(fillScreen, [fillScreen, state]);
+
+  const data: ReadonlyArray<R | undefined> =
+    apiState === API_STATE.LOADING ? PLACEHOLDERS : apiState === API_STATE.HAS_DATA ? state.items : [];
+  const panelHeight = Math.max(window.height - BANNER_EXPANDED_HEIGHT - insets.top, 200);
+
+  const panel = (() => {
+    switch (apiState) {
+      case API_STATE.NO_RECORD:
+        return <NoRecordFound icon={spec.emptyGlyph} color={colors.teal} message={emptyText} />;
+      case API_STATE.AUTH_FAILED:
+        return <AuthFailedWidget />;
+      case API_STATE.NOT_HAS_PRIVILEGE:
+        return (
+          <View style={styles.centred} testID="not-subscribed">
+            <Text style={styles.notSubscribed}>{S.yourAreNotSubscribedToThisService}</Text>
+          </View>
+        );
+      default:
+        return null;
+    }
+  })();
+
+  const action =
+    spec.form === undefined ? undefined : (
+      <AddAction label={addLabel ?? ''} onPress={() => void openForm()} clicks={spec.formTapClicks ?? false} testID={`${spec.name}-add`} />
+    );
+
+  return (
+    <View style={styles.page} testID={`${spec.name}-page`}>
+      <CustomHeader title={title} bannerAsset={spec.banner} action={action}>
+        {(scroll) => (
+          <FlatList
+            key={columns}
+            testID={`${spec.name}-scroll`}
+            data={data}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            numColumns={columns}
+            columnWrapperStyle={columns === 2 ? styles.columns : undefined}
+            contentContainerStyle={[styles.content, { paddingBottom: GUTTER + insets.bottom }]}
+            ItemSeparatorComponent={Separator}
+            ListHeaderComponent={scroll.header}
+            ListHeaderComponentStyle={[scroll.ListHeaderComponentStyle, styles.header]}
+            ListEmptyComponent={panel === null ? null : <View style={{ height: panelHeight }}>{panel}</View>}
+            ListFooterComponent={hasMoreRows(state) ? <ActivityIndicator style={styles.spinner} color={colors.navy} testID="list-spinner" /> : null}
+            onEndReached={nextPage}
+            onContentSizeChange={(_, height) => {
+              extent.current.content = height;
+              fillScreen();
+            }}
+            onLayout={(event) => {
+              extent.current.viewport = event.nativeEvent.layout.height;
+              fillScreen();
+            }}
+            onScroll={scroll.onScroll}
+            scrollEventThrottle={scroll.scrollEventThrottle}
+          />
+        )}
+      </CustomHeader>
+      {spec.busyOverlay && state.isLoading && <AppLoaderWidget />}
+    </View>
+  );
+}
+
+function keyOf(row: ListRow | undefined, index: number): string {
+  return row?.id ?? `placeholder-${index}`;
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function AddAction({ label, onPress, clicks, testID }: { label: string; onPress: () => void; clicks: boolean; testID: string }) {
+  const content = (
+    <View style={styles.add}>
+      <MaterialIcons name="add" size={20} color={colors.navy} />
+      <Text style={styles.addText}>{label}</Text>
+    </View>
+  );
+  return clicks ? (
+    <RippleTap onPress={onPress} testID={testID} accessibilityLabel={label}>
+      {content}
+    </RippleTap>
+  ) : (
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  header: { marginBottom: GUTTER },
+  content: { flexGrow: 1 },
+  columns: { gap: GUTTER, paddingHorizontal: GUTTER },
+  row: { paddingHorizontal: GUTTER },
+  separator: { height: GUTTER },
+  spinner: { paddingVertical: spacing.lg },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  notSubscribed: { textAlign: 'center', color: colors.navy, fontSize: 15, fontWeight: '700' },
+  add: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, paddingVertical: spacing.xxs, paddingHorizontal: spacing.xs },
+  addText: { color: colors.navy, fontSize: 13, fontWeight: '700' },
+});
