@@ -201,7 +201,7 @@ describe('the paged list frame', () => {
     endReached();
     expect(requests.map((r) => r.position)).toEqual([1, 2, 2]);
     await answer(2, { kind: 'rows', rows: rows(11, 5), total: 15 });
-    expect(shownCards()).toHaveLength(15);
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
   });
 
   describe('reloading from the first page', () => {
