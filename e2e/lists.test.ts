@@ -28,7 +28,7 @@ function recordPositions(page: Page, path: string): number[] {
 }
 
 /** Index → card test id of the rows on screen now. */
-function shownRows(page: Page): Promise<Array<[number, string]>> {
+function shownRows(page: Page): Promise<[number, string][]> {
   return page.locator('[data-testid^="list-row-"]').evaluateAll((cells) =>
     cells.map((cell) => {
       const card = cell.querySelector('[data-testid$="-card-placeholder"], [data-testid*="-card-"]');

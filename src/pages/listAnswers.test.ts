@@ -147,7 +147,7 @@ function outcome(name: string, kind: Kind) {
 
 // [answer, PackageList, PackageEnquiryList, MealList, BookingList, SabeelList, SabeelBookingList]
 // Each cell: what the first request shows / what a later request shows (10 rows held).
-const table: Array<[Kind, ...string[]]> = [
+const table: [Kind, ...string[]][] = [
   ['good, 10 rows', '10 rows/20 rows', '10 rows/20 rows', '10 rows/20 rows', '10 rows/20 rows', '10 rows/20 rows', '10 rows/20 rows'],
   ['good, no rows', '0 rows/kept', '0 rows/kept', 'NO_RECORD/kept', 'NO_RECORD/kept', 'NO_RECORD/kept', 'NO_RECORD/kept'],
   ['good, no list', 'NO_RECORD/kept', '0 rows/kept', 'NO_RECORD/kept', 'NO_RECORD/kept', 'NO_RECORD/kept', 'NO_RECORD/kept'],

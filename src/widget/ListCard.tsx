@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { toCamelCase } from '../helper/extensions';
-import { colors, spacing } from '../theme';
+import { colors, fontSizes, radii, shadow, spacing } from '../theme';
 import { Text } from './AppText';
 import { NetworkImage } from './NetworkImage';
 
@@ -140,30 +140,30 @@ export function BookingCardFrame<R extends ListRow>({ row, onPress, title, statu
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radii[10],
     overflow: 'hidden',
-    ...(Platform.OS === 'android' ? { elevation: 2 } : { boxShadow: `0px 2px 4px 0px ${colors.shadowGrey}` }),
+    ...shadow({ y: 2, blur: 4, color: colors.shadowGrey, elevation: 2 }),
   },
   offer: { flex: 1 },
   picture: { backgroundColor: colors.pageGrey },
-  offerText: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, gap: spacing.xxs, overflow: 'hidden' },
-  loadingCell: { backgroundColor: colors.pageGrey, borderRadius: 3 },
+  offerText: { paddingHorizontal: spacing[8], paddingVertical: spacing[4], gap: spacing[2], overflow: 'hidden' },
+  loadingCell: { backgroundColor: colors.pageGrey, borderRadius: radii[5] },
   booking: {},
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    minHeight: 36,
+    gap: spacing[8],
+    paddingHorizontal: spacing[12],
+    paddingVertical: spacing[8],
+    minHeight: spacing[40],
   },
-  stripTitle: { flexShrink: 1, color: colors.white, fontSize: 14, fontWeight: '700' },
-  stripStatus: { color: colors.white, fontSize: 13, fontWeight: '600' },
-  cells: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.md, gap: spacing.sm },
+  stripTitle: { flexShrink: 1, color: colors.white, fontSize: fontSizes.xs, fontWeight: '700' },
+  stripStatus: { color: colors.white, fontSize: fontSizes.xs, fontWeight: '600' },
+  cells: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[12], paddingVertical: spacing[12], gap: spacing[8] },
   cellsTop: { alignItems: 'flex-start' },
-  cell: { gap: spacing.xxs },
-  cellGap: { height: spacing.xs },
-  cellLabel: { color: colors.grey, fontSize: 12 },
-  cellValue: { color: colors.navy, fontSize: 13, fontWeight: '600' },
+  cell: { gap: spacing[2] },
+  cellGap: { height: spacing[4] },
+  cellLabel: { color: colors.grey, fontSize: fontSizes.xs },
+  cellValue: { color: colors.navy, fontSize: fontSizes.xs, fontWeight: '600' },
 });

@@ -29,7 +29,7 @@ function deferred<T>() {
 }
 
 /** The requests the list sent, each held until the test answers it. */
-let requests: Array<{ position: number } & ReturnType<typeof deferred<PageAnswer<Row>>>>;
+let requests: ({ position: number } & ReturnType<typeof deferred<PageAnswer<Row>>>)[];
 const renders = new Map<string, number>();
 
 const RowCard = memo(function RowCard({ row, onPress }: ListCardProps<Row>) {

@@ -19,7 +19,7 @@ import { HelperFunctions } from '../helper/helper_functions';
 import { log } from '../helper/logger';
 import { openForResult } from '../helper/page_result';
 import type { AppNavigation, PlainRoute, RecordRoute } from '../pages/routes';
-import { colors, spacing } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 import { AppLoaderWidget } from './AppLoaderWidget';
 import { Text } from './AppText';
 import { AuthFailedWidget } from './AuthFailedWidget';
@@ -74,7 +74,7 @@ export type PagedListProps<R extends ListRow> = {
 };
 
 const PLACEHOLDERS: readonly undefined[] = [undefined, undefined, undefined, undefined];
-const GUTTER = spacing.md;
+const GUTTER = spacing[12];
 
 /** Whether the add action may open its form: not before the list has answered, nor without a session or the service. */
 export function canAdd(apiState: API_STATE): boolean {
@@ -87,8 +87,9 @@ export function canAdd(apiState: API_STATE): boolean {
  * in one frame cannot both start a request.
  */
 export function usePagedList<R extends ListRow>(spec: PagedListSpec<R>) {
-  const stateRef = useRef<PagedListState<R>>(initialPagedListState(spec.paging));
-  const [, setVersion] = useState(0);
+  const [initial] = useState(() => initialPagedListState<R>(spec.paging));
+  const stateRef = useRef<PagedListState<R>>(initial);
+  const [state, setState] = useState(initial);
   const mounted = useRef(true);
 
   const dispatch = useCallback(
@@ -96,10 +97,13 @@ export function usePagedList<R extends ListRow>(spec: PagedListSpec<R>) {
       const next = pagedListReducer(spec.paging, stateRef.current, event);
       if (next === stateRef.current) return;
       stateRef.current = next;
-      if (mounted.current) setVersion((version) => version + 1);
+      if (mounted.current) setState(next);
     },
     [spec],
   );
+
+  /** The state as the last event left it, for handlers that run between renders. */
+  const current = useCallback(() => stateRef.current, []);
 
   const request = useCallback(
     async (next: boolean) => {
@@ -153,7 +157,7 @@ export function usePagedList<R extends ListRow>(spec: PagedListSpec<R>) {
     };
   }, [spec, reload, dispatch]);
 
-  return { state: stateRef.current, reload, nextPage };
+  return { state, current, reload, nextPage };
 }
 
 /** The frame of the provider's paged list pages: banner header, cards, panels, paging. */
@@ -162,10 +166,8 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const { state, reload, nextPage } = usePagedList(spec);
+  const { state, current, reload, nextPage } = usePagedList(spec);
   const apiState = state.apiState;
-  const apiStateRef = useRef(apiState);
-  apiStateRef.current = apiState;
 
   const openDetails = useCallback(
     async (row: R) => {
@@ -176,10 +178,10 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
   );
 
   const openForm = useCallback(async () => {
-    if (spec.form === undefined || !canAdd(apiStateRef.current)) return;
+    if (spec.form === undefined || !canAdd(current().apiState)) return;
     const result = await openForResult(navigation, spec.form);
     if (result === true) reload();
-  }, [navigation, spec, reload]);
+  }, [navigation, spec, current, reload]);
 
   const { Card, layout } = spec;
   const columns = layout.columns;
@@ -207,7 +209,7 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
   }, [nextPage]);
   useEffect(fillScreen, [fillScreen, state]);
 
-  const data: ReadonlyArray<R | undefined> =
+  const data: readonly (R | undefined)[] =
     apiState === API_STATE.LOADING ? PLACEHOLDERS : apiState === API_STATE.HAS_DATA ? state.items : [];
   const panelHeight = Math.max(window.height - BANNER_EXPANDED_HEIGHT - insets.top, 200);
 
@@ -303,9 +305,9 @@ const styles = StyleSheet.create({
   columns: { gap: GUTTER, paddingHorizontal: GUTTER },
   row: { paddingHorizontal: GUTTER },
   separator: { height: GUTTER },
-  spinner: { paddingVertical: spacing.lg },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  notSubscribed: { textAlign: 'center', color: colors.navy, fontSize: 15, fontWeight: '700' },
-  add: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, paddingVertical: spacing.xxs, paddingHorizontal: spacing.xs },
-  addText: { color: colors.navy, fontSize: 13, fontWeight: '700' },
+  spinner: { paddingVertical: spacing[16] },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[20] },
+  notSubscribed: { textAlign: 'center', color: colors.navy, fontSize: fontSizes.sm, fontWeight: '700' },
+  add: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], paddingVertical: spacing[2], paddingHorizontal: spacing[4] },
+  addText: { color: colors.navy, fontSize: fontSizes.xs, fontWeight: '700' },
 });

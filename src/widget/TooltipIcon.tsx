@@ -2,13 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
 
 /** How long a tooltip stays after a tap. */
 export const TOOLTIP_SHOW_MS = 1500;
-const GAP = 4;
-const EDGE = 8;
+const GAP = spacing[4];
+const EDGE = spacing[8];
 
 export type TooltipIconProps = {
   name: keyof typeof MaterialIcons.glyphMap;
@@ -74,7 +74,7 @@ export function TooltipIcon({ name, message, size = 20, color = colors.navy, tes
 }
 
 const styles = StyleSheet.create({
-  bubble: { position: 'absolute', backgroundColor: 'rgba(97,97,97,0.92)', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 8 },
+  bubble: { position: 'absolute', backgroundColor: colors.grey700, borderRadius: radii[5], paddingHorizontal: spacing[16], paddingVertical: spacing[8] },
   measuring: { opacity: 0 },
-  text: { color: colors.white, fontSize: 14 },
+  text: { color: colors.white, fontSize: fontSizes.xs },
 });

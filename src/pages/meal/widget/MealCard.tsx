@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useS } from '../../../generated/l10n';
 import { toCamelCase } from '../../../helper/extensions';
 import type { MealsList } from '../../../models/MealListModel';
-import { colors, spacing } from '../../../theme';
+import { colors, fontSizes, spacing } from '../../../theme';
 import { Text } from '../../../widget/AppText';
 import { type ListCardProps, LoadingCell, OfferCardFrame, orNotAvailable } from '../../../widget/ListCard';
 
@@ -53,9 +53,9 @@ export const MealCard = memo(function MealCard({ row, onPress }: ListCardProps<M
 });
 
 const styles = StyleSheet.create({
-  title: { color: colors.navy, fontSize: 14, fontWeight: '700' },
-  line: { color: colors.grey700, fontSize: 12 },
-  price: { color: colors.teal, fontSize: 13, fontWeight: '600' },
-  service: { flexDirection: 'row', alignItems: 'center', paddingTop: spacing.xxs },
-  serviceIcon: { width: 16, height: 16 },
+  title: { color: colors.navy, fontSize: fontSizes.xs, fontWeight: '700' },
+  line: { color: colors.grey700, fontSize: fontSizes.xs },
+  price: { color: colors.teal, fontSize: fontSizes.xs, fontWeight: '600' },
+  service: { flexDirection: 'row', alignItems: 'center', paddingTop: spacing[2] },
+  serviceIcon: { width: spacing[16], height: spacing[16] },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../../generated/l10n';
 import type { Info } from '../../../models/PackageListModel';
-import { colors, spacing } from '../../../theme';
+import { colors, fontSizes, spacing } from '../../../theme';
 import { Text } from '../../../widget/AppText';
 import { type ListCardProps, LoadingCell, OfferCardFrame, orNotAvailable } from '../../../widget/ListCard';
 import { TooltipIcon } from '../../../widget/TooltipIcon';
@@ -37,7 +37,7 @@ export const PackageCard = memo(function PackageCard({ row, onPress }: ListCardP
 });
 
 const styles = StyleSheet.create({
-  title: { color: colors.navy, fontSize: 14, fontWeight: '700' },
-  price: { color: colors.teal, fontSize: 13, fontWeight: '600' },
-  icons: { flexDirection: 'row', gap: spacing.md, paddingTop: spacing.xxs },
+  title: { color: colors.navy, fontSize: fontSizes.xs, fontWeight: '700' },
+  price: { color: colors.teal, fontSize: fontSizes.xs, fontWeight: '600' },
+  icons: { flexDirection: 'row', gap: spacing[12], paddingTop: spacing[2] },
 });

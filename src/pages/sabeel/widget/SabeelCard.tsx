@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useS } from '../../../generated/l10n';
 import type { Sabeel } from '../../../models/SabeelListModel';
-import { colors } from '../../../theme';
+import { colors, fontSizes } from '../../../theme';
 import { Text } from '../../../widget/AppText';
 import { type ListCardProps, LoadingCell, OfferCardFrame, orNotAvailable } from '../../../widget/ListCard';
 
@@ -30,6 +30,6 @@ export const SabeelCard = memo(function SabeelCard({ row, onPress }: ListCardPro
 });
 
 const styles = StyleSheet.create({
-  title: { color: colors.navy, fontSize: 14, fontWeight: '700' },
-  price: { color: colors.teal, fontSize: 13, fontWeight: '600' },
+  title: { color: colors.navy, fontSize: fontSizes.xs, fontWeight: '700' },
+  price: { color: colors.teal, fontSize: fontSizes.xs, fontWeight: '600' },
 });
