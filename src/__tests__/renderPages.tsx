@@ -87,6 +87,15 @@ const EVERY_ROUTE: { readonly [Name in RouteName]: true } = {
   SabeelBookingList: true,
   GalleryView: true,
   LocationPage: true,
+  PackageDetails: true,
+  BookingDetails: true,
+  MealDetails: true,
+  MealEnquiryDetails: true,
+  SabeelDetails: true,
+  SabeelBookingDetails: true,
+  PackageForm: true,
+  MealForm: true,
+  SabeelForm: true,
 };
 const ROUTES = Object.keys(EVERY_ROUTE) as RouteName[];
 

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { type Deferred, deferred } from '../__tests__/deferred';
+import { renderPages } from '../__tests__/renderPages';
 import { API_STATE } from '../api/apiState';
-import { closeWithResult } from '../helper/page_result';
 import { setLogSink } from '../helper/logger';
-import type { RootStackParamList, ScreenProps } from '../pages/routes';
+import { usePopWithResult } from '../helper/poppedResult';
+import type { ScreenProps } from '../pages/routes';
 import type { ListCardProps } from './ListCard';
 import { PagedList, type PagedListSpec } from './PagedList';
 import type { PageAnswer } from './pagedListState';
@@ -18,18 +18,8 @@ jest.mock('../platform/haptics', () => ({ selectionClick: jest.fn() }));
 
 type Row = { id: string; name: string };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
 /** The requests the list sent, each held until the test answers it. */
-let requests: ({ position: number } & ReturnType<typeof deferred<PageAnswer<Row>>>)[];
+let requests: ({ position: number } & Deferred<PageAnswer<Row>>)[];
 const renders = new Map<string, number>();
 
 const RowCard = memo(function RowCard({ row, onPress }: ListCardProps<Row>) {
@@ -67,33 +57,25 @@ const rows = (from: number, count: number): Row[] =>
 
 /** A page that closes with true, or without a result, as the test taps. */
 function ResultPage({ navigation, route }: ScreenProps<'PackageDetails' | 'PackageForm'>) {
+  const popWithResult = usePopWithResult();
   return (
     <View testID={`opened-${route.name}`}>
-      <Pressable testID="close-true" onPress={() => closeWithResult(navigation, route.key, true)} />
+      <Pressable testID="close-true" onPress={popWithResult} />
       <Pressable testID="close-none" onPress={() => navigation.goBack()} />
     </View>
   );
 }
 
-const SignIn = () => <View testID="login" />;
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function renderList(spec: PagedListSpec<Row>) {
   function List() {
     return <PagedList spec={spec} title="Rows" emptyText="Nothing here" addLabel="Add a row" />;
   }
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="PackageList" component={List} />
-        <Stack.Screen name="PackageDetails" component={ResultPage} />
-        <Stack.Screen name="PackageForm" component={ResultPage} />
-        <Stack.Screen name="Login" component={SignIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderPages({ PackageList: List, PackageDetails: ResultPage, PackageForm: ResultPage }, 'PackageList');
 }
+
+// The list renders new cells in batches a moment after its data changes; letting that happen
+// inside act keeps its updates in the test.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 async function answer(index: number, value: PageAnswer<Row> | { thrown: unknown }) {
   await waitFor(() => expect(requests.length).toBeGreaterThan(index));
@@ -101,6 +83,7 @@ async function answer(index: number, value: PageAnswer<Row> | { thrown: unknown 
     if ('thrown' in value) requests[index]!.reject(value.thrown);
     else requests[index]!.resolve(value);
   });
+  await settle();
 }
 
 const endReached = () => act(() => fireEvent(screen.getByTestId('rows-scroll'), 'onEndReached', { distanceFromEnd: 0 }));
@@ -118,7 +101,7 @@ afterEach(() => restoreLog());
 
 describe('the paged list frame', () => {
   it('shows four placeholders, then the first page; the end of the list asks for the next page once', async () => {
-    renderList(specFor());
+    await renderList(specFor());
     expect(await screen.findAllByTestId('row-card-placeholder')).toHaveLength(4);
     await answer(0, { kind: 'rows', rows: rows(1, 10), total: 15 });
     expect(shownCards()).toHaveLength(10);
@@ -137,7 +120,7 @@ describe('the paged list frame', () => {
   });
 
   it('an appended page leaves the cards already shown alone', async () => {
-    renderList(specFor());
+    await renderList(specFor());
     await answer(0, { kind: 'rows', rows: rows(1, 10), total: 20 });
     const before = new Map(renders);
     endReached();
@@ -147,7 +130,7 @@ describe('the paged list frame', () => {
   });
 
   it('an offer list has no busy overlay while its next page loads', async () => {
-    renderList(specFor({ busyOverlay: false, layout: { columns: 2, aspect: 0.62 } }));
+    await renderList(specFor({ busyOverlay: false, layout: { columns: 2, aspect: 0.62 } }));
     await answer(0, { kind: 'rows', rows: rows(1, 10), total: 15 });
     endReached();
     expect(requests).toHaveLength(2);
@@ -156,7 +139,7 @@ describe('the paged list frame', () => {
 
   it('without the service: the not-subscribed panel, no request, and the add action does nothing', async () => {
     await AsyncStorage.setItem('Privilege', JSON.stringify(['3']));
-    renderList(specFor({ service: '4' }));
+    await renderList(specFor({ service: '4' }));
     expect(await screen.findByText('Your are not subscribed to this service')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('rows-add'));
     await act(async () => undefined);
@@ -166,7 +149,7 @@ describe('the paged list frame', () => {
 
   it('no stored list of services counts as no service', async () => {
     await AsyncStorage.removeItem('Privilege');
-    renderList(specFor());
+    await renderList(specFor());
     expect(await screen.findByTestId('not-subscribed')).toBeOnTheScreen();
     expect(requests).toEqual([]);
   });
@@ -176,7 +159,7 @@ describe('the paged list frame', () => {
     ['a lost connection', { thrown: API_STATE.NO_RECORD }, 'Nothing here'],
     ['an expired session', { thrown: API_STATE.AUTH_FAILED }, 'Please log in again authentication is expired'],
   ])('a first answer of %s shows its panel', async (_, value, text) => {
-    renderList(specFor());
+    await renderList(specFor());
     await answer(0, value);
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('row-card-placeholder')).toBeNull();
@@ -184,15 +167,15 @@ describe('the paged list frame', () => {
 
   it('the expired-session panel\'s "Log In" opens sign-in alone, signed out', async () => {
     await AsyncStorage.setItem('LoginStatus', JSON.stringify(true));
-    renderList(specFor());
+    await renderList(specFor());
     await answer(0, { thrown: API_STATE.AUTH_FAILED });
     fireEvent.press(screen.getByTestId('auth-failed-login'));
-    expect(await screen.findByTestId('login')).toBeOnTheScreen();
+    expect(await screen.findByTestId('page-Login')).toBeOnTheScreen();
     await waitFor(async () => expect(await AsyncStorage.getItem('LoginStatus')).toBe('false'));
   });
 
   it('a later page that fails keeps the rows and the spinner; the next end of the list asks again', async () => {
-    renderList(specFor());
+    await renderList(specFor());
     await answer(0, { kind: 'rows', rows: rows(1, 10), total: 15 });
     endReached();
     await answer(1, { thrown: API_STATE.NO_RECORD });
@@ -206,7 +189,7 @@ describe('the paged list frame', () => {
 
   describe('reloading from the first page', () => {
     it('a card whose page closes with true reloads: placeholders, then the new first page replaces the rows', async () => {
-      renderList(specFor());
+      await renderList(specFor());
       await answer(0, { kind: 'rows', rows: rows(1, 10), total: 15 });
       fireEvent.press(screen.getByTestId('row-card-3'));
       fireEvent.press(await screen.findByTestId('close-true'));
@@ -217,7 +200,7 @@ describe('the paged list frame', () => {
     });
 
     it('a page closed without a result leaves the list as it was', async () => {
-      renderList(specFor());
+      await renderList(specFor());
       await answer(0, { kind: 'rows', rows: rows(1, 10), total: 15 });
       fireEvent.press(screen.getByTestId('rows-add'));
       fireEvent.press(await screen.findByTestId('close-none'));
@@ -227,7 +210,7 @@ describe('the paged list frame', () => {
     });
 
     it('the add form closing with true reloads, also from the empty panel', async () => {
-      renderList(specFor());
+      await renderList(specFor());
       await answer(0, { kind: 'empty' });
       fireEvent.press(screen.getByTestId('rows-add'));
       fireEvent.press(await screen.findByTestId('close-true'));
@@ -237,7 +220,7 @@ describe('the paged list frame', () => {
     });
 
     it('a next page still running when a reload starts is dropped', async () => {
-      renderList(specFor());
+      await renderList(specFor());
       await answer(0, { kind: 'rows', rows: rows(1, 10), total: 15 });
       endReached();
       fireEvent.press(screen.getByTestId('row-card-1'));
@@ -250,7 +233,7 @@ describe('the paged list frame', () => {
     });
 
     it('the add action waits for the first answer', async () => {
-      renderList(specFor());
+      await renderList(specFor());
       await screen.findAllByTestId('row-card-placeholder');
       fireEvent.press(screen.getByTestId('rows-add'));
       await act(async () => undefined);

@@ -17,7 +17,7 @@ import { API_STATE } from '../api/apiState';
 import { useS } from '../generated/l10n';
 import { HelperFunctions } from '../helper/helper_functions';
 import { log } from '../helper/logger';
-import { openForResult } from '../helper/page_result';
+import { usePoppedResult } from '../helper/poppedResult';
 import type { AppNavigation, PlainRoute, RecordRoute } from '../pages/routes';
 import { colors, fontSizes, spacing } from '../theme';
 import { AppLoaderWidget } from './AppLoaderWidget';
@@ -169,19 +169,22 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
   const { state, current, reload, nextPage } = usePagedList(spec);
   const apiState = state.apiState;
 
+  // A details page or form that changed data closes with true: the list starts again from its first page.
+  usePoppedResult(reload);
+
   const openDetails = useCallback(
-    async (row: R) => {
-      const result = await openForResult(navigation, spec.details, { id: row.id ?? '' });
-      if (result === true) reload();
+    (row: R) => {
+      // A second tap before the details page shows opens nothing more.
+      if (!navigation.isFocused()) return;
+      (navigation.push as (name: RecordRoute, params: { id: string }) => void)(spec.details, { id: row.id ?? '' });
     },
-    [navigation, spec, reload],
+    [navigation, spec],
   );
 
-  const openForm = useCallback(async () => {
-    if (spec.form === undefined || !canAdd(current().apiState)) return;
-    const result = await openForResult(navigation, spec.form);
-    if (result === true) reload();
-  }, [navigation, spec, current, reload]);
+  const openForm = useCallback(() => {
+    if (spec.form === undefined || !canAdd(current().apiState) || !navigation.isFocused()) return;
+    (navigation.push as (name: PlainRoute) => void)(spec.form);
+  }, [navigation, spec, current]);
 
   const { Card, layout } = spec;
   const columns = layout.columns;
@@ -232,7 +235,7 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
 
   const action =
     spec.form === undefined ? undefined : (
-      <AddAction label={addLabel ?? ''} onPress={() => void openForm()} clicks={spec.formTapClicks ?? false} testID={`${spec.name}-add`} />
+      <AddAction label={addLabel ?? ''} onPress={openForm} clicks={spec.formTapClicks ?? false} testID={`${spec.name}-add`} />
     );
 
   return (
