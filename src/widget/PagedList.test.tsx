@@ -73,9 +73,9 @@ function renderList(spec: PagedListSpec<Row>) {
   return renderPages({ PackageList: List, PackageDetails: ResultPage, PackageForm: ResultPage }, 'PackageList');
 }
 
-// The list renders new cells in batches a moment after its data changes; letting that happen
-// inside act keeps its updates in the test.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+// The list renders new cells in batches a moment after its data changes. With the clock held, those
+// batches run only here, inside act.
+const settle = () => act(() => jest.advanceTimersByTime(100));
 
 async function answer(index: number, value: PageAnswer<Row> | { thrown: unknown }) {
   await waitFor(() => expect(requests.length).toBeGreaterThan(index));
@@ -91,13 +91,17 @@ const shownCards = () => screen.queryAllByTestId(/^row-card-\d+$/).map((card) =>
 
 let restoreLog: () => void;
 beforeEach(async () => {
+  jest.useFakeTimers();
   restoreLog = setLogSink(() => undefined);
   requests = [];
   renders.clear();
   await AsyncStorage.clear();
   await AsyncStorage.setItem('Privilege', JSON.stringify(['3', '1']));
 });
-afterEach(() => restoreLog());
+afterEach(() => {
+  restoreLog();
+  jest.useRealTimers();
+});
 
 describe('the paged list frame', () => {
   it('shows four placeholders, then the first page; the end of the list asks for the next page once', async () => {
