@@ -170,7 +170,9 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
   const apiState = state.apiState;
 
   // A details page or form that changed data closes with true: the list starts again from its first page.
-  usePoppedResult(reload);
+  usePoppedResult((result) => {
+    if (result === true) reload();
+  });
 
   const openDetails = useCallback(
     (row: R) => {
