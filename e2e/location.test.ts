@@ -16,7 +16,7 @@ afterAll(async () => {
   await app?.close();
 });
 
-const MEALS = 'placeholder-Meals';
+const MEALS = 'meal-list-page';
 
 /** Screenshots to look at, written only when E2E_SCREENSHOTS names a folder. */
 async function screenshot(page: Page, name: string): Promise<void> {
