@@ -14,11 +14,10 @@ import { useAction } from '../../helper/useAction';
 import { useIsOpen } from '../../helper/useIsOpen';
 import { colors, spacing } from '../../theme';
 import { MIRRORED, useIsRtl } from '../../widget/collapsing';
-import { TextField } from '../../widget/TextField';
 import type { ScreenProps } from '../routes';
 import { resetChecks } from './forgotPasswordLogic';
-import { EMAIL_MAX_LENGTH, EMAIL_RULE } from './loginLogic';
 import { AuthFrame } from './widget/AuthFrame';
+import { EmailField } from './widget/EmailField';
 import { SignInButton } from './widget/SignInButton';
 
 /** Asks the back-end to start a password reset for an address; opened from the sign-in page. */
@@ -62,20 +61,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
 
   return (
     <AuthFrame title={S.forgotPassword} top={back} testID="forgot-password-page">
-      <TextField
-        label={S.Email}
-        value={email}
-        onChangeText={setEmail}
-        hint={S.enterYourRegisteredEmail}
-        rule={EMAIL_RULE}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        maxLength={EMAIL_MAX_LENGTH}
-        testID="forgot-password-email"
-        onSubmitEditing={() => send.run()}
-      />
+      <EmailField label={S.Email} value={email} onChangeText={setEmail} hint={S.enterYourRegisteredEmail} testID="forgot-password-email" onSubmitEditing={() => send.run()} />
       <View style={styles.gap} />
       <SignInButton label={S.send} busy={send.busy} onPress={() => send.run()} testID="forgot-password-send" />
     </AuthFrame>

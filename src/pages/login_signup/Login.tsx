@@ -15,10 +15,11 @@ import { useLoad } from '../../helper/useLoad';
 import { colors, fontSizes, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { RippleTap } from '../../widget/RippleTap';
-import { PasswordField, TextField } from '../../widget/TextField';
+import { PasswordField } from '../../widget/TextField';
 import type { ScreenProps } from '../routes';
-import { EMAIL_MAX_LENGTH, EMAIL_RULE, PASSWORD_RULE, homeFor, signInChecks, signInOutcome } from './loginLogic';
+import { PASSWORD_RULE, homeFor, signInChecks, signInOutcome } from './loginLogic';
 import { AuthFrame } from './widget/AuthFrame';
+import { EmailField } from './widget/EmailField';
 import { SignInButton } from './widget/SignInButton';
 
 function readRole(): Promise<string> {
@@ -77,19 +78,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 
   return (
     <AuthFrame title={S.Login} bottom={signUp} testID="login-page">
-      <TextField
-        label={S.Email}
-        value={email}
-        onChangeText={setEmail}
-        hint={S.Enter_email}
-        rule={EMAIL_RULE}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        maxLength={EMAIL_MAX_LENGTH}
-        testID="login-email"
-      />
+      <EmailField label={S.Email} value={email} onChangeText={setEmail} hint={S.Enter_email} testID="login-email" />
       <PasswordField
         label={S.Password}
         value={password}
