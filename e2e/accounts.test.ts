@@ -104,12 +104,15 @@ it('My Profile: the record, a password change, and sign-out for good', async () 
   expect(await readPreference(page, 'LoginStatus')).toBe(false);
   expect(await readPreference(page, 'UserID')).toBe('101');
 
-  // Nothing signed in is left below the sign-in page: the back key has nowhere to go.
+  // Nothing signed in is left below the sign-in page: the back key has nowhere to go, and the
+  // browser's back button leaves the app rather than bring a signed-in page back from its history.
   await page.keyboard.press('Escape');
   await page.waitForTimeout(500);
   expect(await page.getByTestId('login-page').isVisible()).toBe(true);
   expect(await page.getByTestId('home-page').count()).toBe(0);
   expect(await page.getByTestId('provider-profile-page').count()).toBe(0);
+  await page.evaluate(() => window.history.back());
+  await page.waitForURL('about:blank');
 
   const again = await app.open();
   await signIn(again, 'provider@demo.test', DEMO_PASSWORD);

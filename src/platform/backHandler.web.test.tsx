@@ -52,8 +52,8 @@ describe("the browser's back button", () => {
 
   const floorState = () => ({ appHistoryFloor: true });
   const goBackTo = (state: unknown) => window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  const beforeRemove = () => {
-    const event = { preventDefault: jest.fn() };
+  const beforeRemove = (action = 'GO_BACK') => {
+    const event = { preventDefault: jest.fn(), data: { action: { type: action } } };
     browserBackScreenListeners.beforeRemove(event as never);
     return event.preventDefault;
   };
@@ -100,11 +100,21 @@ describe("the browser's back button", () => {
     remove();
   });
 
+  it('to a page that a new stack replaced (after a sign-out), leaves the app instead of bringing it back', () => {
+    const remove = addBackListener(() => false);
+    goBackTo({ id: 'signed-in-home' });
+    expect(beforeRemove('RESET')).toHaveBeenCalledTimes(1);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    remove();
+  });
+
   it('leaves pages the app closes itself alone', () => {
     const listener = jest.fn(() => true);
     const remove = addBackListener(listener);
     expect(beforeRemove()).not.toHaveBeenCalled();
+    expect(beforeRemove('RESET')).not.toHaveBeenCalled();
     expect(listener).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
     remove();
   });
 });

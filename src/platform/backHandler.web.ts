@@ -95,10 +95,20 @@ export function prepareBrowserBack(): void {
  * (or any other back listener) gets the key first, and the library puts the history entry back.
  */
 export const browserBackScreenListeners = {
-  beforeRemove: (event: EventArg<'beforeRemove', true, unknown>) => {
+  beforeRemove: (event: EventArg<'beforeRemove', true, { action: { type: string } }>) => {
     if (!browserWentBack) return;
     browserWentBack = false;
-    if (consumeBack()) event.preventDefault();
+    if (consumeBack()) {
+      event.preventDefault();
+      return;
+    }
+    // Not a pop but a whole older stack coming back: the entry belongs to pages the app closed
+    // by starting the stack anew (a sign-out leaves the signed-in pages in the history). On a
+    // phone nothing would lie below this page, so the back key leaves the app.
+    if (event.data?.action.type === 'RESET') {
+      event.preventDefault();
+      exitApp();
+    }
   },
 };
 
