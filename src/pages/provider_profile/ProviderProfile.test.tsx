@@ -125,6 +125,8 @@ describe('ProviderProfile', () => {
     fakeSecureStore.values.set('TOKEN', 'live-token');
     const navigation = await openProfile();
     await screen.findByText('Yasir Haddad');
+    fireEvent.press(screen.getByTestId('provider-profile-view'));
+    expect(shownProfile()).toBe(loaded);
     const profileCopy = await stored('Profile_Model');
 
     fireEvent.press(screen.getByTestId('provider-profile-logout'));
@@ -136,6 +138,7 @@ describe('ProviderProfile', () => {
     fireEvent.press(screen.getByTestId('provider-profile-logout'));
     fireEvent.press(screen.getByTestId('dialog-ok'));
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
+    expect(shownProfile()).toBeUndefined();
     await waitFor(async () => expect(await stored('LoginStatus')).toBe(false));
     await waitFor(() => expect(fakeSecureStore.values.has('TOKEN')).toBe(false));
     await expect(HelperFunctions.getTOKEN()).resolves.toBe('');

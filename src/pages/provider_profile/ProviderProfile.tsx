@@ -68,7 +68,11 @@ export function ProviderProfile({ navigation }: ScreenProps<'ProviderProfile'>) 
       okButtonColor: colors.accentBlue,
       cancelButtonTitle: S.cancel,
       cancelButtonColor: colors.red,
-      okTap: () => logInAgain(navigation),
+      okTap: () => {
+        // The record the view would show leaves with the session.
+        setShownProfile(undefined);
+        logInAgain(navigation);
+      },
     });
 
   return (
