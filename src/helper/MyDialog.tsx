@@ -72,6 +72,8 @@ export type ShowOptions = {
   cancelButtonColor?: string;
   /** Whether the back key closes the dialog. */
   enableClose?: boolean;
+  /** The back key does what Ok does, for a dialog whose Ok the page waits for. */
+  backDoesOk?: boolean;
 };
 
 type Close = () => boolean;
@@ -265,10 +267,16 @@ function OutcomeDialog({ close, mode, message, onOk }: { close: Close; mode: Dia
 export const MyDialog = {
   /** The message and confirmation dialog. A tap outside never closes it. */
   show(okButtonTitle: string, options: ShowOptions = {}): void {
-    const { enableClose = true } = options;
+    const { enableClose = true, backDoesOk = false, okTap } = options;
     presentDialog((close) => <MessageDialog close={close} okButtonTitle={okButtonTitle} options={options} />, {
       backdropCloses: false,
-      back: enableClose ? 'close' : 'ignore',
+      back: backDoesOk
+        ? (close) => {
+            if (close()) okTap?.();
+          }
+        : enableClose
+          ? 'close'
+          : 'ignore',
       elevation: 30,
       padding: spacing[18],
       testID: 'my-dialog',

@@ -2,10 +2,11 @@ import type { CatalogueKey, S } from '../generated/l10n';
 import { showAppToast } from './toast';
 
 /**
- * One check of a form: when `fails` holds, the form shows `message` (a catalogue key) and goes no
- * further. A form lists its checks in the order its messages take precedence.
+ * One check of a form: when `fails` holds, the form shows `message` (a catalogue key, or a fixed
+ * text where the form's messages are not translated) and goes no further. A form lists its checks
+ * in the order its messages take precedence.
  */
-export type Check<K extends CatalogueKey = CatalogueKey> = {
+export type Check<K extends string = CatalogueKey> = {
   readonly fails: () => boolean;
   readonly message: K;
 };
@@ -17,7 +18,7 @@ export type AsyncCheck<K extends CatalogueKey = CatalogueKey> = {
 };
 
 /** The message of the first check that fails, in list order, or undefined when all pass. */
-export function firstFailure<K extends CatalogueKey>(checks: readonly Check<K>[]): K | undefined {
+export function firstFailure<K extends string>(checks: readonly Check<K>[]): K | undefined {
   return checks.find((check) => check.fails())?.message;
 }
 

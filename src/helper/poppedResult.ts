@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 /*
  * A page that changed data closes with the result true, and the page that opened it reloads; a
@@ -65,4 +65,31 @@ export function usePoppedResult(onResult: (result: unknown) => void): void {
 export function usePopWithResult(): () => boolean {
   const navigation = useNavigation();
   return useCallback(() => popWithResult(navigation), [navigation]);
+}
+
+/**
+ * Leaves a result for the page below however this page closes (its back button, the system or
+ * browser back), while `result` gives one; `undefined` leaves nothing.
+ *
+ *   useResultOnClose(() => (changed ? true : undefined));
+ */
+export function useResultOnClose(result: () => unknown): void {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  const latest = useRef(result);
+  useLayoutEffect(() => {
+    latest.current = result;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        const value = latest.current();
+        if (value === undefined) return;
+        const state = navigation.getState();
+        const index = state?.routes.findIndex((route) => route.key === key) ?? -1;
+        const opener = index > 0 ? state?.routes[index - 1] : undefined;
+        if (opener !== undefined) results.set(opener.key, value);
+      }),
+    [navigation, key],
+  );
 }

@@ -19,6 +19,8 @@ export type LoadOptions<T> = {
   readonly check?: (value: T) => Failure | undefined;
   /** Runs once per failed request, while the page is open (an error dialog, a toast). */
   readonly onFailure?: (failure: Failure) => void;
+  /** Runs once per answer that passed the check, while the page is open (filling a form from it). */
+  readonly onLoaded?: (value: T) => void;
   /** Names the load in the log line of a thrown failure. */
   readonly name?: string;
 };
@@ -54,6 +56,7 @@ export function useLoad<T>(load: () => Promise<T | undefined>, options: LoadOpti
         const refusal = given.check?.(value);
         if (refusal !== undefined) return fail(refusal);
         setState({ status: 'loaded', value });
+        latest.current.options.onLoaded?.(value);
       },
       (error: unknown) => {
         if (!current()) return;

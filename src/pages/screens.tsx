@@ -11,6 +11,8 @@ import { ForgotPassword } from './login_signup/ForgotPassword';
 import { Login } from './login_signup/Login';
 import { LocationPage } from './map/LocationPage';
 import { BookingList } from './meal/BookingList';
+import { MealDetails } from './meal/MealDetails';
+import { MealForm } from './meal/MealForm';
 import { MealList } from './meal/MealList';
 import { PackageEnquiryList } from './package/PackageEnquiryList';
 import { PackageList } from './package/PackageList';
@@ -55,12 +57,12 @@ export const screens: ScreenTable = {
   // The list pages open these with their row's id.
   PackageDetails: { component: placeholderPage('Package details'), options: fadePageRoute(DETAILS_FADE_MS) },
   BookingDetails: { component: placeholderPage('Package booking details'), options: fadePageRoute(DETAILS_FADE_MS) },
-  MealDetails: { component: placeholderPage('Meal details'), options: fadePageRoute(DETAILS_FADE_MS) },
+  MealDetails: { component: MealDetails, options: fadePageRoute(DETAILS_FADE_MS) },
   MealEnquiryDetails: { component: placeholderPage('Meal booking details'), options: fadePageRoute(DETAILS_FADE_MS) },
   SabeelDetails: { component: placeholderPage('Sabeel details'), options: fadePageRoute(DETAILS_FADE_MS) },
   SabeelBookingDetails: { component: placeholderPage('Sabeel booking details'), options: fadePageRoute(DETAILS_FADE_MS) },
   PackageForm: { component: placeholderPage('Package form'), options: fadePageRoute(ADD_FORM_FADE_MS) },
-  MealForm: { component: placeholderPage('Meal form'), options: fadePageRoute(ADD_FORM_FADE_MS) },
+  MealForm: { component: MealForm, options: fadePageRoute(ADD_FORM_FADE_MS) },
   SabeelForm: { component: placeholderPage('Sabeel form'), options: fadePageRoute(ADD_FORM_FADE_MS) },
 };
 

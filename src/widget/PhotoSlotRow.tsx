@@ -39,6 +39,8 @@ export type PhotoSlotRowProps = {
   readonly onAdd: () => void;
   /** Gives each tile a remove badge; without it the photos are only shown. */
   readonly onRemove?: (index: number) => void;
+  /** Which tiles get the remove badge, when not all of them. */
+  readonly removable?: (index: number) => boolean;
   /** The text of the add slot ("Upload package photos"). */
   readonly addLabel: string;
   /** Names the remove badges for screen readers. */
@@ -53,13 +55,13 @@ export type PhotoSlotRowProps = {
  * The sideways strip of an upload: one thumbnail per photo in order, each with a remove badge in
  * its top corner, and the add slot at its end.
  */
-export function PhotoSlotRow({ photos, onAdd, onRemove, addLabel, removeLabel = 'Remove', size = 90, testID }: PhotoSlotRowProps) {
+export function PhotoSlotRow({ photos, onAdd, onRemove, removable, addLabel, removeLabel = 'Remove', size = 90, testID }: PhotoSlotRowProps) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID={testID}>
       {photos.map((photo, index) => (
         <View key={photoKey(photo, index)} style={{ width: size, height: size }} testID={`${testID}-photo-${index}`}>
           <Thumbnail photo={photo} size={size} />
-          {onRemove !== undefined && (
+          {onRemove !== undefined && (removable?.(index) ?? true) && (
             <Pressable
               onPress={() => onRemove(index)}
               style={styles.badge}

@@ -1,0 +1,148 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HttpServices } from '../../api/http_services';
+import { useS } from '../../generated/l10n';
+import { usePoppedResult, useResultOnClose } from '../../helper/poppedResult';
+import { useLoad } from '../../helper/useLoad';
+import { gallerySource } from '../../widget/GalleryView';
+import type { Data } from '../../models/MealDetailsModel';
+import { colors, fontSizes, glyphs, spacing } from '../../theme';
+import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
+import { Text } from '../../widget/AppText';
+import { BarTextButton, DetailsAppBar } from '../../widget/DetailsAppBar';
+import { ImageCarousel } from '../../widget/ImageCarousel';
+import { NoRecordFound } from '../../widget/NoRecordFound';
+import type { ScreenProps } from '../routes';
+import { emptyPanelText, mealFacts, menuPaths } from './mealDetailsLogic';
+import { displayPaths } from './mealFormLogic';
+
+const NO_IMAGE = require('../../../assets/no_image.png');
+
+function MenuCard({ path, width, height, onPress, testID }: { path: string; width: number; height: number; onPress: () => void; testID: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Pressable onPress={onPress} style={{ width, height }} accessibilityRole="imagebutton" accessibilityLabel="Menu card" testID={testID}>
+      <Image
+        source={failed ? NO_IMAGE : gallerySource(path)}
+        contentFit="contain"
+        style={StyleSheet.absoluteFill}
+        onError={() => setFailed(true)}
+      />
+    </Pressable>
+  );
+}
+
+/** One meal service of the provider, read-only, with Edit. */
+export function MealDetails({ route, navigation }: ScreenProps<'MealDetails'>) {
+  const S = useS();
+  const { id } = route.params;
+  const { width, height } = useWindowDimensions();
+  const meal = useLoad(() => HttpServices.mealDetailByIDAPI(id), {
+    // A refused meal shows the plain empty panel, like no answer.
+    check: (answer) => (answer.status === 'success' ? undefined : { kind: 'noRecord' }),
+    name: 'mealDetailByIDAPI',
+  });
+
+  // Once an edit was saved, the list below has to show it too, however this page is left.
+  const edited = useRef(false);
+  usePoppedResult((result) => {
+    if (result !== true) return;
+    edited.current = true;
+    meal.reload();
+  });
+  useResultOnClose(() => (edited.current ? true : undefined));
+
+  const data = meal.value?.data;
+  const openGallery = (images: string[], initialIndex: number) => navigation.navigate('GalleryView', { images, initialIndex });
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="meal-details">
+      <DetailsAppBar
+        title={S.mealDetails}
+        onBack={() => navigation.goBack()}
+        actions={<BarTextButton text={S.edit} onPress={() => navigation.navigate('MealForm', { id })} testID="meal-details-edit" />}
+        testID="meal-details-bar"
+      />
+      <View style={styles.body}>
+        {data === undefined ? (
+          meal.status === 'failed' && <NoRecordFound icon={glyphs.meals} color={colors.blue50} message={emptyPanelText(meal.failure, S)} />
+        ) : (
+          <MealBody data={data} width={width} height={height} openGallery={openGallery} />
+        )}
+        {meal.status === 'loading' && <AppLoaderWidget />}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function MealBody({
+  data,
+  width,
+  height,
+  openGallery,
+}: {
+  data: Data;
+  width: number;
+  height: number;
+  openGallery: (images: string[], index: number) => void;
+}) {
+  const S = useS();
+  const pictures = displayPaths(data);
+  const menu = menuPaths(data);
+  return (
+    <ScrollView testID="meal-details-body">
+      <View style={{ height: height / 2.3 }}>
+        {pictures.length === 0 ? (
+          <Image source={NO_IMAGE} contentFit="cover" style={StyleSheet.absoluteFill} testID="meal-details-no-image" />
+        ) : (
+          <ImageCarousel
+            images={pictures}
+            fallback={NO_IMAGE}
+            onTap={(index) => openGallery(pictures, index)}
+            tapLabel={data.title ?? S.mealDetails}
+            testID="meal-details-carousel"
+          />
+        )}
+      </View>
+      <View style={styles.facts}>
+        <Text style={styles.title} testID="meal-details-title">
+          {data.title ?? S.na}
+        </Text>
+        <Text style={styles.cuisine}>{data.cuisine_name ?? S.na}</Text>
+        {mealFacts(data, S).map((row, index) => (
+          <Text key={row.label} style={styles.row} testID={`meal-details-row-${index}`}>
+            {`${row.label}:  `}
+            <Text style={styles.value}>{row.value}</Text>
+          </Text>
+        ))}
+      </View>
+      <View style={styles.divider} />
+      <Text style={styles.heading}>{S.menuCards}</Text>
+      {menu.map((path, index) => (
+        <MenuCard
+          key={`${path}#${index}`}
+          path={path}
+          width={width}
+          height={height / 2}
+          onPress={() => openGallery(menu, index)}
+          testID={`meal-details-menu-${index}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  facts: { padding: spacing[16], gap: spacing[6] },
+  title: { color: colors.navy, fontSize: fontSizes.xxxl, fontWeight: '700' },
+  cuisine: { color: colors.grey700, fontSize: fontSizes.md },
+  row: { color: colors.grey700, fontSize: fontSizes.sm },
+  value: { color: colors.black, fontWeight: '700' },
+  divider: { height: 1, backgroundColor: colors.grey400, marginHorizontal: spacing[16] },
+  heading: { color: colors.navy, fontSize: fontSizes.xl, fontWeight: '700', padding: spacing[16] },
+});

@@ -1,0 +1,222 @@
+import type { FieldMap } from '../../api/fields';
+import { firstFailure, type Check } from '../../helper/formChecks';
+import type { PickedFile } from '../../helper/pickers';
+import type { AllCuisineModel } from '../../models/AllCuisineModel';
+import type { MealDetailsModel, MenuUrl } from '../../models/MealDetailsModel';
+
+export enum MealFormMode {
+  CREATE = 'MealFormMode.CREATE',
+  UPDATE = 'MealFormMode.UPDATE',
+}
+
+/** A menu image: a picked file, or one of the meal's menu images on the back-end. */
+export type MenuImage = PickedFile | MenuUrl;
+
+/** A display image: a picked file when creating, the meal's path on the back-end when editing. */
+export type DisplayImage = PickedFile | string;
+
+export const MAX_DISPLAY_IMAGES = 3;
+export const MAX_PERSONS = 2000;
+
+export const TOO_MANY_PERSONS = 'No of person can not be more than 2000';
+export const DISPLAY_IMAGES_FIXED = 'Display images can not be updated';
+
+/** What the provider entered, as the form holds it. */
+export type MealFormInput = {
+  readonly displayImages: readonly DisplayImage[];
+  readonly menuImages: readonly MenuImage[];
+  readonly name: string;
+  readonly selectedCities: readonly string[];
+  readonly cuisine: string;
+  readonly mealType: string;
+  readonly persons: string;
+  readonly cost: string;
+  readonly isPickup: boolean;
+  readonly address: string;
+  readonly pickupLat: string;
+  readonly pickupLng: string;
+};
+
+export const EMPTY_MEAL_FORM: MealFormInput = {
+  displayImages: [],
+  menuImages: [],
+  name: '',
+  selectedCities: [],
+  cuisine: '',
+  mealType: '',
+  persons: '',
+  cost: '',
+  isPickup: false,
+  address: '',
+  pickupLat: '',
+  pickupLng: '',
+};
+
+export function isPickedFile(image: MenuImage | DisplayImage): image is PickedFile {
+  return typeof image === 'object' && 'uri' in image;
+}
+
+/** The cuisine's id: the first loaded cuisine of exactly that name, else none. */
+export function cuisineIdFor(cuisines: AllCuisineModel | undefined, name: string): string | undefined {
+  return cuisines?.data?.find((cuisine) => cuisine.name === name)?.id;
+}
+
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+const DECIMAL_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The text as a whole number, or none when it does not read as one. */
+export function wholeNumber(text: string): number | undefined {
+  return WHOLE_NUMBER.test(text) ? Number(text) : undefined;
+}
+
+/** The text as a finite decimal number, or none. */
+export function decimalNumber(text: string): number | undefined {
+  if (!DECIMAL_NUMBER.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** Whether the persons text just typed goes beyond what one meal can serve; the field is then emptied. */
+export function exceedsPersons(text: string): boolean {
+  const trimmed = text.trim();
+  if (trimmed === '') return false;
+  const value = wholeNumber(trimmed);
+  return value !== undefined && value > MAX_PERSONS;
+}
+
+/** The field a failed check empties. */
+export type ClearedField = 'persons' | 'cost';
+
+export type MealFormFailure = { readonly message: string; readonly clears?: ClearedField };
+
+type MealCheck = Check<string> & { readonly clears?: ClearedField };
+
+/**
+ * The checks of a save, in the order their messages take precedence. Display images cannot change
+ * once a meal exists, so an edit does not ask for them; a cuisine that matches no loaded cuisine
+ * counts as none chosen, so no made-up id is ever sent.
+ */
+export function mealFormChecks(input: MealFormInput, mode: MealFormMode, cuisines: AllCuisineModel | undefined): MealCheck[] {
+  const persons = wholeNumber(input.persons);
+  const cost = decimalNumber(input.cost);
+  const creating = mode === MealFormMode.CREATE;
+  return [
+    { fails: () => creating && input.displayImages.length === 0, message: 'Please upload display images' },
+    { fails: () => creating && input.displayImages.length < MAX_DISPLAY_IMAGES, message: 'Please upload at least three display photos' },
+    { fails: () => input.menuImages.length === 0, message: 'Please upload at least one menu image' },
+    { fails: () => input.name.length === 0, message: 'Please enter meal name' },
+    { fails: () => input.selectedCities.length === 0, message: 'Please select city' },
+    {
+      fails: () => input.cuisine.length === 0 || cuisineIdFor(cuisines, input.cuisine) === undefined,
+      message: 'Please select meal cuisine',
+    },
+    { fails: () => input.mealType.length === 0, message: 'Please select meal type' },
+    { fails: () => persons === undefined, message: 'Please enter minimum number of person for the meal', clears: 'persons' },
+    { fails: () => (persons ?? 0) < 1, message: 'Please enter minimum number of person for the meal', clears: 'persons' },
+    { fails: () => cost === undefined || cost < 1, message: 'Please enter meal cost per day', clears: 'cost' },
+    { fails: () => input.isPickup && input.address.length === 0, message: 'Please enter meal pickup address' },
+  ];
+}
+
+/** The first failing check of a save, or none when the meal can be sent. */
+export function firstMealFormFailure(
+  input: MealFormInput,
+  mode: MealFormMode,
+  cuisines: AllCuisineModel | undefined,
+): MealFormFailure | undefined {
+  const checks = mealFormChecks(input, mode, cuisines);
+  const message = firstFailure(checks);
+  if (message === undefined) return undefined;
+  const clears = checks.find((check) => check.message === message)?.clears;
+  return clears === undefined ? { message } : { message, clears };
+}
+
+export type SessionValues = { readonly language: string; readonly token: string; readonly userId: string | undefined };
+
+/**
+ * The fields of the add or update request, in sending order. Texts go as they stand. Menu images
+ * go only when the menu starts with a picked file (a new menu); display images only when creating.
+ */
+export function makeMealJson(
+  input: MealFormInput,
+  mode: MealFormMode,
+  session: SessionValues,
+  cuisineId: string,
+  mealId?: string,
+): FieldMap {
+  const fields: Record<string, FieldMap[string]> = {
+    language: session.language,
+    token: session.token,
+    logged_user_id: session.userId,
+    user_role: 'provider',
+  };
+  const [firstMenu] = input.menuImages;
+  if (firstMenu !== undefined && isPickedFile(firstMenu)) {
+    fields['menu_image[]'] = input.menuImages.filter(isPickedFile);
+  }
+  if (mode === MealFormMode.CREATE) {
+    input.displayImages.slice(0, MAX_DISPLAY_IMAGES).forEach((image, index) => {
+      fields[`image_${index + 1}`] = image;
+    });
+  }
+  fields.cuisine_id = cuisineId;
+  fields.title = input.name;
+  fields.no_of_person = input.persons;
+  fields.cities = input.selectedCities.join(',');
+  fields.cost_per_day = input.cost;
+  fields.meals_type = input.mealType;
+  fields.meals_service = input.isPickup ? 'pickup' : 'deliver';
+  fields.pickup_address = input.address;
+  fields.lat = input.pickupLat;
+  fields.lng = input.pickupLng;
+  if (mode === MealFormMode.UPDATE && !('meals_id' in fields)) fields.meals_id = mealId;
+  return fields;
+}
+
+/** A city chosen in the dialog: taken off when already chosen, else added at the end. */
+export function toggleCity(cities: readonly string[], city: string): string[] {
+  return cities.includes(city) ? cities.filter((chosen) => chosen !== city) : [...cities, city];
+}
+
+/** The menu after a pick of new images: a pick replaces the meal's menu on the back-end, else adds. */
+export function menuAfterPick(menu: readonly MenuImage[], picked: readonly PickedFile[], replace: boolean): MenuImage[] {
+  if (picked.length === 0) return [...menu];
+  return replace ? [...picked] : [...menu, ...picked];
+}
+
+/** Whether adding menu images must first ask to replace the meal's menu on the back-end. */
+export function addingReplacesMenu(mode: MealFormMode, menu: readonly MenuImage[]): boolean {
+  const [first] = menu;
+  return mode === MealFormMode.UPDATE && first !== undefined && !isPickedFile(first);
+}
+
+/** The display images of a meal on the back-end, in order, leaving out the absent ones. */
+export function displayPaths(data: { img_url_1?: string; img_url_2?: string; img_url_3?: string } | undefined): string[] {
+  if (data === undefined) return [];
+  return [data.img_url_1, data.img_url_2, data.img_url_3].filter((path): path is string => path !== undefined && path !== '');
+}
+
+/**
+ * The form filled from a meal on the back-end, over what was entered before it arrived: its menu
+ * images and cities come after those already chosen. A value the record lacks leaves an empty
+ * entry, so the rest can still be edited; none when the record holds no meal at all.
+ */
+export function formFromMeal(current: MealFormInput, meal: MealDetailsModel): MealFormInput | undefined {
+  const data = meal.data;
+  if (data === undefined) return undefined;
+  return {
+    ...current,
+    menuImages: [...current.menuImages, ...(data.menu_url ?? [])],
+    displayImages: displayPaths(data),
+    cuisine: data.cuisine_name ?? '',
+    name: data.title ?? '',
+    persons: data.no_of_person ?? '',
+    selectedCities: [...current.selectedCities, ...(data.cities === undefined ? [] : data.cities.split(','))],
+    cost: data.cost_per_day ?? '',
+    mealType: data.meals_type ?? '',
+    isPickup: data.meals_service === 'pickup',
+    address: data.pickup_address ?? '',
+    pickupLat: data.provider_lat ?? '',
+    pickupLng: data.provider_long ?? '',
+  };
+}

@@ -1,0 +1,55 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, spacing } from '../theme';
+import { Text } from './AppText';
+import { MIRRORED, useIsRtl } from './collapsing';
+
+export type DetailsAppBarProps = {
+  readonly title: string;
+  readonly onBack: () => void;
+  /** Drawn at the bar's end, such as an Edit button. */
+  readonly actions?: ReactNode;
+  readonly testID: string;
+};
+
+/** The plain bar of a details page: back, title, actions. It stays usable while the body is busy. */
+export function DetailsAppBar({ title, onBack, actions, testID }: DetailsAppBarProps) {
+  const rtl = useIsRtl();
+  return (
+    <View style={styles.bar} testID={testID}>
+      <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID={`${testID}-back`}>
+        <MaterialIcons name="arrow-back" size={24} color={colors.navy} style={rtl ? MIRRORED : undefined} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      {actions}
+    </View>
+  );
+}
+
+/** A text action of the bar. */
+export function BarTextButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} style={styles.action} accessibilityRole="button" accessibilityLabel={text} testID={testID}>
+      <Text style={styles.actionText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.badgeGrey,
+  },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: colors.navy, fontSize: fontSizes.xl, fontWeight: '700' },
+  action: { paddingHorizontal: spacing[16], height: 48, justifyContent: 'center' },
+  actionText: { color: colors.navy, fontSize: fontSizes.md, fontWeight: '600' },
+});
