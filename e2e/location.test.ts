@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { mapCentre, openPickerFrom, panMap, pickPlace } from './support/location';
+import { mapCentre, panMap, pickPlace } from './support/location';
 import { presetPreferences, signIn } from './support/shell';
 
 let app: AppSession;
@@ -16,7 +16,7 @@ afterAll(async () => {
   await app?.close();
 });
 
-const MEALS = 'meal-list-page';
+const FORM = 'meal-form';
 
 /** Screenshots to look at, written only when E2E_SCREENSHOTS names a folder. */
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -24,18 +24,23 @@ async function screenshot(page: Page, name: string): Promise<void> {
   if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
 }
 
-/**
- * Signs in with meal services and opens the meal list. No form opens the picker yet, so the
- * picker is opened from this list page, through its navigator, as the meal form will.
- */
-async function mealList(language?: 'ar'): Promise<Page> {
+/** Signs in with meal services and opens the meal form from the meal list, with Pickup chosen. */
+async function mealForm(language?: 'ar'): Promise<Page> {
   const context = await app.newContext();
   if (language) await presetPreferences(context, { Language: language });
   const page = await app.open(context);
   await signIn(page, 'meals@demo.test');
   await page.getByTestId('home-tile-MealList').click();
-  await page.getByTestId(MEALS).waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('meal-list-add').click();
+  await page.getByTestId(FORM).waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('meal-service-pickup').click();
   return page;
+}
+
+/** Opens the map picker from the form's pickup address, as a user does. */
+async function openPicker(page: Page): Promise<void> {
+  await page.getByTestId('meal-address').click();
+  await page.getByTestId('location-page').waitFor({ state: 'visible', timeout: 10000 });
 }
 
 /** The reverse lookups the page asks for, as "lat,lng" texts. */
@@ -49,19 +54,20 @@ function watchLookups(page: Page): string[] {
 }
 
 it('a searched sample place is chosen and Select closes the picker at once, without a lookup', async () => {
-  const page = await mealList();
+  const page = await mealForm();
   const lookups = watchLookups(page);
-  await openPickerFrom(page, MEALS);
+  await openPicker(page);
   await screenshot(page, 'location-en');
   const address = await pickPlace(page, 'quba', 'Quba Mosque');
   expect(address).toBe('Quba Mosque, Quba, Madinah 42313, Saudi Arabia');
-  await page.getByTestId(MEALS).waitFor({ state: 'visible' });
+  await page.getByTestId(FORM).waitFor({ state: 'visible' });
+  expect(await page.getByTestId('meal-address-text').innerText()).toBe(address);
   expect(lookups).toEqual([]);
 });
 
 it('a chosen place moves the map\'s centre to it', async () => {
-  const page = await mealList();
-  await openPickerFrom(page, MEALS);
+  const page = await mealForm();
+  await openPicker(page);
   await page.getByTestId('location-search').click();
   await page.getByTestId('search-place-query').fill('jabal al-nour');
   await page.getByTestId('search-place-row').first().waitFor({ state: 'visible', timeout: 10000 });
@@ -72,10 +78,10 @@ it('a chosen place moves the map\'s centre to it', async () => {
 });
 
 it('in Arabic: the map pans under the pin, and Select looks up the address of its centre', async () => {
-  const page = await mealList('ar');
+  const page = await mealForm('ar');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   const lookups = watchLookups(page);
-  await openPickerFrom(page, MEALS);
+  await openPicker(page);
   await page.getByTestId('location-search').click();
   await page.getByTestId('search-place-query').fill('makkah hotel');
   await page.getByTestId('search-place-row').first().waitFor({ state: 'visible', timeout: 10000 });
@@ -98,6 +104,7 @@ it('in Arabic: the map pans under the pin, and Select looks up the address of it
   expect(body.status).toBe('OK');
   expect(body.results[0]?.formatted_address).toBe('Kudai, Makkah 24243, Saudi Arabia');
   await page.getByTestId('location-page').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('meal-address-text').innerText()).toBe('Kudai Pilgrims Inn, Kudai, Makkah (24243)');
   expect(lookups).toHaveLength(1);
   const [lat, lng] = (lookups[0] ?? '').split(',').map(Number);
   expect(lat).toBeCloseTo(centre.latitude, 5);
@@ -108,9 +115,9 @@ it.each([
   ['the card\'s back button', (page: Page) => page.getByTestId('location-back').click()],
   ['the browser\'s back button', (page: Page) => page.goBack()],
 ])('%s leaves the picker without a lookup; the browser\'s back closes an open search first', async (_, leave) => {
-  const page = await mealList();
+  const page = await mealForm();
   const lookups = watchLookups(page);
-  await openPickerFrom(page, MEALS);
+  await openPicker(page);
   await panMap(page, 50, 50);
   await page.getByTestId('location-search').click();
   await page.getByTestId('search-place').waitFor({ state: 'visible' });
@@ -119,6 +126,8 @@ it.each([
   expect(await page.getByTestId('location-page').isVisible()).toBe(true);
   await leave(page);
   await page.getByTestId('location-page').waitFor({ state: 'detached' });
-  await page.getByTestId(MEALS).waitFor({ state: 'visible' });
+  await page.getByTestId(FORM).waitFor({ state: 'visible' });
+  // Left without a choice: the address stays as it was.
+  expect(await page.getByTestId('meal-address-text').innerText()).toBe('Enter Address');
   expect(lookups).toEqual([]);
 });

@@ -37,7 +37,8 @@ export function contentSecurityPolicy(connectOrigins: readonly string[] = []): s
     // Pictures come from the back-end; picked files show as blob: addresses before upload.
     `img-src ${connect} data: blob:`,
     "font-src 'self' data:",
-    `connect-src ${connect}`,
+    // An upload reads its picked files back from their blob: addresses.
+    `connect-src ${connect} blob:`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

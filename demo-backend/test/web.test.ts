@@ -72,7 +72,7 @@ describe('the served web build', () => {
     const { headers } = await get(backend.url + path, { 'Accept-Encoding': 'br' });
     const policy = String(headers['content-security-policy']);
     expect(policy).toContain("script-src 'self';");
-    expect(policy).toContain("connect-src 'self' https://places.example;");
+    expect(policy).toContain("connect-src 'self' https://places.example blob:;");
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).not.toMatch(/unsafe-eval/);
     expect(headers['x-content-type-options']).toBe('nosniff');

@@ -48,27 +48,3 @@ export async function pickPlace(page: Page, query: string, name?: string): Promi
   await page.getByTestId('location-page').waitFor({ state: 'detached', timeout: 10000 });
   return `${title}, ${address}`;
 }
-
-/**
- * A script that runs `body` with the navigation and route of the page holding the element
- * `testId`, found through React's own links from that element up to its screen.
- */
-function screenScript(testId: string, body: string): string {
-  return `(() => {
-    const element = document.querySelector('[data-testid=${JSON.stringify(testId)}]');
-    if (!element) throw new Error('No element ' + ${JSON.stringify(testId)});
-    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key ? element[key] : undefined;
-    while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.navigation && fiber.memoizedProps.route)) fiber = fiber.return;
-    if (!fiber) throw new Error('No screen holds ' + ${JSON.stringify(testId)});
-    const { navigation, route } = fiber.memoizedProps;
-    ${body}
-  })()`;
-}
-
-/** Opens the map picker from the page holding `testId`, as its form's location field will. */
-export async function openPickerFrom(page: Page, testId: string): Promise<void> {
-  await page.evaluate(screenScript(testId, "navigation.navigate('LocationPage');"));
-  await page.getByTestId('location-page').waitFor({ state: 'visible', timeout: 10000 });
-}
-
