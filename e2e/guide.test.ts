@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { type AppSession, startApp } from './harness/app';
 import { presetPreferences, readPreference, signIn } from './support/shell';
 
@@ -11,37 +13,92 @@ afterAll(async () => {
   await app?.close();
 });
 
-/*
- * Nothing the app shows yet leads to the role chooser (the guide's home opens it after sign-out),
- * so this test stores the role "guide" as the chooser's Next does: after the splash has stored
- * "provider" and before the sign-in page reads the role.
- */
-it('a guide role leads to a guide sign-in that opens the guide home', async () => {
-  const page = await app.open();
-  await page.waitForFunction(() => window.localStorage.getItem('UserRole') === '"provider"');
-  await page.evaluate(() => window.localStorage.setItem('UserRole', '"guide"'));
-  expect(await page.getByTestId('splash').isVisible()).toBe(true);
+const SHOTS = process.env.E2E_SHOTS;
 
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Whether a picture has loaded from the back-end. */
+async function pictureLoaded(page: Page, pathPart: string): Promise<boolean> {
+  return page.evaluate(
+    (part) => Array.from(document.images).some((image) => image.src.includes(part) && image.complete && image.naturalWidth > 0),
+    pathPart,
+  );
+}
+
+/** From a fresh start: "Log in as a Guide", the role chooser, guide sign-in, the guide's home. */
+async function guideSignsIn(page: Page, email = 'guide@demo.test'): Promise<void> {
+  await page.getByTestId('login-as-guide').click();
+  await page.getByTestId('select-guide').click();
+  await page.getByTestId('select-service-next').click();
   await page.getByTestId('login-sign-up-guide').waitFor({ state: 'visible', timeout: 10000 });
-  await signIn(page, 'guide@demo.test');
-  await page.getByTestId('placeholder-Guide home').waitFor({ state: 'visible', timeout: 10000 });
+  expect(await page.getByTestId('login-as-guide').filter({ visible: true }).count()).toBe(0);
+  await signIn(page, email);
+  await page.getByTestId('guide-home-name').waitFor({ state: 'visible', timeout: 10000 });
+}
 
+it('from a fresh start a guide reaches guide sign-in through "Log in as a Guide" and sees his home and profile', async () => {
+  const page = await app.open();
+  await page.getByTestId('login-as-guide').waitFor({ state: 'visible', timeout: 10000 });
+  expect(await page.getByTestId('login-as-guide').textContent()).toBe('Log in as a Guide');
+  await shot(page, 'login-en');
+  await guideSignsIn(page);
+  expect(await readPreference(page, 'UserRole')).toBe('guide');
   expect(await readPreference(page, 'LoginStatus')).toBe(true);
-  const profile = String(await readPreference(page, 'Profile_Model'));
-  expect(JSON.parse(profile)).toMatchObject({ user_role: 'guide' });
-  expect(profile).not.toMatch(/"(token|password|plain_password)"/);
+
+  expect(await page.getByTestId('guide-home-name').textContent()).toBe('Khalid Mansour');
+  expect(await page.getByText('guide@demo.test').isVisible()).toBe(true);
+  expect(await page.getByTestId('badge-verified').textContent()).toContain('VERIFIED');
+  await page.waitForFunction(
+    () => ['avatar-2.jpg', 'cover-1.jpg'].every((part) => Array.from(document.images).some((i) => i.src.includes(part) && i.complete && i.naturalWidth > 0)),
+    undefined,
+    { timeout: 10000 },
+  );
+  expect(await pictureLoaded(page, 'uploads/profiles/avatar-2.jpg')).toBe(true);
+  await shot(page, 'guide-home-en');
+
+  await page.getByTestId('guide-home-view-profile').click();
+  await page.getByTestId('view-guide-profile-page').waitFor({ state: 'visible', timeout: 10000 });
+  expect(await page.getByTestId('view-guide-profile-name').textContent()).toBe('Khalid Mansour');
+  expect(await page.getByTestId('guide-profile-experience-value').textContent()).toBe('12 year');
+  expect(await page.getByTestId('guide-profile-languages-value').textContent()).toBe('Arabic,English,Urdu');
+  await shot(page, 'guide-profile-en');
+  await page.getByTestId('profile-header-back').click();
+  await page.getByTestId('guide-home-page').waitFor({ state: 'visible', timeout: 10000 });
 });
 
-it('a provider start shows no guide sign-up link', async () => {
-  const page = await app.open();
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
-  expect(await page.getByTestId('login-sign-up-guide').count()).toBe(0);
+it('an unverified guide sees "NOT VERIFIED"', async () => {
+  const context = await app.newContext();
+  await presetPreferences(context, { Language: 'ar' });
+  const page = await app.open(context);
+  await page.getByTestId('login-as-guide').waitFor({ state: 'visible', timeout: 10000 });
+  await shot(page, 'login-ar');
+  await guideSignsIn(page, 'guide.unverified@demo.test');
+  expect(await page.getByTestId('badge-not-verified').isVisible()).toBe(true);
+  await page.waitForFunction(() => Array.from(document.images).some((i) => i.src.includes('avatar-1.jpg') && i.complete && i.naturalWidth > 0));
+  await shot(page, 'guide-home-ar');
+  await page.getByTestId('guide-home-view-profile').click();
+  await page.getByTestId('view-guide-profile-page').waitFor({ state: 'visible', timeout: 10000 });
+  await shot(page, 'guide-profile-ar');
 });
 
 it('a guide still signed in returns to the guide home and keeps the role', async () => {
   const context = await app.newContext();
   await presetPreferences(context, { LoginStatus: true, UserRole: 'guide' });
   const page = await app.open(context);
-  await page.getByTestId('placeholder-Guide home').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('guide-home-page').waitFor({ state: 'visible', timeout: 10000 });
   expect(await readPreference(page, 'UserRole')).toBe('guide');
+});
+
+it('logout asks first and leaves the role chooser; the token is gone', async () => {
+  const page = await app.open();
+  await page.getByTestId('login-as-guide').waitFor({ state: 'visible', timeout: 10000 });
+  await guideSignsIn(page);
+  await page.getByTestId('guide-home-logout').click();
+  await page.getByTestId('dialog-ok').click();
+  await page.getByTestId('select-service-page').waitFor({ state: 'visible', timeout: 10000 });
+  expect(await readPreference(page, 'LoginStatus')).toBe(false);
+  expect(await readPreference(page, 'TOKEN')).toBeUndefined();
+  expect(await readPreference(page, 'UserID')).toBe('201');
 });

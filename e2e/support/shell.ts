@@ -18,10 +18,12 @@ export async function readPreference(page: Page, key: string): Promise<unknown> 
 
 /** Waits for the sign-in page, fills it in and taps Sign in. */
 export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-sign-in').click();
+  // The sign-in page can be on the stack twice (sign-in, the role chooser, sign-in): use the one shown.
+  const shown = (testID: string) => page.getByTestId(testID).filter({ visible: true });
+  await shown('login-page').waitFor({ state: 'visible', timeout: 10000 });
+  await shown('login-email').fill(email);
+  await shown('login-password').fill(password);
+  await shown('login-sign-in').click();
 }
 
 /** The titles of the home's tiles, top to bottom, once they have appeared. */

@@ -12,6 +12,10 @@ export type RootStackParamList = {
   ForgotPassword: undefined;
   RegisterGuide: undefined;
   GuideHome: undefined;
+  ViewGuideProfile: undefined;
+  UpdateGuideProfile: undefined;
+  GuideEnquiryList: undefined;
+  GuideEnquiryDetails: { enquiryId: string };
   ProviderProfile: undefined;
   ViewProviderProfile: undefined;
   /** The opener's header texts: picture paths on the back-end, the name and the e-mail. */

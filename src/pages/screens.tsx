@@ -6,6 +6,8 @@ import { colors } from '../theme';
 import { GalleryView } from '../widget/GalleryView';
 
 import { ChangePassword } from './change_password/ChangePassword';
+import { GuideHome } from './guide/GuideHome';
+import { ViewGuideProfile } from './guide/ViewGuideProfile';
 import { Home } from './home/Home';
 import { ForgotPassword } from './login_signup/ForgotPassword';
 import { Login } from './login_signup/Login';
@@ -42,7 +44,11 @@ export const screens: ScreenTable = {
   SelectService: { component: SelectService },
   ForgotPassword: { component: ForgotPassword },
   RegisterGuide: { component: placeholderPage('Sign up as Guide'), options: fadePageRoute(REGISTRATION_FADE_MS) },
-  GuideHome: { component: placeholderPage('Guide home') },
+  GuideHome: { component: GuideHome },
+  ViewGuideProfile: { component: ViewGuideProfile },
+  UpdateGuideProfile: { component: placeholderPage('Update profile') },
+  GuideEnquiryList: { component: placeholderPage('Enquiry List') },
+  GuideEnquiryDetails: { component: placeholderPage('Enquiry Details') },
   ProviderProfile: { component: ProviderProfile },
   ViewProviderProfile: { component: ViewProviderProfile },
   ChangePassword: { component: ChangePassword },

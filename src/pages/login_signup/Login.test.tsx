@@ -92,6 +92,19 @@ describe('Login', () => {
     expect(pages.routeNames()).toEqual(['GuideHome']);
   });
 
+  it.each([['provider'], [''], [undefined]])('the role %p offers "Log in as a Guide", which opens the role chooser above sign-in', async (role) => {
+    const pages = await openLogin(role);
+    fireEvent.press(await screen.findByText('Log in as a Guide'));
+    await screen.findByTestId('page-SelectService');
+    expect(pages.routeNames()).toEqual(['Login', 'SelectService']);
+  });
+
+  it('the guide role does not offer "Log in as a Guide"', async () => {
+    await openLogin('guide');
+    await screen.findByTestId('login-sign-up-guide');
+    expect(screen.queryByTestId('login-as-guide')).toBeNull();
+  });
+
   it('with no stored role: no sign-up link, an empty role is sent, and Home opens', async () => {
     login.mockResolvedValue(successFor('provider'));
     const pages = await openLogin();

@@ -74,6 +74,11 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       <RippleTap onPress={() => navigation.push('RegisterGuide')} style={styles.signUp} testID="login-sign-up-guide">
         <Text style={styles.signUpText}>{S.Sign_up_as_guide}</Text>
       </RippleTap>
+    ) : userRole.status === 'loaded' ? (
+      // Without it a guide on a new phone could never reach guide sign-in.
+      <RippleTap onPress={() => navigation.push('SelectService')} style={styles.signUp} testID="login-as-guide">
+        <Text style={styles.guideLink}>{S.Log_in_as_guide}</Text>
+      </RippleTap>
     ) : undefined;
 
   return (
@@ -102,4 +107,5 @@ const styles = StyleSheet.create({
   link: { color: colors.navy, fontSize: fontSizes.xs, fontWeight: '600' },
   signUp: { alignSelf: 'flex-end', paddingVertical: spacing[10], paddingHorizontal: spacing[8] },
   signUpText: { color: colors.white, fontSize: fontSizes.md, fontWeight: '700' },
+  guideLink: { color: colors.navy, fontSize: fontSizes.md, fontWeight: '700' },
 });

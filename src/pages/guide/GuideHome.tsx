@@ -1,0 +1,197 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { failureOfAnswer } from '../../api/failure';
+import { HttpServices } from '../../api/http_services';
+import { imageUrl } from '../../config/settings';
+import { useS } from '../../generated/l10n';
+import { showWarningSnackBar } from '../../helper/extensions';
+import { failureText } from '../../helper/failureText';
+import { HelperFunctions } from '../../helper/helper_functions';
+import { MyDialog } from '../../helper/MyDialog';
+import { useAction } from '../../helper/useAction';
+import { colors, fontSizes, radii, spacing } from '../../theme';
+import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
+import { Text } from '../../widget/AppText';
+import { MenuRow } from '../../widget/MenuRow';
+import { RippleTap } from '../../widget/RippleTap';
+import { RoundedTextButton } from '../../widget/RoundedTextButton';
+import type { AppNavigation, ScreenProps } from '../routes';
+import { refreshGuideProfile, useCurrentGuideProfile } from './currentGuideProfile';
+import { changePasswordParams, fullName } from './guideProfileLogic';
+import { VerificationBadge } from './widget/VerificationBadge';
+
+const COVER_HEIGHT = 250;
+const CARD_TOP = 200;
+const AVATAR_SIZE = 110;
+const AVATAR_RING = 4;
+
+// These three texts have no catalogue entry: the page shows them in English in every language.
+const DELETE_TITLE = 'Delete account';
+const DELETE_QUESTION = 'Are you sure you want to delete account?';
+const DELETE_CONFIRM = 'Delete';
+
+/** Signed out: the signed-in flag false and the token gone; the role chooser is then the only page. */
+function leaveForRoleChooser(navigation: Pick<AppNavigation, 'reset'>): void {
+  void HelperFunctions.signOut();
+  navigation.reset({ index: 0, routes: [{ name: 'SelectService' }] });
+}
+
+/** The round avatar: the placeholder until the picture has loaded, and when it cannot be loaded. */
+function Avatar({ path }: { path: string | undefined }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const shown = path !== undefined && path !== '' && failed !== path;
+  return (
+    <View style={styles.avatar} testID="guide-home-avatar">
+      <Image source={require('../../../assets/user_avatar.png')} contentFit="cover" style={StyleSheet.absoluteFill} />
+      {shown && (
+        <Image
+          source={{ uri: imageUrl(path) }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailed(path)}
+          testID="guide-home-avatar-picture"
+        />
+      )}
+    </View>
+  );
+}
+
+/** The signed-in guide's landing page: pictures, name, badge and the menu of the guide's pages. */
+export function GuideHome({ navigation }: ScreenProps<'GuideHome'>) {
+  const S = useS();
+  const { width } = useWindowDimensions();
+  const profile = useCurrentGuideProfile();
+  const info = profile?.data;
+
+  useEffect(() => {
+    void refreshGuideProfile();
+  }, []);
+
+  // The update form may have stored a new copy: read it again when the form closes, saved or not.
+  const updateOpen = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!updateOpen.current) return;
+        updateOpen.current = false;
+        void refreshGuideProfile();
+      }),
+    [navigation],
+  );
+
+  const deletion = useAction(
+    async () => {
+      const failure = failureOfAnswer(await HttpServices.deleteGuideAccount());
+      if (failure !== undefined) return showWarningSnackBar(failureText(failure, S));
+      leaveForRoleChooser(navigation);
+    },
+    { name: 'GuideHome: account deletion', onFailure: () => showWarningSnackBar(S.somethingWentWrong) },
+  );
+
+  const confirm = (okTitle: string, title: string, question: string, okTap: () => void) =>
+    MyDialog.show(okTitle, {
+      title,
+      subTitle: question,
+      okButtonColor: colors.accentBlue,
+      cancelButtonTitle: S.cancel,
+      cancelButtonColor: colors.red,
+      okTap,
+    });
+
+  if (profile === undefined) return <View style={styles.page} testID="guide-home-page" />;
+
+  return (
+    <View style={styles.page} testID="guide-home-page">
+      <View style={styles.cover}>
+        {info?.cover_pic !== undefined && info.cover_pic !== '' && (
+          <Image source={{ uri: imageUrl(info.cover_pic) }} contentFit="cover" style={StyleSheet.absoluteFill} testID="guide-home-cover" />
+        )}
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="guide-home-scroll">
+        <View style={styles.card}>
+          <View style={styles.avatarSlot}>
+            <View style={styles.ring}>
+              <Avatar path={info?.profile_pic} />
+            </View>
+          </View>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} testID="guide-home-name">
+              {fullName(info)}
+            </Text>
+            <RippleTap
+              onPress={() => {
+                updateOpen.current = true;
+                navigation.push('UpdateGuideProfile');
+              }}
+              radius={radii.round}
+              accessibilityLabel={S.edit}
+              testID="guide-home-edit"
+            >
+              <View style={styles.edit}>
+                <MaterialIcons name="edit" size={14} color={colors.white} />
+              </View>
+            </RippleTap>
+          </View>
+          <Text style={styles.email} testID="guide-home-email">
+            {info?.email ?? ''}
+          </Text>
+          <VerificationBadge isVerify={info?.is_verify} />
+          <View style={styles.divider} />
+          <MenuRow icon="person" title={S.viewProfile} testID="guide-home-view-profile" onTap={() => navigation.push('ViewGuideProfile')} />
+          <MenuRow icon="info" title={S.myEnquiries} testID="guide-home-enquiries" onTap={() => navigation.push('GuideEnquiryList')} />
+          <MenuRow
+            icon="lock"
+            title={S.changePassword}
+            testID="guide-home-change-password"
+            onTap={() => navigation.push('ChangePassword', changePasswordParams(profile))}
+          />
+          <MenuRow icon="help" title={S.help} testID="guide-home-help" onTap={() => void HelperFunctions.launchWhatsapp()} />
+          <MenuRow
+            icon="logout"
+            title={S.logout}
+            iconColor={colors.red}
+            testID="guide-home-logout"
+            onTap={() => confirm(S.logOut, S.logout, S.areYouSureDoYouWantToLogout, () => leaveForRoleChooser(navigation))}
+          />
+          <View style={[styles.deleteButton, { width: width * 0.6 }]}>
+            <RoundedTextButton
+              text={DELETE_TITLE}
+              color={colors.red}
+              testID="guide-home-delete"
+              onTap={() => confirm(DELETE_CONFIRM, DELETE_TITLE, DELETE_QUESTION, () => deletion.run())}
+            />
+          </View>
+        </View>
+      </ScrollView>
+      {deletion.busy && <AppLoaderWidget />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  cover: { position: 'absolute', top: 0, start: 0, end: 0, height: COVER_HEIGHT, backgroundColor: colors.lightBlue },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1, paddingTop: CARD_TOP },
+  card: {
+    flexGrow: 1,
+    paddingTop: AVATAR_SIZE / 2 + spacing[10],
+    paddingHorizontal: spacing[20],
+    paddingBottom: spacing[30],
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii[30],
+    borderTopRightRadius: radii[30],
+  },
+  avatarSlot: { position: 'absolute', top: -(AVATAR_SIZE / 2 + AVATAR_RING), start: 0, end: 0, alignItems: 'center' },
+  ring: { padding: AVATAR_RING, borderRadius: radii.round, backgroundColor: colors.lightBlue },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, overflow: 'hidden', backgroundColor: colors.white },
+  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[8] },
+  name: { flexShrink: 1, textAlign: 'center', color: colors.black, fontSize: fontSizes.xxl, fontWeight: '700' },
+  edit: { width: 26, height: 26, borderRadius: radii.round, backgroundColor: colors.teal, alignItems: 'center', justifyContent: 'center' },
+  email: { textAlign: 'center', color: colors.grey700, fontSize: fontSizes.xs, marginTop: spacing[4] },
+  divider: { height: 1, backgroundColor: colors.shadowGrey, marginTop: spacing[8] },
+  deleteButton: { alignSelf: 'center', marginTop: spacing[30] },
+});

@@ -1,0 +1,49 @@
+import { useSyncExternalStore } from 'react';
+
+import { describeError } from '../../api/failure';
+import { HelperFunctions } from '../../helper/helper_functions';
+import { log } from '../../helper/logger';
+import { logInModelFromJson, type LogInModel } from '../../models/LoginModel';
+
+/*
+ * The signed-in guide's profile, one for the whole process. It starts empty and is replaced only
+ * from the stored profile copy; signing out leaves it as it is.
+ */
+let held: LogInModel | undefined;
+const listeners = new Set<() => void>();
+
+export const currentGuideProfile = {
+  get(): LogInModel | undefined {
+    return held;
+  },
+  set(profile: LogInModel | undefined): void {
+    held = profile;
+    for (const listener of listeners) listener();
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+/** The held profile, redrawing the caller whenever it is replaced. */
+export function useCurrentGuideProfile(): LogInModel | undefined {
+  return useSyncExternalStore(currentGuideProfile.subscribe, currentGuideProfile.get, currentGuideProfile.get);
+}
+
+/** The stored profile copy as a record; none when nothing is stored or the text cannot be read. */
+export async function readStoredGuideProfile(): Promise<LogInModel | undefined> {
+  try {
+    const text = await HelperFunctions.getProfileModel();
+    return text === undefined ? undefined : logInModelFromJson(text);
+  } catch (error) {
+    log('GuideHome: the stored profile cannot be read: ', describeError(error));
+    return undefined;
+  }
+}
+
+/** Reads the stored copy into the held profile; an absent or unreadable copy keeps what is held. */
+export async function refreshGuideProfile(): Promise<void> {
+  const profile = await readStoredGuideProfile();
+  if (profile !== undefined) currentGuideProfile.set(profile);
+}
