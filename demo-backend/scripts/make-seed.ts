@@ -598,7 +598,7 @@ const allSabeelBookings = [...sabeelBookings('101', 11, 0), ...sabeelBookings('1
 
 // ---- guide enquiries ----------------------------------------------------------------------------
 
-const enquiryStatuses = ['pending', 'accepted', 'pending', 'rejected', 'pending'];
+const enquiryStatuses = ['pending', 'accepted', 'pending', 'rejected', 'pending', 'cancelled', 'completed'];
 function guideEnquiries(guideId: string, guideName: string, count: number, start: number): TextRow[] {
   return Array.from({ length: count }, (_, k) => {
     const i = start + k;
@@ -624,7 +624,8 @@ function guideEnquiries(guideId: string, guideName: string, count: number, start
     };
   });
 }
-const allGuideEnquiries = [...guideEnquiries('201', 'Khalid Mansour', 12, 0), ...guideEnquiries('202', 'Samir Odeh', 2, 12)];
+// More than two pages for the verified guide, so that paging reaches a third page.
+const allGuideEnquiries = [...guideEnquiries('201', 'Khalid Mansour', 25, 0), ...guideEnquiries('202', 'Samir Odeh', 2, 25)];
 
 // ---- places -------------------------------------------------------------------------------------
 

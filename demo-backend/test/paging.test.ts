@@ -25,7 +25,7 @@ const lists: PagedList[] = [
   { name: 'Sabeel offerings', path: '/sabeel/list', family: 'B', field: 'pageNo', first: 1, step: 1, rows: (b) => b.data.sabeelList, total: (b) => b.data.total, as: 'provider', seeded: 12 },
   // Family-A session fields, answered in family B.
   { name: 'Sabeel bookings', path: '/sabeel/booking-list', family: 'A', field: 'pageNo', first: 1, step: 1, rows: (b) => b.data.bookings, total: (b) => b.data.total, as: 'provider', seeded: 11 },
-  { name: 'guide enquiries', path: '/guide/enquiry-list', family: 'B', field: 'pageNo', first: 1, step: 1, rows: (b) => b.data.enquiries, total: (b) => b.data.total, as: 'guide', seeded: 12 },
+  { name: 'guide enquiries', path: '/guide/enquiry-list', family: 'B', field: 'pageNo', first: 1, step: 1, rows: (b) => b.data.enquiries, total: (b) => b.data.total, as: 'guide', seeded: 25 },
 ];
 
 let provider: Session;
