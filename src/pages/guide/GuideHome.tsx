@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { failureOfAnswer } from '../../api/failure';
@@ -18,6 +18,7 @@ import { Text } from '../../widget/AppText';
 import { MenuRow } from '../../widget/MenuRow';
 import { RippleTap } from '../../widget/RippleTap';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
+import { ProfileAvatar } from '../provider_profile/widget/ProfileCard';
 import type { AppNavigation, ScreenProps } from '../routes';
 import { refreshGuideProfile, useCurrentGuideProfile } from './currentGuideProfile';
 import { changePasswordParams, fullName } from './guideProfileLogic';
@@ -37,26 +38,6 @@ const DELETE_CONFIRM = 'Delete';
 function leaveForRoleChooser(navigation: Pick<AppNavigation, 'reset'>): void {
   void HelperFunctions.signOut();
   navigation.reset({ index: 0, routes: [{ name: 'SelectService' }] });
-}
-
-/** The round avatar: the placeholder until the picture has loaded, and when it cannot be loaded. */
-function Avatar({ path }: { path: string | undefined }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const shown = path !== undefined && path !== '' && failed !== path;
-  return (
-    <View style={styles.avatar} testID="guide-home-avatar">
-      <Image source={require('../../../assets/user_avatar.png')} contentFit="cover" style={StyleSheet.absoluteFill} />
-      {shown && (
-        <Image
-          source={{ uri: imageUrl(path) }}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(path)}
-          testID="guide-home-avatar-picture"
-        />
-      )}
-    </View>
-  );
 }
 
 /** The signed-in guide's landing page: pictures, name, badge and the menu of the guide's pages. */
@@ -114,7 +95,7 @@ export function GuideHome({ navigation }: ScreenProps<'GuideHome'>) {
         <View style={styles.card}>
           <View style={styles.avatarSlot}>
             <View style={styles.ring}>
-              <Avatar path={info?.profile_pic} />
+              <ProfileAvatar path={info?.profile_pic} testID="guide-home-avatar" />
             </View>
           </View>
           <View style={styles.nameRow}>
@@ -187,7 +168,6 @@ const styles = StyleSheet.create({
   },
   avatarSlot: { position: 'absolute', top: -(AVATAR_SIZE / 2 + AVATAR_RING), start: 0, end: 0, alignItems: 'center' },
   ring: { padding: AVATAR_RING, borderRadius: radii.round, backgroundColor: colors.lightBlue },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, overflow: 'hidden', backgroundColor: colors.white },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[8] },
   name: { flexShrink: 1, textAlign: 'center', color: colors.black, fontSize: fontSizes.xxl, fontWeight: '700' },
   edit: { width: 26, height: 26, borderRadius: radii.round, backgroundColor: colors.teal, alignItems: 'center', justifyContent: 'center' },

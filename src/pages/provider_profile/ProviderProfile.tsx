@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,31 +13,13 @@ import { providerProfileModelToJson, type ProviderProfileModel } from '../../mod
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { MIRRORED, useIsRtl } from '../../widget/collapsing';
-import { RippleTap } from '../../widget/RippleTap';
+import { MenuRow } from '../../widget/MenuRow';
 import type { ScreenProps } from '../routes';
 import { changePasswordParams, menuName, profileLoadOutcome } from './providerProfileLogic';
 import { setShownProfile } from './shownProfile';
 import { ProfileCard } from './widget/ProfileCard';
 
 const PLACEHOLDER_EMAIL = 'user@email.com';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-function MenuRow({ icon, title, onTap, iconColor = colors.teal, testID }: { icon: IconName; title: string; onTap: () => void; iconColor?: string; testID: string }) {
-  const rtl = useIsRtl();
-  return (
-    <>
-      <RippleTap onPress={onTap} style={styles.row} testID={testID} accessibilityLabel={title}>
-        <View style={styles.rowContent}>
-          <MaterialIcons name={icon} size={24} color={iconColor} />
-          <Text style={styles.rowTitle}>{title}</Text>
-          <MaterialIcons name="chevron-right" size={24} color={colors.grey} style={rtl ? MIRRORED : undefined} />
-        </View>
-      </RippleTap>
-      <View style={styles.divider} />
-    </>
-  );
-}
 
 /** Loads the provider's own record; a successful answer is also kept as the stored profile copy. */
 async function loadProfile(): Promise<ProviderProfileModel | undefined> {
@@ -126,8 +107,5 @@ const styles = StyleSheet.create({
   name: { textAlign: 'center', color: colors.black, fontSize: fontSizes.xl, fontWeight: '700' },
   email: { textAlign: 'center', color: colors.grey700, fontSize: fontSizes.xs, marginTop: spacing[4], marginBottom: spacing[12] },
   divider: { height: 1, backgroundColor: colors.shadowGrey },
-  row: { borderRadius: radii[8] },
-  rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing[14], paddingHorizontal: spacing[4] },
-  rowTitle: { flex: 1, marginHorizontal: spacing[14], color: colors.black, fontSize: fontSizes.md, fontWeight: '500' },
   error: { marginTop: spacing[20], textAlign: 'center', color: colors.red, fontWeight: '700', fontSize: fontSizes.sm },
 });
