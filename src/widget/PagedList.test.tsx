@@ -87,6 +87,13 @@ async function answer(index: number, value: PageAnswer<Row> | { thrown: unknown 
 }
 
 const endReached = () => act(() => fireEvent(screen.getByTestId('rows-scroll'), 'onEndReached', { distanceFromEnd: 0 }));
+/** Scrolls the list of 3000 high in a screen of 800 to `offset`. */
+const scrollTo = (offset: number) =>
+  act(() =>
+    fireEvent.scroll(screen.getByTestId('rows-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 400, height: 3000 }, layoutMeasurement: { width: 400, height: 800 } },
+    }),
+  );
 const shownCards = () => screen.queryAllByTestId(/^row-card-\d+$/).map((card) => card.props.testID as string);
 
 let restoreLog: () => void;
@@ -178,14 +185,19 @@ describe('the paged list frame', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('LoginStatus')).toBe('false'));
   });
 
-  it('a later page that fails keeps the rows and the spinner; the next end of the list asks again', async () => {
+  it('a later page that fails keeps the rows and the spinner; the next scroll near the end asks again', async () => {
     await renderList(specFor());
     await answer(0, { kind: 'rows', rows: rows(1, 10), total: 15 });
-    endReached();
+    // Farther from the end than a screen: nothing yet.
+    await scrollTo(1300);
+    expect(requests).toHaveLength(1);
+    await scrollTo(1450);
+    expect(requests.map((r) => r.position)).toEqual([1, 2]);
     await answer(1, { thrown: API_STATE.NO_RECORD });
     expect(shownCards()).toHaveLength(10);
     expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
-    endReached();
+    // The list's own end signal does not repeat for the same content; the scroll does.
+    await scrollTo(2200);
     expect(requests.map((r) => r.position)).toEqual([1, 2, 2]);
     await answer(2, { kind: 'rows', rows: rows(11, 5), total: 15 });
     expect(screen.queryByTestId('list-spinner')).toBeNull();

@@ -75,6 +75,8 @@ export type PagedListProps<R extends ListRow> = {
 
 const PLACEHOLDERS: readonly undefined[] = [undefined, undefined, undefined, undefined];
 const GUTTER = spacing[12];
+/** How near the end, in screen heights, the next page is asked for. */
+export const NEXT_PAGE_DISTANCE = 1;
 
 /** Whether the add action may open its form: not before the list has answered, nor without a session or the service. */
 export function canAdd(apiState: API_STATE): boolean {
@@ -127,9 +129,8 @@ export function usePagedList<R extends ListRow>(spec: PagedListSpec<R>) {
 
   const nextPage = useCallback(() => {
     const state = stateRef.current;
-    if (state.isLoading) return;
-    log(`data - ${state.items.length} total - ${state.totalCount}`);
     if (!canLoadNextPage(state)) return;
+    log(`data - ${state.items.length} total - ${state.totalCount}`);
     dispatch({ type: 'nextPage' });
     log(`Pagination ${stateRef.current.currentPage}`);
     void request(true);
@@ -205,14 +206,16 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
     [Card, cellStyle, openDetails],
   );
 
-  // The list's own end signal needs a scroll; a first page that leaves the screen partly empty
-  // (a tall window, a large font) asks for the next one by itself.
-  const extent = useRef({ content: 0, viewport: 0 });
-  const fillScreen = useCallback(() => {
-    const { content, viewport } = extent.current;
-    if (viewport > 0 && content > 0 && content <= viewport) nextPage();
+  // The next page is asked for when the end of the list comes within reach, and also when the
+  // rows do not fill the screen (a tall window, a large font), which no scroll would ever tell.
+  // The list's own end signal fires once per content height, so it would not repeat a next page
+  // that failed; the scroll position is checked here as well.
+  const extent = useRef({ content: 0, viewport: 0, offset: 0 });
+  const nearEnd = useCallback(() => {
+    const { content, viewport, offset } = extent.current;
+    if (viewport > 0 && content > 0 && content - viewport - offset <= NEXT_PAGE_DISTANCE * viewport) nextPage();
   }, [nextPage]);
-  useEffect(fillScreen, [fillScreen, state]);
+  useEffect(nearEnd, [nearEnd, state]);
 
   const data: readonly (R | undefined)[] =
     apiState === API_STATE.LOADING ? PLACEHOLDERS : apiState === API_STATE.HAS_DATA ? state.items : [];
@@ -259,15 +262,21 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
             ListEmptyComponent={panel === null ? null : <View style={{ height: panelHeight }}>{panel}</View>}
             ListFooterComponent={hasMoreRows(state) ? <ActivityIndicator style={styles.spinner} color={colors.navy} testID="list-spinner" /> : null}
             onEndReached={nextPage}
+            onEndReachedThreshold={NEXT_PAGE_DISTANCE}
             onContentSizeChange={(_, height) => {
               extent.current.content = height;
-              fillScreen();
+              nearEnd();
             }}
             onLayout={(event) => {
               extent.current.viewport = event.nativeEvent.layout.height;
-              fillScreen();
+              nearEnd();
             }}
-            onScroll={scroll.onScroll}
+            onScroll={(event) => {
+              scroll.onScroll(event);
+              const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+              extent.current = { content: contentSize.height, viewport: layoutMeasurement.height, offset: contentOffset.y };
+              nearEnd();
+            }}
             scrollEventThrottle={scroll.scrollEventThrottle}
           />
         )}
