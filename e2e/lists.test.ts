@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
@@ -15,6 +17,12 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
+
+/** Screenshots to look at, written only when E2E_SCREENSHOTS names a folder. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SCREENSHOTS;
+  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+}
 
 /** The paging positions the page sends to `path`, in order. */
 function recordPositions(page: Page, path: string): number[] {
@@ -46,18 +54,27 @@ const lists = [
   ['SabeelBookingList', 'sabeel-bookings', 'Sabeel bookings', 'sabeel-booking-card-'],
 ] as const;
 
-it('each tile of the home opens its list, with its title and first cards', async () => {
-  const page = await app.open();
+it.each([
+  ['en', 'ltr'],
+  ['ar', 'rtl'],
+] as const)('in "%s" each tile of the home opens its list, laid out %s, with its title and first cards', async (language, dir) => {
+  const context = await app.newContext();
+  await presetPreferences(context, { Language: language });
+  const page = await app.open(context);
   await signIn(page, 'provider@demo.test');
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+  // The catalogue's Arabic table has these titles in English too.
   for (const [tile, name, title, card] of lists) {
     await page.getByTestId(`home-tile-${tile}`).click();
     const list = page.getByTestId(`${name}-page`);
     await list.getByTestId('list-row-0').waitFor({ state: 'visible', timeout: 10000 });
     expect(await list.getByTestId('banner-header-strip').innerText()).toContain(title);
     expect(await list.getByTestId('list-row-0').locator(`[data-testid^="${card}"]`).count()).toBeGreaterThan(0);
+    await screenshot(page, `${name}-${language}`);
     await list.getByTestId('banner-header-back').click();
     await page.getByTestId('home-page').waitFor({ state: 'visible' });
   }
+  await context.close();
 });
 
 it('a pending package booking has a red strip, and a card opens its details', async () => {
