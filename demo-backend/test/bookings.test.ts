@@ -82,8 +82,24 @@ describe.each(kinds)('$service bookings', (kind) => {
       expect(reply.body.status).toBe('failed');
       expect(reply.body.message).toEqual(expect.any(String));
     }
+    expect(refusals[0]!.body.message).toBe('This booking is already accepted');
     expect((await kind.detail(provider, decided.id)).booking_status).toBe(kind.accepted);
     expect((await kind.detail(provider, pending!)).booking_status).toBe('pending');
+  });
+
+  it('of two decisions sent at once (two phones), one stands and the other is refused', async () => {
+    const [id] = await pendingIds();
+    const replies = await Promise.all([
+      decide(provider, kind.service, id!, 'accept'),
+      decide(provider, kind.service, id!, 'reject', 'Fully booked'),
+    ]);
+    const won = replies.findIndex((reply) => reply.body.status === 'success');
+    const lost = replies[1 - won]!;
+    expect(won).toBeGreaterThanOrEqual(0);
+    expect(lost.status).toBe(400);
+    const stored = won === 0 ? kind.accepted : kind.rejected;
+    expect(lost.body).toMatchObject({ status: 'failed', message: `This booking is already ${won === 0 ? 'accepted' : 'rejected'}` });
+    expect((await kind.detail(provider, id!)).booking_status).toBe(stored);
   });
 });
 

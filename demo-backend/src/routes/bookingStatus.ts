@@ -16,6 +16,13 @@ const KINDS: Record<string, Kind> = {
   sabeel: { service: '4', rows: (s) => s.sabeelBookings, accepted: 'accepted', rejected: 'rejected' },
 };
 
+/** The stored status in words: meal bookings store the bare word, the message reads the same for all. */
+function decided(kind: Kind, status: string | undefined): string {
+  if (status === kind.accepted) return 'accepted';
+  if (status === kind.rejected) return 'rejected';
+  return status ?? 'decided';
+}
+
 const changeBookingStatus = providerRoute(
   '/enquiry/change-booking-status',
   { token: 'token', reply: 'B' },
@@ -30,7 +37,8 @@ const changeBookingStatus = providerRoute(
     if (decision === 'reject' && reason.trim() === '') throw badRequest('Please enter the reason for rejecting');
     const booking = kind.rows(store).find((b) => b.id === id && b.provider_id === account.id);
     if (!booking) throw badRequest('Booking not found');
-    if (booking.booking_status !== 'pending') throw badRequest(`This booking is already ${booking.booking_status}`);
+    // A decision made elsewhere (another phone, the web panel) stands; this one is refused.
+    if (booking.booking_status !== 'pending') throw badRequest(`This booking is already ${decided(kind, booking.booking_status)}`);
 
     booking.booking_status = decision === 'accept' ? kind.accepted : kind.rejected;
     booking.reject_reason = decision === 'reject' ? reason : '';
