@@ -5,6 +5,7 @@ import { ADD_FORM_FADE_MS, DETAILS_FADE_MS, REGISTRATION_FADE_MS, SPLASH_FADE_MS
 import { colors } from '../theme';
 import { GalleryView } from '../widget/GalleryView';
 
+import { BookingDetails, MealEnquiryDetails, SabeelBookingDetails } from './booking_details/BookingDetails';
 import { ChangePassword } from './change_password/ChangePassword';
 import { GuideHome } from './guide/GuideHome';
 import { ViewGuideProfile } from './guide/ViewGuideProfile';
@@ -16,6 +17,7 @@ import { BookingList } from './meal/BookingList';
 import { MealDetails } from './meal/MealDetails';
 import { MealForm } from './meal/MealForm';
 import { MealList } from './meal/MealList';
+import { PackageDetails } from './package/PackageDetails';
 import { PackageEnquiryList } from './package/PackageEnquiryList';
 import { PackageList } from './package/PackageList';
 import { placeholderPage } from './placeholder/PlaceholderPage';
@@ -61,12 +63,12 @@ export const screens: ScreenTable = {
   GalleryView: { component: GalleryView, options: { contentStyle: { backgroundColor: colors.black } } },
   LocationPage: { component: LocationPage },
   // The list pages open these with their row's id.
-  PackageDetails: { component: placeholderPage('Package details'), options: fadePageRoute(DETAILS_FADE_MS) },
-  BookingDetails: { component: placeholderPage('Package booking details'), options: fadePageRoute(DETAILS_FADE_MS) },
+  PackageDetails: { component: PackageDetails, options: fadePageRoute(DETAILS_FADE_MS) },
+  BookingDetails: { component: BookingDetails, options: fadePageRoute(DETAILS_FADE_MS) },
   MealDetails: { component: MealDetails, options: fadePageRoute(DETAILS_FADE_MS) },
-  MealEnquiryDetails: { component: placeholderPage('Meal booking details'), options: fadePageRoute(DETAILS_FADE_MS) },
+  MealEnquiryDetails: { component: MealEnquiryDetails, options: fadePageRoute(DETAILS_FADE_MS) },
   SabeelDetails: { component: placeholderPage('Sabeel details'), options: fadePageRoute(DETAILS_FADE_MS) },
-  SabeelBookingDetails: { component: placeholderPage('Sabeel booking details'), options: fadePageRoute(DETAILS_FADE_MS) },
+  SabeelBookingDetails: { component: SabeelBookingDetails, options: fadePageRoute(DETAILS_FADE_MS) },
   PackageForm: { component: placeholderPage('Package form'), options: fadePageRoute(ADD_FORM_FADE_MS) },
   MealForm: { component: MealForm, options: fadePageRoute(ADD_FORM_FADE_MS) },
   SabeelForm: { component: placeholderPage('Sabeel form'), options: fadePageRoute(ADD_FORM_FADE_MS) },

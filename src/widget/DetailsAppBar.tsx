@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../theme';
 import { Text } from './AppText';
-import { MIRRORED, useIsRtl } from './collapsing';
+import { MIRRORED, useIsRtl, useStartAlign } from './collapsing';
 
 export type DetailsAppBarProps = {
   readonly title: string;
@@ -17,12 +17,13 @@ export type DetailsAppBarProps = {
 /** The plain bar of a details page: back, title, actions. It stays usable while the body is busy. */
 export function DetailsAppBar({ title, onBack, actions, testID }: DetailsAppBarProps) {
   const rtl = useIsRtl();
+  const start = useStartAlign();
   return (
     <View style={styles.bar} testID={testID}>
       <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID={`${testID}-back`}>
         <MaterialIcons name="arrow-back" size={24} color={colors.navy} style={rtl ? MIRRORED : undefined} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={[styles.title, start]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
       {actions}
@@ -35,6 +36,27 @@ export function BarTextButton({ text, onPress, testID }: { text: string; onPress
   return (
     <Pressable onPress={onPress} style={styles.action} accessibilityRole="button" accessibilityLabel={text} testID={testID}>
       <Text style={styles.actionText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** An icon action of the bar, such as Delete. */
+export function BarIconButton({
+  icon,
+  color = colors.navy,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  color?: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} style={styles.back} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <MaterialIcons name={icon} size={24} color={color} />
     </Pressable>
   );
 }

@@ -10,6 +10,8 @@ export type NetworkImageProps = {
   /** The picture's path on the back-end; none shows the fallback. */
   path: string | undefined;
   style?: StyleProp<ImageStyle>;
+  /** Let the box's own ground show for a picture that is missing or fails, instead of "no image". */
+  keepGroundOnError?: boolean;
   testID?: string;
 };
 
@@ -17,10 +19,11 @@ export type NetworkImageProps = {
  * A back-end picture through the image cache, cropped to fill its box; a picture that is missing
  * or fails to load shows "no image" instead.
  */
-export function NetworkImage({ path, style, testID }: NetworkImageProps) {
+export function NetworkImage({ path, style, keepGroundOnError = false, testID }: NetworkImageProps) {
   // Remembers which path failed, so a recycled cell with another path tries again.
   const [failedPath, setFailedPath] = useState<string | undefined>(undefined);
   const broken = path === undefined || path === '' || failedPath === path;
+  if (broken && keepGroundOnError) return null;
   return (
     <Image
       source={broken ? NO_IMAGE : { uri: imageUrl(path), cacheKey: imageUrl(path) }}

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 
 import { useS } from '../generated/l10n';
@@ -5,8 +6,8 @@ import { ICON_FONT, colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
 
 export type NoRecordFoundProps = {
-  /** Code point of a glyph of the icon font (`glyphs` in the theme). */
-  icon: number;
+  /** Code point of a glyph of the icon font (`glyphs` in the theme), or the name of a Material icon. */
+  icon: number | keyof typeof MaterialIcons.glyphMap;
   /** Fill of the circle behind the icon. */
   color: string;
   /** "No Record Found" when absent. */
@@ -22,10 +23,14 @@ export function NoRecordFound({ icon, color, message }: NoRecordFoundProps) {
   return (
     <View style={styles.column} testID="no-record-found">
       <View style={[styles.circle, { backgroundColor: color }]}>
-        {/* Icons keep their size whatever the text scale. */}
-        <RNText allowFontScaling={false} style={styles.icon} accessible={false}>
-          {String.fromCodePoint(icon)}
-        </RNText>
+        {typeof icon === 'string' ? (
+          <MaterialIcons name={icon} size={50} color={ICON_COLOUR} accessible={false} />
+        ) : (
+          // Icons keep their size whatever the text scale.
+          <RNText allowFontScaling={false} style={styles.icon} accessible={false}>
+            {String.fromCodePoint(icon)}
+          </RNText>
+        )}
       </View>
       <Text style={styles.message}>{message ?? S.noRecordFound}</Text>
     </View>

@@ -1,0 +1,135 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type Failure, failureOfAnswer, messageIn } from '../../api/failure';
+import { HttpServices } from '../../api/http_services';
+import { useS } from '../../generated/l10n';
+import { reportFailure } from '../../helper/failureText';
+import { HelperFunctions } from '../../helper/helper_functions';
+import { MyDialog } from '../../helper/MyDialog';
+import { usePopWithResult } from '../../helper/poppedResult';
+import { useAction } from '../../helper/useAction';
+import { useLoad } from '../../helper/useLoad';
+import { colors, spacing } from '../../theme';
+import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
+import { DetailRow, Divider } from '../../widget/DetailRow';
+import { DetailsAppBar } from '../../widget/DetailsAppBar';
+import { NoRecordFound } from '../../widget/NoRecordFound';
+import { RoundedTextButton } from '../../widget/RoundedTextButton';
+import type { AppNavigation, ScreenProps } from '../routes';
+import type { BookingDecision } from './bookingAnswers';
+import { type BookingKind, mealBooking, packageBooking, sabeelBooking } from './bookingKinds';
+import { isPending } from './bookingRows';
+
+// Room below the last row, so that it scrolls clear of the bar.
+const BAR_CLEARANCE = 150;
+
+/** One booking of any kind: its rows, the customer's number, and Accept and Reject while pending. */
+function BookingDetailsPage<R>({ kind, bookingId }: { kind: BookingKind<R>; bookingId: string }) {
+  const S = useS();
+  const navigation = useNavigation<AppNavigation>();
+  const popWithResult = usePopWithResult();
+  const insets = useSafeAreaInsets();
+
+  const showFailure = (failure: Failure) =>
+    reportFailure(failure, S, navigation, HelperFunctions.errorDialog, { fallback: S.Error_occurred });
+
+  const loaded = useLoad(() => kind.load(bookingId), { check: kind.refusal, onFailure: showFailure, name: kind.loadName });
+
+  const change = useAction(
+    async (status: BookingDecision, reason: string) => {
+      const answer = await HttpServices.changeBookingStatusAPI(bookingId, status, kind.service, reason);
+      const failure = failureOfAnswer(answer);
+      if (failure !== undefined) return showFailure(failure);
+      HelperFunctions.successDialog(messageIn(answer) ?? '', popWithResult);
+    },
+    { onFailure: showFailure, name: 'changeBookingStatusAPI' },
+  );
+
+  const record = loaded.status === 'loaded' ? loaded.value : undefined;
+  const rows = useMemo(() => (record === undefined ? [] : kind.rows(record, S)), [kind, record, S]);
+  const pending = record !== undefined && isPending(kind.booking(record));
+
+  const reject = () => {
+    if (record === undefined || change.busy) return;
+    MyDialog.rejectBooking(kind.offerName(record) ?? '', (reason) => change.run('reject', reason));
+  };
+
+  return (
+    // The bottom edge is the bar's and the list's own padding, so that the busy veil reaches it.
+    <SafeAreaView style={styles.page} edges={['top']} testID={kind.testID}>
+      <DetailsAppBar title={kind.title(S)} onBack={() => navigation.goBack()} testID="details-app-bar" />
+      <View style={styles.body}>
+        {record === undefined ? (
+          <NoRecordFound icon="description" color={colors.pageGrey} message={kind.emptyText} />
+        ) : (
+          <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + (pending ? BAR_CLEARANCE : 0) }}>
+            {rows.map((row, index) => (
+              <DetailRow
+                key={row.label}
+                label={row.label}
+                value={row.value}
+                onTap={row.call === undefined ? undefined : () => HelperFunctions.makePhoneCall(row.call!)}
+                testID={`booking-row-${index}`}
+              />
+            ))}
+            {kind.closingLine && <Divider />}
+          </ScrollView>
+        )}
+        {pending && (
+          <View style={[styles.bar, { paddingBottom: styles.bar.paddingTop + insets.bottom }]} testID="booking-pending-bar">
+            <View style={styles.share}>
+              <RoundedTextButton text={S.reject} color={colors.red} isOutlined onTap={reject} testID="booking-reject" />
+            </View>
+            <View style={styles.gap} />
+            <View style={styles.share}>
+              <RoundedTextButton
+                text={S.acceptBooking}
+                color={colors.green}
+                onTap={() => change.run('accept', '')}
+                testID="booking-accept"
+              />
+            </View>
+          </View>
+        )}
+        {(loaded.status === 'loading' || change.busy) && <AppLoaderWidget />}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** A booking of one of the provider's packages. */
+export function BookingDetails({ route }: ScreenProps<'BookingDetails'>) {
+  return <BookingDetailsPage kind={packageBooking} bookingId={route.params.id} />;
+}
+
+/** A booking of one of the provider's meal services. */
+export function MealEnquiryDetails({ route }: ScreenProps<'MealEnquiryDetails'>) {
+  return <BookingDetailsPage kind={mealBooking} bookingId={route.params.id} />;
+}
+
+/** A booking of one of the provider's Sabeel offerings. */
+export function SabeelBookingDetails({ route }: ScreenProps<'SabeelBookingDetails'>) {
+  return <BookingDetailsPage kind={sabeelBooking} bookingId={route.params.id} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    paddingHorizontal: spacing[16],
+    paddingTop: spacing[12],
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.grey400,
+  },
+  share: { flex: 1 },
+  gap: { width: spacing[12] },
+});

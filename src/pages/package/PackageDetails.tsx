@@ -1,0 +1,267 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type Failure, failureOfAnswer, messageIn } from '../../api/failure';
+import { HttpServices } from '../../api/http_services';
+import { useS } from '../../generated/l10n';
+import { showToast } from '../../helper/extensions';
+import { reportFailure } from '../../helper/failureText';
+import { HelperFunctions } from '../../helper/helper_functions';
+import { MyDialog } from '../../helper/MyDialog';
+import { usePopWithResult } from '../../helper/poppedResult';
+import { useAction } from '../../helper/useAction';
+import { useLoad } from '../../helper/useLoad';
+import type { PackageDetailModel } from '../../models/PackageDetailModel';
+import { colors, fontSizes, radii, spacing } from '../../theme';
+import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
+import { Text } from '../../widget/AppText';
+import { Divider } from '../../widget/DetailRow';
+import { useIsRtl, useStartAlign } from '../../widget/collapsing';
+import { BarIconButton, DetailsAppBar } from '../../widget/DetailsAppBar';
+import { GalleryView } from '../../widget/GalleryView';
+import { NetworkImage } from '../../widget/NetworkImage';
+import { NoRecordFound } from '../../widget/NoRecordFound';
+import { packageRefusal } from '../booking_details/bookingAnswers';
+import type { AppNavigation, ScreenProps } from '../routes';
+import { type TextTile, itineraryDays, packageTiles, photoPaths, photoTiles, rateRows } from './packageDetailsLogic';
+
+export const DELETE_QUESTION = 'Are you sure you want to delete package?';
+
+// The photo tiles' ground, which also shows while a photo is missing.
+const PHOTO_GROUND = '#4BC8F5';
+// The ground with its blue set to 0xFA, laid over the last tile when more photos follow.
+const MORE_TINT = 'rgba(75,200,250,0.75)';
+// The count of the photos left out, large over the last tile.
+const MORE_SIZE = 35;
+
+/** One of the provider's packages as the back-end holds it; the provider can delete it here. */
+export function PackageDetails({ route }: ScreenProps<'PackageDetails'>) {
+  const packageId = route.params.id;
+  const S = useS();
+  const navigation = useNavigation<AppNavigation>();
+  const popWithResult = usePopWithResult();
+  const insets = useSafeAreaInsets();
+
+  const loaded = useLoad(() => HttpServices.getPackageDetailById(packageId), {
+    check: packageRefusal,
+    onFailure: (failure) => reportFailure(failure, S, navigation, HelperFunctions.errorDialog, { fallback: S.Error_occurred }),
+    name: 'getPackageDetailById',
+  });
+
+  const toastFailure = (failure: Failure) => reportFailure(failure, S, navigation, (text) => void showToast(text));
+  const remove = useAction(
+    async () => {
+      const answer = await HttpServices.deletePackage(packageId);
+      const failure = failureOfAnswer(answer);
+      if (failure !== undefined) return toastFailure(failure);
+      const message = messageIn(answer);
+      if (message !== undefined) void showToast(message);
+      popWithResult();
+    },
+    // Anything thrown on the way only takes the overlay away.
+    { name: 'deletePackage' },
+  );
+
+  const deleteDialog = () => {
+    if (packageId === '' || remove.busy) return;
+    MyDialog.show('Delete', {
+      title: 'Delete',
+      subTitle: DELETE_QUESTION,
+      cancelButtonTitle: S.cancel,
+      cancelButtonColor: colors.red,
+      okButtonColor: colors.accentBlue,
+      okTap: remove.run,
+    });
+  };
+
+  const detail = loaded.status === 'loaded' ? loaded.value : undefined;
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="package-details">
+      <DetailsAppBar
+        title={S.packageDetails}
+        onBack={() => navigation.goBack()}
+        actions={<BarIconButton icon="delete" color={colors.red} label="Delete" onPress={deleteDialog} testID="package-delete" />}
+        testID="details-app-bar"
+      />
+      <View style={styles.body}>
+        {detail === undefined ? (
+          <NoRecordFound icon="description" color={colors.pageGrey} />
+        ) : (
+          <PackageSections detail={detail} bottomInset={insets.bottom} />
+        )}
+        {(loaded.status === 'loading' || remove.busy) && <AppLoaderWidget />}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function PackageSections({ detail, bottomInset }: { detail: PackageDetailModel; bottomInset: number }) {
+  const S = useS();
+  const navigation = useNavigation<AppNavigation>();
+  const { width } = useWindowDimensions();
+  const start = useStartAlign();
+  const tiles = packageTiles(detail, S);
+  const photos = photoPaths(detail);
+  const banner = tiles.banner;
+
+  return (
+    <ScrollView contentContainerStyle={{ paddingBottom: bottomInset + spacing[16] }} testID="package-sections">
+      <Pressable
+        onPress={banner === undefined ? undefined : () => GalleryView.pushTo(navigation, [banner])}
+        accessibilityRole={banner === undefined ? undefined : 'imagebutton'}
+        accessibilityLabel={tiles.title}
+        testID="package-banner"
+      >
+        <NetworkImage path={banner} style={{ width, height: width * 0.7 }} />
+      </Pressable>
+      <Text style={[styles.title, start]} testID="package-title">
+        {tiles.title}
+      </Text>
+      <Tile tile={tiles.description} />
+      <Divider />
+      <Text style={[styles.heading, start]}>{S.photoGallery}</Text>
+      <View style={[styles.strip, { height: width * 0.36 }]} testID="package-photos">
+        {photoTiles(photos).map((tile) => (
+          <Pressable
+            key={tile.index}
+            onPress={() => GalleryView.pushTo(navigation, photos, { initialIndex: tile.index })}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`${S.photoGallery} ${tile.index + 1}`}
+            style={[styles.photo, { width: width * 0.3 }]}
+            testID={`package-photo-${tile.index}`}
+          >
+            <NetworkImage path={tile.path} keepGroundOnError style={StyleSheet.absoluteFill} />
+            {tile.more !== undefined && (
+              <View style={[StyleSheet.absoluteFill, styles.more]}>
+                <Text style={styles.moreText}>{`${tile.more}+`}</Text>
+              </View>
+            )}
+          </Pressable>
+        ))}
+      </View>
+      <Divider />
+      <Rates detail={detail} />
+      <Divider />
+      {tiles.places.map((tile) => (
+        <Tile key={tile.title} tile={tile} />
+      ))}
+      <Divider />
+      <Text style={[styles.heading, start]}>Itinerary Details</Text>
+      <Itinerary detail={detail} />
+      {tiles.closing.map((tile) => (
+        <Tile key={tile.title} tile={tile} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** A titled section: a line, then the title over the value. */
+function Tile({ tile }: { tile: TextTile }) {
+  const start = useStartAlign();
+  return (
+    <View>
+      <Divider />
+      <View style={styles.tile}>
+        <Text style={[styles.tileTitle, start]}>{tile.title}</Text>
+        <Text style={[styles.tileValue, start]}>{tile.value}</Text>
+      </View>
+    </View>
+  );
+}
+
+function Rates({ detail }: { detail: PackageDetailModel }) {
+  const S = useS();
+  const start = useStartAlign();
+  // The rate stands at the row's end, which is its left side in right-to-left layout.
+  const end = useIsRtl() ? styles.left : styles.right;
+  return (
+    <View>
+      <Text style={[styles.heading, start]}>{S.rate}</Text>
+      <View style={styles.box} testID="package-rates">
+        <View style={styles.tableRow}>
+          <Text style={[styles.columnTitle, styles.third]}>{S.noOfPax}</Text>
+          <Text style={[styles.columnTitle, styles.third]}>{S.vehicle}</Text>
+          <Text style={[styles.columnTitle, styles.third]}>{S.rate}</Text>
+        </View>
+        {rateRows(detail.Vehicle_data, S).map((row, index) => (
+          <View key={index}>
+            <Divider />
+            <View style={styles.tableRow}>
+              <Text style={[styles.cell, styles.third]}>{row.pax}</Text>
+              <Text style={[styles.cell, styles.third, styles.centred]}>{row.vehicle}</Text>
+              <Text style={[styles.cell, styles.third, end]}>{row.rate}</Text>
+            </View>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Itinerary({ detail }: { detail: PackageDetailModel }) {
+  const S = useS();
+  const start = useStartAlign();
+  return (
+    <View style={styles.box} testID="package-itinerary">
+      {itineraryDays(detail.Movment_data, S).map((day, dayIndex) => (
+        <View key={dayIndex} style={styles.day}>
+          <Text style={[styles.dayHeading, start]}>{day.heading}</Text>
+          <View style={styles.tableRow}>
+            <Text style={[styles.columnTitle, styles.timeColumn]}>{S.time}</Text>
+            <Text style={[styles.columnTitle, styles.descriptionColumn, start]}>{S.description}</Text>
+          </View>
+          {day.entries.map((entry, index) => (
+            <View key={index}>
+              <Divider />
+              <View style={styles.tableRow}>
+                <Text style={[styles.cell, styles.timeColumn, styles.centred]}>{entry.time}</Text>
+                <Text style={[styles.cell, styles.descriptionColumn, start]}>{entry.description}</Text>
+              </View>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  title: { color: colors.navy, fontSize: fontSizes.xxxl, fontWeight: '700', paddingHorizontal: spacing[16], paddingVertical: spacing[12] },
+  heading: {
+    color: colors.navy,
+    fontSize: fontSizes.lg,
+    fontWeight: '700',
+    paddingHorizontal: spacing[16],
+    paddingTop: spacing[12],
+    paddingBottom: spacing[8],
+  },
+  tile: { paddingHorizontal: spacing[16], paddingVertical: spacing[10] },
+  tileTitle: { color: colors.navy, fontSize: fontSizes.md, fontWeight: '700' },
+  tileValue: { color: colors.grey700, fontSize: fontSizes.sm, marginTop: spacing[4] },
+  strip: { flexDirection: 'row', paddingHorizontal: spacing[8], gap: spacing[2], marginBottom: spacing[12] },
+  photo: { height: '100%', backgroundColor: PHOTO_GROUND, overflow: 'hidden' },
+  more: { backgroundColor: MORE_TINT, alignItems: 'center', justifyContent: 'center' },
+  moreText: { color: colors.white, fontSize: MORE_SIZE, fontWeight: '700' },
+  box: {
+    marginHorizontal: spacing[16],
+    marginBottom: spacing[12],
+    borderWidth: 1,
+    borderColor: colors.shadowGrey,
+    borderRadius: radii[8],
+    paddingVertical: spacing[4],
+  },
+  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing[8], paddingHorizontal: spacing[8] },
+  columnTitle: { color: colors.navy, fontSize: fontSizes.xs, fontWeight: '700', textAlign: 'center' },
+  cell: { color: colors.grey700, fontSize: fontSizes.xs },
+  third: { flex: 1 },
+  timeColumn: { flex: 3 },
+  descriptionColumn: { flex: 7 },
+  centred: { textAlign: 'center' },
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
+  day: { paddingBottom: spacing[4] },
+  dayHeading: { color: colors.navy, fontSize: fontSizes.sm, fontWeight: '700', paddingHorizontal: spacing[8], paddingTop: spacing[8] },
+});
