@@ -91,7 +91,7 @@ it('a pending package booking has a red strip, and a card opens its details', as
   expect(strips.filter((strip) => !strip.text.endsWith('Pending')).every((strip) => strip.colour === 'rgb(18, 44, 80)')).toBe(true);
 
   await page.getByTestId('list-row-0').locator('[data-testid^="package-booking-card-"]').first().click();
-  await page.getByTestId('placeholder-Package booking details').waitFor({ state: 'visible' });
+  await page.getByTestId('package-booking-details').waitFor({ state: 'visible' });
 });
 
 it('a provider whose services no longer hold Sabeel sees the not-subscribed panel, and no request is sent', async () => {
