@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { toCamelCase } from '../helper/extensions';
+import { orNotAvailable } from '../helper/displayText';
 import { colors, fontSizes, radii, shadow, spacing } from '../theme';
 import { Text } from './AppText';
 import { NetworkImage } from './NetworkImage';
@@ -15,17 +15,8 @@ export type ListCardProps<R extends ListRow> = {
   onPress?: (row: R) => void;
 };
 
-export const NOT_AVAILABLE = 'N/A';
-
-/** The text of a card's value: "N/A" when the row lacks it; an empty text stays empty. */
-export function orNotAvailable(value: string | undefined): string {
-  return value ?? NOT_AVAILABLE;
-}
-
-/** Names and statuses as the cards show them, each word capitalised; absent stays absent. */
-export function camelCased(text: string | undefined): string | undefined {
-  return text === undefined ? undefined : toCamelCase(text);
-}
+// The value texts are shared with the details pages.
+export { NOT_AVAILABLE, camelCased, orNotAvailable } from '../helper/displayText';
 
 /** A light grey box in place of a text while the list loads. */
 export function LoadingCell({ height = 15, width }: { height?: number; width: DimensionValue }) {

@@ -1,4 +1,5 @@
 import type { S } from '../../generated/l10n';
+import { orNotAvailable } from '../../helper/displayText';
 import { formatEEDDYY, toCamelCase } from '../../helper/extensions';
 import type { Info as PackageBooking } from '../../models/BookingDetailModel';
 import { type Data as MealBooking, getBookingStatus } from '../../models/MealEnquiryDetailsModel';
@@ -7,14 +8,9 @@ import type { Data as SabeelBooking } from '../../models/SabeelBookingDetailMode
 /** One label and value row; `call` is the number a tap on the row dials, when it has one. */
 export type DetailRow = { readonly label: string; readonly value: string; readonly call?: string };
 
-/** An absent value reads "N/A"; an empty text stays empty. */
-export function shown(value: string | undefined, S: Pick<S, 'na'>): string {
-  return value ?? S.na;
-}
-
-/** A value passed through `change` when present. */
-function shownAs<T>(value: T | undefined, change: (value: T) => string, S: Pick<S, 'na'>): string {
-  return value === undefined ? S.na : change(value);
+/** A value passed through `change` when present, else "N/A". */
+function shownAs<T>(value: T | undefined, change: (value: T) => string): string {
+  return orNotAvailable(value === undefined ? undefined : change(value));
 }
 
 /** A number worth dialling: any text but a blank one. */
@@ -22,9 +18,9 @@ function callable(number: string | undefined): string | undefined {
   return number !== undefined && number.trim() !== '' ? number : undefined;
 }
 
-function phoneRow(label: string, number: string | undefined, S: Pick<S, 'na'>): DetailRow {
+function phoneRow(label: string, number: string | undefined): DetailRow {
   const call = callable(number);
-  return call === undefined ? { label, value: shown(number, S) } : { label, value: call, call };
+  return call === undefined ? { label, value: orNotAvailable(number) } : { label, value: call, call };
 }
 
 const amount = (value: string) => `SAR ${value}`;
@@ -39,51 +35,51 @@ export const FIXED_LABELS = {
 export function packageBookingRows(info: PackageBooking | undefined, S: S): DetailRow[] {
   const b = info ?? {};
   return [
-    { label: S.packageName, value: shown(b.package_name, S) },
-    { label: S.userName, value: shown(b.guest_fullname, S) },
-    { label: S.userEmail, value: shown(b.guest_email, S) },
-    phoneRow(S.userContact, b.guest_contact_no, S),
-    { label: S.numberOfPax, value: shown(b.user_pax, S) },
-    { label: S.vehicle, value: shown(b.vec_name, S) },
-    { label: S.bookingDate, value: shownAs(b.booked_date, formatEEDDYY, S) },
-    { label: S.bookingStatus, value: shownAs(b.booking_status, toCamelCase, S) },
-    { label: S.paymentStatus, value: shownAs(b.payment_status, toCamelCase, S) },
-    { label: S.rejectReason, value: shown(b.reject_reason, S) },
+    { label: S.packageName, value: orNotAvailable(b.package_name) },
+    { label: S.userName, value: orNotAvailable(b.guest_fullname) },
+    { label: S.userEmail, value: orNotAvailable(b.guest_email) },
+    phoneRow(S.userContact, b.guest_contact_no),
+    { label: S.numberOfPax, value: orNotAvailable(b.user_pax) },
+    { label: S.vehicle, value: orNotAvailable(b.vec_name) },
+    { label: S.bookingDate, value: shownAs(b.booked_date, formatEEDDYY) },
+    { label: S.bookingStatus, value: shownAs(b.booking_status, toCamelCase) },
+    { label: S.paymentStatus, value: shownAs(b.payment_status, toCamelCase) },
+    { label: S.rejectReason, value: orNotAvailable(b.reject_reason) },
   ];
 }
 
 export function mealBookingRows(data: MealBooking | undefined, S: S): DetailRow[] {
   const b = data ?? {};
   return [
-    { label: S.mealName, value: shown(b.title, S) },
-    { label: S.userName, value: shown(b.full_name, S) },
-    phoneRow(S.mobileNumber, b.mobile, S),
-    { label: S.mealType, value: shownAs(b.meals_type, toCamelCase, S) },
-    { label: S.mealService, value: shownAs(b.meals_service, toCamelCase, S) },
-    { label: S.address, value: shownAs(b.address, toCamelCase, S) },
-    { label: S.bookingStatus, value: shownAs(getBookingStatus(b), toCamelCase, S) },
-    { label: S.paymentStatus, value: shownAs(b.payment_status, toCamelCase, S) },
-    { label: S.startDate, value: shown(b.start_date, S) },
-    { label: S.endDate, value: shown(b.end_date, S) },
-    { label: S.costPerDay, value: shown(b.cost_per_day_person, S) },
-    { label: S.noOfPerson, value: shown(b.no_of_person, S) },
-    { label: S.day, value: shown(b.no_of_days, S) },
-    { label: S.totalAmount, value: shownAs(b.total_cost, amount, S) },
-    { label: FIXED_LABELS.rejectReason, value: shown(b.reject_reason, S) },
+    { label: S.mealName, value: orNotAvailable(b.title) },
+    { label: S.userName, value: orNotAvailable(b.full_name) },
+    phoneRow(S.mobileNumber, b.mobile),
+    { label: S.mealType, value: shownAs(b.meals_type, toCamelCase) },
+    { label: S.mealService, value: shownAs(b.meals_service, toCamelCase) },
+    { label: S.address, value: shownAs(b.address, toCamelCase) },
+    { label: S.bookingStatus, value: shownAs(getBookingStatus(b), toCamelCase) },
+    { label: S.paymentStatus, value: shownAs(b.payment_status, toCamelCase) },
+    { label: S.startDate, value: orNotAvailable(b.start_date) },
+    { label: S.endDate, value: orNotAvailable(b.end_date) },
+    { label: S.costPerDay, value: orNotAvailable(b.cost_per_day_person) },
+    { label: S.noOfPerson, value: orNotAvailable(b.no_of_person) },
+    { label: S.day, value: orNotAvailable(b.no_of_days) },
+    { label: S.totalAmount, value: shownAs(b.total_cost, amount) },
+    { label: FIXED_LABELS.rejectReason, value: orNotAvailable(b.reject_reason) },
   ];
 }
 
 export function sabeelBookingRows(data: SabeelBooking | undefined, S: S): DetailRow[] {
   const b = data ?? {};
   return [
-    { label: FIXED_LABELS.sabeelName, value: shown(b.name, S) },
-    { label: S.userName, value: shown(b.full_name, S) },
-    phoneRow(S.mobileNumber, b.mobile, S),
-    { label: S.bookingStatus, value: shownAs(b.booking_status, toCamelCase, S) },
-    { label: S.paymentStatus, value: shownAs(b.payment_status, toCamelCase, S) },
-    { label: FIXED_LABELS.quantity, value: shown(b.quantity, S) },
-    { label: S.totalAmount, value: shownAs(b.total_price, amount, S) },
-    { label: FIXED_LABELS.rejectReason, value: shown(b.reject_reason, S) },
+    { label: FIXED_LABELS.sabeelName, value: orNotAvailable(b.name) },
+    { label: S.userName, value: orNotAvailable(b.full_name) },
+    phoneRow(S.mobileNumber, b.mobile),
+    { label: S.bookingStatus, value: shownAs(b.booking_status, toCamelCase) },
+    { label: S.paymentStatus, value: shownAs(b.payment_status, toCamelCase) },
+    { label: FIXED_LABELS.quantity, value: orNotAvailable(b.quantity) },
+    { label: S.totalAmount, value: shownAs(b.total_price, amount) },
+    { label: FIXED_LABELS.rejectReason, value: orNotAvailable(b.reject_reason) },
   ];
 }
 

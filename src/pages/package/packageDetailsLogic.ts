@@ -1,6 +1,6 @@
 import type { S } from '../../generated/l10n';
 import type { MovmentDatum, PackageDetailModel, VehicleDatum } from '../../models/PackageDetailModel';
-import { shown } from '../booking_details/bookingRows';
+import { orNotAvailable } from '../../helper/displayText';
 
 /** The strip shows at most this many photos; the rest are reached in the gallery. */
 export const STRIP_TILES = 3;
@@ -26,7 +26,7 @@ export type TextTile = { readonly title: string; readonly value: string };
 /** The titled sections of the page, by where they stand. */
 export function packageTiles(detail: PackageDetailModel, S: S) {
   const p = detail.Package_data?.[0] ?? {};
-  const tile = (title: string, value: string | undefined): TextTile => ({ title, value: shown(value, S) });
+  const tile = (title: string, value: string | undefined): TextTile => ({ title, value: orNotAvailable(value) });
   return {
     banner: p.main_img,
     title: p.package_title ?? '',
