@@ -19,6 +19,7 @@ import { MealForm } from './meal/MealForm';
 import { MealList } from './meal/MealList';
 import { PackageDetails } from './package/PackageDetails';
 import { PackageEnquiryList } from './package/PackageEnquiryList';
+import { PackageForm } from './package/PackageForm';
 import { PackageList } from './package/PackageList';
 import { placeholderPage } from './placeholder/PlaceholderPage';
 import { ProviderProfile } from './provider_profile/ProviderProfile';
@@ -69,7 +70,7 @@ export const screens: ScreenTable = {
   MealEnquiryDetails: { component: MealEnquiryDetails, options: fadePageRoute(DETAILS_FADE_MS) },
   SabeelDetails: { component: placeholderPage('Sabeel details'), options: fadePageRoute(DETAILS_FADE_MS) },
   SabeelBookingDetails: { component: SabeelBookingDetails, options: fadePageRoute(DETAILS_FADE_MS) },
-  PackageForm: { component: placeholderPage('Package form'), options: fadePageRoute(ADD_FORM_FADE_MS) },
+  PackageForm: { component: PackageForm, options: fadePageRoute(ADD_FORM_FADE_MS) },
   MealForm: { component: MealForm, options: fadePageRoute(ADD_FORM_FADE_MS) },
   SabeelForm: { component: placeholderPage('Sabeel form'), options: fadePageRoute(ADD_FORM_FADE_MS) },
 };

@@ -22,6 +22,7 @@ export const colors = {
   lightBlue: '#A5E3FA',
   blue50: '#E3F2FD',
   accentBlue: '#0091EA',
+  blue: '#2196F3',
   orangeAccent: '#FFAB40',
   /** The dark layer behind dialogs, pickers and the busy overlay. */
   barrier: 'rgba(0,0,0,0.54)',

@@ -1,0 +1,313 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HttpServices } from '../../api/http_services';
+import { useS, type S as Catalogue } from '../../generated/l10n';
+import { showWarningSnackBar } from '../../helper/extensions';
+import { HelperFunctions } from '../../helper/helper_functions';
+import { log } from '../../helper/logger';
+import { MyAppBar } from '../../helper/MyAppBar';
+import { DialogMode, MyDialog } from '../../helper/MyDialog';
+import { popIfShown, popWithResult } from '../../helper/poppedResult';
+import { useAction } from '../../helper/useAction';
+import { useIsOpen } from '../../helper/useIsOpen';
+import { useLoad } from '../../helper/useLoad';
+import { ALLOWED } from '../../helper/textInput';
+import { colors, fontSizes, spacing } from '../../theme';
+import { Text } from '../../widget/AppText';
+import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
+import { ChipList } from '../../widget/ChipList';
+import { ChoiceField } from '../../widget/ChoiceField';
+import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
+import { RoundedTextButton } from '../../widget/RoundedTextButton';
+import { fieldStyles, TextField } from '../../widget/TextField';
+import { YesNoField } from '../../widget/YesNoField';
+import { usePickedLocation } from '../map/locationResult';
+import type { ScreenProps } from '../routes';
+import {
+  addPickedPhotos,
+  commissionNote,
+  isPackageFormValid,
+  makePackageJson,
+  masterListKept,
+  namesOf,
+  newPackageForm,
+  saveOutcome,
+  TITLE_LIMIT,
+  toggleName,
+  withAccommodation,
+  withHotelPickup,
+  type PackageFormState,
+} from './packageFormLogic';
+import { ItinerarySection } from './widget/ItinerarySection';
+import { RateSection } from './widget/RateSection';
+
+const PLACEHOLDER = require('../../../assets/image_placeholder.png');
+
+const NOTE = 'Note: ( Only jpg, jpeg and png files are allowed, min height 650px to avoid blur image and max size is 5MB. )';
+
+type NameList = 'cityNames' | 'idealForNames' | 'includedNames' | 'notIncludedNames';
+
+/** Tells how a save ended: a success dialog that closes the form, the refusal, or no answer. */
+function showOutcome(answer: unknown, S: Catalogue, close: () => void): void {
+  const outcome = saveOutcome(answer);
+  const subTitle = outcome.kind === 'noAnswer' || outcome.message === null ? undefined : outcome.message;
+  if (outcome.kind === 'noAnswer') {
+    showWarningSnackBar(S.Error_occurred);
+  } else if (outcome.kind === 'saved') {
+    // Ok (or the back key) closes the form, so the list below always reloads.
+    MyDialog.show(S.ok, { mode: DialogMode.SUCCESS, subTitle, enableClose: false, backDoesOk: true, okTap: close });
+  } else {
+    MyDialog.show(S.ok, { mode: DialogMode.ERROR, title: S.Error_occurred, subTitle });
+  }
+}
+
+/** Creates a travel package: texts, choices, pictures, itinerary and rates in one request. */
+export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
+  const S = useS();
+  const isOpen = useIsOpen();
+  const [form, setForm] = useState<PackageFormState>(newPackageForm);
+  const change = (next: Partial<PackageFormState>) => setForm((previous) => ({ ...previous, ...next }));
+  const isValid = isPackageFormValid(form);
+
+  // The seven lists load at once; one that fails leaves its picker empty, without a message.
+  const cities = useLoad(() => HttpServices.getArabCities(), { check: masterListKept(true), name: 'getArabCities' });
+  const durations = useLoad(() => HttpServices.getPackageDuration(), { check: masterListKept(false), name: 'getPackageDuration' });
+  const idealFor = useLoad(() => HttpServices.getIdealFor(), { check: masterListKept(true), name: 'getIdealForArray' });
+  const included = useLoad(() => HttpServices.getIncluded(), { check: masterListKept(true), name: 'getIncludedArray' });
+  const notIncluded = useLoad(() => HttpServices.getNotIncluded(), { check: masterListKept(true), name: 'getNotIncludedArray' });
+  const paxBands = useLoad(() => HttpServices.getNoOfPax(), { check: masterListKept(true), name: 'getNoOfPax' });
+  const vehicleTypes = useLoad(() => HttpServices.getVehicleType(), { check: masterListKept(true), name: 'getVehicleType' });
+
+  const [commission, setCommission] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    void HelperFunctions.getPackageCommission().then((value) => {
+      if (isOpen()) setCommission(value);
+    });
+  }, [isOpen]);
+
+  const pickBanner = useAction(async () => {
+    const file = await HelperFunctions.imagePicker();
+    if (file !== undefined && isOpen()) change({ bannerImage: file });
+  });
+  const pickPhotos = useAction(async () => {
+    const files = await HelperFunctions.multipleImagePicker();
+    if (isOpen()) setForm((previous) => ({ ...previous, packagePhotos: addPickedPhotos(previous.packagePhotos, files) }));
+  });
+
+  // Both location fields open the one picker; its answer goes to the field that opened it.
+  const locating = useRef<'pickup' | 'drop'>('pickup');
+  usePickedLocation((picked) => change({ [locating.current]: picked.address }));
+  const openPicker = (field: 'pickup' | 'drop') => {
+    locating.current = field;
+    navigation.navigate('LocationPage');
+  };
+
+  const submit = useAction(
+    async (sent: PackageFormState) => {
+      const userId = await HelperFunctions.getUserID();
+      const token = await HelperFunctions.getTOKEN();
+      const language = await HelperFunctions.getLanguage();
+      const answer = await HttpServices.addPackageAPI(makePackageJson(sent, { language, token, userId }));
+      if (isOpen()) showOutcome(answer, S, () => popWithResult(navigation));
+    },
+    { name: 'addPackageAPI', onFailure: () => showWarningSnackBar(S.Error_occurred) },
+  );
+
+  const toggle = (list: NameList) => (name: string) => setForm((previous) => ({ ...previous, [list]: toggleName(previous[list], name) }));
+  const removeAt = (list: NameList) => (index: number) =>
+    setForm((previous) => ({ ...previous, [list]: previous[list].filter((_, at) => at !== index) }));
+
+  const multiChoice = (label: string, list: NameList, choices: string[], testID: string, searchHint?: string) => (
+    <View>
+      <ChoiceField label={label} choices={choices} onChoose={toggle(list)} searchHint={searchHint} testID={testID} />
+      <ChipList names={form[list]} onRemove={removeAt(list)} testID={`${testID}-chips`} />
+    </View>
+  );
+
+  const locationField = (label: string, field: 'pickup' | 'drop') => (
+    <View style={styles.half}>
+      <Text style={fieldStyles.caption}>{label}</Text>
+      <Pressable
+        onPress={() => openPicker(field)}
+        style={[fieldStyles.field, styles.location]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={form[field] === '' ? undefined : { text: form[field] }}
+        testID={`package-${field}`}
+      >
+        <Text selectable style={styles.locationText}>
+          {form[field]}
+        </Text>
+      </Pressable>
+    </View>
+  );
+
+  const banner = (
+    <Pressable
+      onPress={() => pickBanner.run()}
+      style={styles.banner}
+      accessibilityRole="button"
+      accessibilityLabel={S.uploadDisplayImage}
+      testID="package-banner"
+    >
+      {form.bannerImage === undefined ? (
+        <>
+          <Image source={PLACEHOLDER} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Text style={styles.bannerCaption}>{S.uploadDisplayImage}</Text>
+        </>
+      ) : (
+        <Image source={{ uri: form.bannerImage.uri }} contentFit="cover" style={StyleSheet.absoluteFill} testID="package-banner-image" />
+      )}
+    </Pressable>
+  );
+
+  const note = commissionNote(commission, S.commission);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom']} testID="package-form">
+      <View style={styles.body}>
+        <MyAppBar title={S.addPackage} content={banner} scrollViewProps={{ keyboardShouldPersistTaps: 'handled' }}>
+          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fields}>
+            <View style={styles.strip}>
+              <PhotoSlotRow
+                photos={form.packagePhotos}
+                onAdd={() => pickPhotos.run()}
+                onRemove={(index) => change({ packagePhotos: form.packagePhotos.filter((_, at) => at !== index) })}
+                addLabel={S.uploadPackagePhotos}
+                testID="package-photos"
+              />
+            </View>
+            <Text style={styles.note}>{NOTE}</Text>
+            <TextField
+              label={S.packageTitle}
+              value={form.title}
+              onChangeText={(title) => change({ title })}
+              rule={{ allowed: ALLOWED.lettersAndBlank, limit: TITLE_LIMIT }}
+              counter
+              testID="package-title"
+            />
+            <TextField
+              label={S.packageDescription}
+              value={form.description}
+              onChangeText={(description) => change({ description })}
+              multiline
+              testID="package-description"
+            />
+            {multiChoice(
+              S.destinationCities,
+              'cityNames',
+              namesOf(cities.value?.arab_city, (city) => city.name),
+              'package-cities',
+              S.searchCity,
+            )}
+            {multiChoice(S.idealFor, 'idealForNames', namesOf(idealFor.value?.info, (entry) => entry.name), 'package-ideal-for')}
+            {multiChoice(S.inclusionService, 'includedNames', namesOf(included.value?.info, (entry) => entry.name), 'package-included')}
+            {multiChoice(
+              S.exclusionService,
+              'notIncludedNames',
+              namesOf(notIncluded.value?.info, (entry) => entry.name),
+              'package-not-included',
+            )}
+            <ChoiceField
+              label={S.packageDuration}
+              choices={namesOf(durations.value?.data, (entry) => entry.duration)}
+              text={form.duration}
+              onChoose={(duration) => change({ duration })}
+              testID="package-duration"
+            />
+            <YesNoField
+              heading={S.hotelPickup}
+              yesLabel={S.yes}
+              noLabel={S.no}
+              yes={!form.hasPickupLocations}
+              onChoose={(yes) => setForm((previous) => withHotelPickup(previous, !yes))}
+              testID="package-hotel-pickup"
+            />
+            {form.hasPickupLocations && (
+              <View style={styles.pair}>
+                {locationField(S.pickupLocation, 'pickup')}
+                {locationField(S.dropLocation, 'drop')}
+              </View>
+            )}
+            <YesNoField
+              heading={S.accommodation}
+              yesLabel={S.yes}
+              noLabel={S.no}
+              yes={form.hasAccommodation}
+              onChoose={(yes) => setForm((previous) => withAccommodation(previous, yes))}
+              testID="package-accommodation"
+            />
+            {form.hasAccommodation && (
+              <TextField
+                label={S.accommodationDetail}
+                value={form.accommodationDetail}
+                onChangeText={(accommodationDetail) => change({ accommodationDetail })}
+                multiline
+                testID="package-accommodation-detail"
+              />
+            )}
+            <ItinerarySection movementJson={form.movementJson} onChange={(movementJson) => change({ movementJson })} />
+            <Text style={styles.heading}>{S.enterRateAndVehicleType}</Text>
+            {note !== undefined && (
+              <Text style={styles.commission} testID="package-commission">
+                {note}
+              </Text>
+            )}
+            <RateSection
+              vehicleTypeJson={form.vehicleTypeJson}
+              paxBands={paxBands.value?.info}
+              vehicleTypes={vehicleTypes.value?.info}
+              onChange={(vehicleTypeJson) => change({ vehicleTypeJson })}
+            />
+            <TextField
+              label={S.refundPolicy}
+              value={form.returnPolicy}
+              onChangeText={(returnPolicy) => change({ returnPolicy })}
+              multiline
+              testID="package-return-policy"
+            />
+          </Pressable>
+        </MyAppBar>
+        {submit.busy && <AppLoaderWidget />}
+      </View>
+      <View style={styles.bottomBar}>
+        <View style={styles.share}>
+          <RoundedTextButton text={S.cancel} color={colors.red} onTap={() => popIfShown(navigation)} testID="package-cancel" />
+        </View>
+        <View style={styles.share}>
+          <RoundedTextButton
+            text={S.addPackage}
+            color={colors.blue}
+            isOutlined={!isValid}
+            onTap={() => {
+              log('isValid ', String(isValid));
+              if (isValid) submit.run(form);
+            }}
+            testID="package-submit"
+          />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  fields: { paddingHorizontal: spacing[16], paddingBottom: spacing[24] },
+  strip: { height: 90, marginTop: spacing[10], marginHorizontal: -spacing[8] },
+  note: { color: colors.grey, fontSize: 12, marginTop: spacing[8] },
+  banner: { width: '100%', height: 300, justifyContent: 'flex-end', alignItems: 'center', overflow: 'hidden' },
+  bannerCaption: { fontWeight: '700', fontSize: fontSizes.xl, textAlign: 'center', marginBottom: spacing[20], color: colors.black },
+  pair: { flexDirection: 'row', gap: spacing[8] },
+  half: { flex: 1 },
+  location: { minHeight: 60, maxHeight: 100 },
+  locationText: { fontSize: fontSizes.sm, color: colors.black },
+  heading: { color: colors.navy, fontSize: fontSizes.md, fontWeight: '700', marginTop: spacing[20] },
+  commission: { color: colors.grey700, fontSize: fontSizes.xs, marginTop: spacing[4] },
+  bottomBar: { flexDirection: 'row', gap: spacing[10], paddingHorizontal: spacing[16], paddingVertical: spacing[10], backgroundColor: colors.white },
+  share: { flex: 1 },
+});

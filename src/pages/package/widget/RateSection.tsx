@@ -1,0 +1,117 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useS } from '../../../generated/l10n';
+import { log } from '../../../helper/logger';
+import {
+  addRateRow,
+  chooseBand,
+  chooseVehicle,
+  removeRateRow,
+  setRate,
+  type Choice,
+  type VehicleTypeJson,
+} from '../../../models/VehicleTypeJson';
+import { colors, fontSizes, radii, spacing } from '../../../theme';
+import { Text } from '../../../widget/AppText';
+import { ChoiceField } from '../../../widget/ChoiceField';
+import { fieldStyles, TextField } from '../../../widget/TextField';
+import { entryNamed, namesOf, RATE_LIMIT } from '../packageFormLogic';
+import { RowButtons } from './RowButtons';
+
+export type RateSectionProps = {
+  vehicleTypeJson: VehicleTypeJson;
+  /** The loaded pax bands and vehicle types; absent until their lists arrive. */
+  paxBands: readonly Choice[] | undefined;
+  vehicleTypes: readonly Choice[] | undefined;
+  onChange: (next: VehicleTypeJson) => void;
+};
+
+/** The rate rows: a pax band, a vehicle type and a rate in SAR each. */
+export function RateSection({ vehicleTypeJson, paxBands, vehicleTypes, onChange }: RateSectionProps) {
+  const S = useS();
+  const rows = vehicleTypeJson.vechiles_details;
+  const paxNames = namesOf(paxBands, (band) => band.name);
+  const vehicleNames = namesOf(vehicleTypes, (type) => type.name);
+  const choose = (list: readonly Choice[] | undefined, name: string, apply: (entry: Choice) => VehicleTypeJson) => {
+    const entry = entryNamed(list, name);
+    if (entry === undefined) return;
+    log('chosen id ', entry.id ?? '');
+    onChange(apply(entry));
+  };
+  return (
+    <View>
+      {rows.map((row, index) => {
+        const id = `rate-${index + 1}`;
+        return (
+          <View key={index} style={styles.block} testID={id}>
+            <View style={styles.line}>
+              <ChoiceField
+                label={S.pax}
+                choices={paxNames}
+                text={row.chosenPaxName ?? ''}
+                onChoose={(name) => choose(paxBands, name, (band) => chooseBand(vehicleTypeJson, index, band))}
+                style={styles.pax}
+                testID={`${id}-pax`}
+              />
+              <ChoiceField
+                label={S.vehicleType}
+                choices={vehicleNames}
+                text={row.chosenVehicleName ?? ''}
+                onChoose={(name) => choose(vehicleTypes, name, (type) => chooseVehicle(vehicleTypeJson, index, type))}
+                style={styles.vehicle}
+                testID={`${id}-vehicle`}
+              />
+            </View>
+            <View style={styles.line}>
+              <View style={styles.rate}>
+                <Text style={fieldStyles.caption}>{S.rate}</Text>
+                <View style={styles.joined}>
+                  <View style={styles.sar}>
+                    <Text style={styles.sarText}>{S.sar}</Text>
+                  </View>
+                  <TextField
+                    hint={S.enterRate}
+                    value={row.rate}
+                    onChangeText={(rate) => onChange(setRate(vehicleTypeJson, index, rate))}
+                    keyboardType="numeric"
+                    rule={{ limit: RATE_LIMIT }}
+                    accessibilityLabel={S.rate}
+                    style={styles.rateField}
+                    testID={`${id}-rate`}
+                  />
+                </View>
+              </View>
+              <RowButtons
+                isLast={index === rows.length - 1}
+                canRemove={rows.length > 1}
+                onAdd={() => onChange(addRateRow(vehicleTypeJson))}
+                onRemove={() => onChange(removeRateRow(vehicleTypeJson, index))}
+                addLabel="Add a rate"
+                removeLabel="Remove this rate"
+                testID={id}
+              />
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: spacing[8] },
+  line: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing[8] },
+  pax: { flex: 4 },
+  vehicle: { flex: 7 },
+  rate: { flex: 6 },
+  joined: { flexDirection: 'row', alignItems: 'stretch' },
+  sar: {
+    justifyContent: 'center',
+    paddingHorizontal: spacing[10],
+    backgroundColor: colors.grey400,
+    borderTopStartRadius: radii[8],
+    borderBottomStartRadius: radii[8],
+  },
+  sarText: { color: colors.black, fontSize: fontSizes.sm, fontWeight: '600' },
+  rateField: { flex: 1 },
+});

@@ -1,0 +1,89 @@
+import { useMemo, useRef } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
+
+import { colors, fontSizes } from '../theme';
+import { Text } from './AppText';
+import { fieldStyles } from './TextField';
+
+type Entry = { label: string; key: string; testID: string };
+
+export type ChoiceFieldProps = {
+  /** The caption above the field; also its hint while nothing is shown. */
+  readonly label: string;
+  /** The texts offered, in list order; an empty list offers nothing. */
+  readonly choices: readonly string[];
+  /**
+   * The chosen text the field shows; '' shows the hint. A field that collects its picks elsewhere
+   * (as chips) leaves this out and keeps showing the hint.
+   */
+  readonly text?: string;
+  /** Gets the picked text and its position in `choices`. */
+  readonly onChoose: (choice: string, index: number) => void;
+  /** Gives the list a search box with this hint; it keeps the entries holding the typed text. */
+  readonly searchHint?: string;
+  /** Shows the caption above the field (default); rows of pickers may leave it to the hint. */
+  readonly showLabel?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  /** The field's test id; an entry's is `${testID}-${choice}`, the search box's `${testID} input`. */
+  readonly testID: string;
+};
+
+/** Upper and lower case alike, blanks kept: "ma" finds "Makkah" and "Al Madinah". */
+export function matchesSearch(keyword: string, choice: string): boolean {
+  return choice.toLowerCase().includes(keyword.toLowerCase());
+}
+
+/**
+ * A labelled drop-down over a list of texts. Each pick is handed to `onChoose`; the field shows
+ * `text`, so picking the same entry twice reaches the page twice (a toggle).
+ */
+export function ChoiceField({ label, choices, text, onChoose, searchHint, showLabel = true, style, testID }: ChoiceFieldProps) {
+  const dropdown = useRef<IDropdownRef>(null);
+  // Entries are told apart by position, so two of one name stay two rows.
+  const data = useMemo<Entry[]>(
+    () => choices.map((choice, index) => ({ label: choice, key: String(index), testID: `${testID}-${choice}` })),
+    [choices, testID],
+  );
+  const shown = text !== undefined && text !== '';
+  const pick = (entry: Entry) => {
+    dropdown.current?.close();
+    onChoose(entry.label, Number(entry.key));
+  };
+  return (
+    <View style={style}>
+      {showLabel && <Text style={fieldStyles.caption}>{label}</Text>}
+      <Dropdown
+        ref={dropdown}
+        data={data}
+        labelField="label"
+        valueField="key"
+        // The field shows only what the page says it holds, not its own last pick.
+        value={null}
+        placeholder={shown ? text : label}
+        placeholderStyle={shown ? look.text : look.hint}
+        confirmSelectItem
+        onConfirmSelectItem={pick}
+        onChange={pick}
+        search={searchHint !== undefined}
+        searchPlaceholder={searchHint}
+        searchQuery={matchesSearch}
+        style={fieldStyles.field}
+        selectedTextStyle={look.text}
+        inputSearchStyle={look.search}
+        itemTextStyle={look.text}
+        activeColor={colors.blue50}
+        maxHeight={300}
+        itemTestIDField="testID"
+        testID={testID}
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
+const look = {
+  hint: { fontSize: fontSizes.sm, color: colors.grey },
+  text: { fontSize: fontSizes.sm, color: colors.black },
+  search: { fontSize: fontSizes.sm },
+} as const;
