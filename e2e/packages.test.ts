@@ -194,6 +194,23 @@ it('a provider fills a complete package, sends it and finds it in the list', asy
     expect.objectContaining({ pax_name: '1-3 persons', vech_name: 'Sedan', rate: '350' }),
     expect.objectContaining({ pax_name: '8-15 persons', vech_name: 'Minibus (15 seats)', rate: '1200' }),
   ]);
+
+  // Its details page shows it as entered.
+  await card.click();
+  const details = page.getByTestId('package-details');
+  await details.getByTestId('package-itinerary').waitFor({ state: 'visible', timeout: 10000 });
+  expect(await details.getByTestId('package-title').innerText()).toBe('Makkah Ziyarat Journey');
+  expect(await details.locator('[data-testid^="package-photo-"]').count()).toBe(2);
+  const rates = await details.getByTestId('package-rates').innerText();
+  expect(rates).toMatch(/1-3 persons\s+Sedan\s+SAR 350/);
+  expect(rates).toMatch(/8-15 persons\s+Minibus \(15 seats\)\s+SAR 1200/);
+  expect(await details.getByTestId('package-itinerary').innerText()).toMatch(
+    /07:05\s+Umrah with the guide[\s\S]*16:30\s+Ziyarat of Jabal al-Nour[\s\S]*09:00\s+Taif and its rose gardens/,
+  );
+  const sections = await details.getByTestId('package-sections').innerText();
+  for (const text of ['Two days among the sacred places of Makkah.', 'Two nights at a hotel by the Haram', 'Full refund up to seven days before the trip']) {
+    expect(sections).toContain(text);
+  }
 });
 
 it('the button does nothing until the form is complete, and CANCEL leaves without a request', async () => {
