@@ -8,6 +8,8 @@ import { GalleryView } from '../widget/GalleryView';
 import { BookingDetails, MealEnquiryDetails, SabeelBookingDetails } from './booking_details/BookingDetails';
 import { ChangePassword } from './change_password/ChangePassword';
 import { GuideHome } from './guide/GuideHome';
+import { GuideEnquiryDetails } from './guide_enquiry/GuideEnquiryDetails';
+import { GuideEnquiryList } from './guide_enquiry/GuideEnquiryList';
 import { ViewGuideProfile } from './guide/ViewGuideProfile';
 import { Home } from './home/Home';
 import { ForgotPassword } from './login_signup/ForgotPassword';
@@ -50,8 +52,8 @@ export const screens: ScreenTable = {
   GuideHome: { component: GuideHome },
   ViewGuideProfile: { component: ViewGuideProfile },
   UpdateGuideProfile: { component: placeholderPage('Update profile') },
-  GuideEnquiryList: { component: placeholderPage('Enquiry List') },
-  GuideEnquiryDetails: { component: placeholderPage('Enquiry Details') },
+  GuideEnquiryList: { component: GuideEnquiryList },
+  GuideEnquiryDetails: { component: GuideEnquiryDetails, options: fadePageRoute(DETAILS_FADE_MS) },
   ProviderProfile: { component: ProviderProfile },
   ViewProviderProfile: { component: ViewProviderProfile },
   ChangePassword: { component: ChangePassword },

@@ -9,6 +9,9 @@ import {
   View,
   useWindowDimensions,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,15 +43,21 @@ import {
 } from './pagedListState';
 import { RippleTap } from './RippleTap';
 
-/** What a list page is made of, apart from its texts. Defined once per page, outside rendering. */
-export type PagedListSpec<R extends ListRow> = {
+/** Where a paged list's rows come from and how it pages. */
+export type PagedListSource<R extends ListRow> = {
   /** Names the page in test ids ("<name>-page") and in the debug log. */
   name: string;
-  /** The granted service the page needs. */
-  service: string;
+  /** The granted service the page needs; a page without one loads at once. */
+  service?: string;
   paging: Paging;
   /** Requests the page at `position` and reads its answer; may throw what the client throws. */
   load: (position: number) => Promise<PageAnswer<R>>;
+};
+
+/** What a provider's list page is made of, apart from its texts. Defined once per page, outside rendering. */
+export type PagedListSpec<R extends ListRow> = PagedListSource<R> & {
+  /** The granted service the page needs. */
+  service: string;
   Card: ComponentType<ListCardProps<R>>;
   /** Two columns of cells `aspect` wide for 1 high, or one column of cards. */
   layout: { columns: 2; aspect: number } | { columns: 1 };
@@ -88,7 +97,7 @@ export function canAdd(apiState: API_STATE): boolean {
  * request, next pages and reloads. State lives in a ref as well, so that two end-of-list signals
  * in one frame cannot both start a request.
  */
-export function usePagedList<R extends ListRow>(spec: PagedListSpec<R>) {
+export function usePagedList<R extends ListRow>(spec: PagedListSource<R>) {
   const [initial] = useState(() => initialPagedListState<R>(spec.paging));
   const stateRef = useRef<PagedListState<R>>(initial);
   const [state, setState] = useState(initial);
@@ -140,6 +149,8 @@ export function usePagedList<R extends ListRow>(spec: PagedListSpec<R>) {
     mounted.current = true;
     let live = true;
     const check = async () => {
+      const { service } = spec;
+      if (service === undefined) return reload();
       let privilege: string[] | undefined;
       try {
         privilege = await HelperFunctions.getPrivilege();
@@ -148,7 +159,7 @@ export function usePagedList<R extends ListRow>(spec: PagedListSpec<R>) {
       }
       log(`${spec.name} privilege: `, JSON.stringify(privilege ?? null));
       if (!live) return;
-      if (privilege?.includes(spec.service)) reload();
+      if (privilege?.includes(service)) reload();
       else dispatch({ type: 'notGranted' });
     };
     void check();
@@ -159,6 +170,38 @@ export function usePagedList<R extends ListRow>(spec: PagedListSpec<R>) {
   }, [spec, reload, dispatch]);
 
   return { state, current, reload, nextPage };
+}
+
+/**
+ * The next page is asked for when the end of the list comes within reach, and also when the
+ * rows do not fill the screen (a tall window, a large font), which no scroll would ever tell.
+ * The list's own end signal fires once per content height, so it would not repeat a next page
+ * that failed; the scroll position is checked as well. The handlers go on the list.
+ */
+export function useListEnd(nextPage: () => void, state: PagedListState<unknown>) {
+  const extent = useRef({ content: 0, viewport: 0, offset: 0 });
+  const nearEnd = useCallback(() => {
+    const { content, viewport, offset } = extent.current;
+    if (viewport > 0 && content > 0 && content - viewport - offset <= NEXT_PAGE_DISTANCE * viewport) nextPage();
+  }, [nextPage]);
+  useEffect(nearEnd, [nearEnd, state]);
+  return {
+    onEndReached: nextPage,
+    onEndReachedThreshold: NEXT_PAGE_DISTANCE,
+    onContentSizeChange: (_width: number, height: number) => {
+      extent.current.content = height;
+      nearEnd();
+    },
+    onLayout: (event: LayoutChangeEvent) => {
+      extent.current.viewport = event.nativeEvent.layout.height;
+      nearEnd();
+    },
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      extent.current = { content: contentSize.height, viewport: layoutMeasurement.height, offset: contentOffset.y };
+      nearEnd();
+    },
+  };
 }
 
 /** The frame of the provider's paged list pages: banner header, cards, panels, paging. */
@@ -206,16 +249,7 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
     [Card, cellStyle, openDetails],
   );
 
-  // The next page is asked for when the end of the list comes within reach, and also when the
-  // rows do not fill the screen (a tall window, a large font), which no scroll would ever tell.
-  // The list's own end signal fires once per content height, so it would not repeat a next page
-  // that failed; the scroll position is checked here as well.
-  const extent = useRef({ content: 0, viewport: 0, offset: 0 });
-  const nearEnd = useCallback(() => {
-    const { content, viewport, offset } = extent.current;
-    if (viewport > 0 && content > 0 && content - viewport - offset <= NEXT_PAGE_DISTANCE * viewport) nextPage();
-  }, [nextPage]);
-  useEffect(nearEnd, [nearEnd, state]);
+  const listEnd = useListEnd(nextPage, state);
 
   const data: readonly (R | undefined)[] =
     apiState === API_STATE.LOADING ? PLACEHOLDERS : apiState === API_STATE.HAS_DATA ? state.items : [];
@@ -261,21 +295,10 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
             ListHeaderComponentStyle={[scroll.ListHeaderComponentStyle, styles.header]}
             ListEmptyComponent={panel === null ? null : <View style={{ height: panelHeight }}>{panel}</View>}
             ListFooterComponent={hasMoreRows(state) ? <ActivityIndicator style={styles.spinner} color={colors.navy} testID="list-spinner" /> : null}
-            onEndReached={nextPage}
-            onEndReachedThreshold={NEXT_PAGE_DISTANCE}
-            onContentSizeChange={(_, height) => {
-              extent.current.content = height;
-              nearEnd();
-            }}
-            onLayout={(event) => {
-              extent.current.viewport = event.nativeEvent.layout.height;
-              nearEnd();
-            }}
+            {...listEnd}
             onScroll={(event) => {
               scroll.onScroll(event);
-              const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-              extent.current = { content: contentSize.height, viewport: layoutMeasurement.height, offset: contentOffset.y };
-              nearEnd();
+              listEnd.onScroll(event);
             }}
             scrollEventThrottle={scroll.scrollEventThrottle}
           />

@@ -1,0 +1,111 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type Failure, refusalOf } from '../../api/failure';
+import { HttpServices } from '../../api/http_services';
+import { useS } from '../../generated/l10n';
+import { failureText } from '../../helper/failureText';
+import { HelperFunctions } from '../../helper/helper_functions';
+import { useAction } from '../../helper/useAction';
+import { useLoad } from '../../helper/useLoad';
+import { colors, spacing } from '../../theme';
+import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
+import { DetailRow, Divider } from '../../widget/DetailRow';
+import { DetailsAppBar } from '../../widget/DetailsAppBar';
+import { NoRecordFound } from '../../widget/NoRecordFound';
+import { RoundedTextButton } from '../../widget/RoundedTextButton';
+import { isPending } from '../booking_details/bookingRows';
+import type { ScreenProps } from '../routes';
+import { type EnquiryDecision, answered, enquiryRows, statusChangeOutcome } from './enquiryDetailsLogic';
+
+// Room below the last row, so that it scrolls clear of the bar.
+const BAR_CLEARANCE = 90;
+
+/**
+ * One enquiry to the guide; while it is pending the guide accepts or rejects it here. The page
+ * keeps its own copy after an answer and hands nothing back to the list.
+ */
+export function GuideEnquiryDetails({ navigation, route }: ScreenProps<'GuideEnquiryDetails'>) {
+  const S = useS();
+  const insets = useSafeAreaInsets();
+  const { enquiryId } = route.params;
+
+  // Every failure here ends in the error dialog, an expired session included.
+  const showFailure = (failure: Failure) => HelperFunctions.errorDialog(failureText(failure, S, { fallback: S.Error_occurred }));
+
+  const loaded = useLoad(() => HttpServices.viewGuideEnquiryDetailsAPI(enquiryId), {
+    check: refusalOf,
+    onFailure: showFailure,
+    name: 'viewGuideEnquiryDetailsAPI',
+  });
+  const [decision, setDecision] = useState<EnquiryDecision | undefined>(undefined);
+
+  const change = useAction(
+    async (word: EnquiryDecision) => {
+      const outcome = statusChangeOutcome(await HttpServices.enquiryChangeStatusAPI(enquiryId, word));
+      if (outcome.kind === 'failed') return showFailure(outcome.failure);
+      setDecision(word);
+      HelperFunctions.successDialog(outcome.message, () => undefined);
+    },
+    { onFailure: showFailure, name: 'enquiryChangeStatusAPI' },
+  );
+
+  const loadedData = loaded.status === 'loaded' ? loaded.value.data : undefined;
+  const data = loadedData === undefined || decision === undefined ? loadedData : answered(loadedData, decision);
+  const rows = useMemo(() => (data === undefined ? [] : enquiryRows(data, S)), [data, S]);
+  const pending = isPending(data);
+
+  return (
+    <View style={styles.page} testID="guide-enquiry-details-page">
+      <DetailsAppBar title={S.enquiryDetails} onBack={() => navigation.goBack()} testID="enquiry-details-bar" />
+      <View style={styles.body}>
+        {data === undefined ? (
+          <NoRecordFound icon="description" color={colors.white} />
+        ) : (
+          <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + (pending ? BAR_CLEARANCE : 0) }}>
+            {rows.map((row, index) => (
+              <DetailRow
+                key={row.label}
+                label={row.label}
+                value={row.value}
+                onTap={row.call === undefined ? undefined : () => HelperFunctions.makePhoneCall(row.call!)}
+                testID={`enquiry-row-${index}`}
+              />
+            ))}
+            <Divider />
+          </ScrollView>
+        )}
+        {pending && (
+          <View style={[styles.bar, { paddingBottom: styles.bar.paddingTop + insets.bottom }]} testID="enquiry-pending-bar">
+            <View style={styles.share}>
+              <RoundedTextButton text={S.reject} color={colors.red} onTap={() => change.run('reject')} testID="enquiry-reject" />
+            </View>
+            <View style={styles.gap} />
+            <View style={styles.share}>
+              <RoundedTextButton text={S.acceptBooking} color={colors.green} onTap={() => change.run('accept')} testID="enquiry-accept" />
+            </View>
+          </View>
+        )}
+        {(loaded.status === 'loading' || change.busy) && <AppLoaderWidget />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    paddingHorizontal: spacing[16],
+    paddingTop: spacing[12],
+    backgroundColor: colors.white,
+  },
+  share: { flex: 1 },
+  gap: { width: spacing[12] },
+});
