@@ -103,7 +103,7 @@ it('a provider whose services no longer hold Sabeel sees the not-subscribed pane
   await page.getByTestId('home-tile-SabeelList').click();
   await page.getByText('Your are not subscribed to this service').waitFor({ state: 'visible', timeout: 10000 });
   await page.getByTestId('sabeel-list-add').click();
-  expect(await page.getByTestId('placeholder-Sabeel form').count()).toBe(0);
+  expect(await page.getByTestId('sabeel-form').count()).toBe(0);
   expect(positions).toEqual([]);
 });
 

@@ -93,3 +93,17 @@ export function useResultOnClose(result: () => unknown): void {
     [navigation, key],
   );
 }
+
+/**
+ * For a details page whose form saved an edit (closed with true): reloads the record, and from
+ * then on leaves true for the list below however the page is closed, so its cards show the edit.
+ */
+export function useReloadAfterEdit(reload: () => void): void {
+  const edited = useRef(false);
+  usePoppedResult((result) => {
+    if (result !== true) return;
+    edited.current = true;
+    reload();
+  });
+  useResultOnClose(() => (edited.current ? true : undefined));
+}

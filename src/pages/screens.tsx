@@ -28,6 +28,8 @@ import { ProviderProfile } from './provider_profile/ProviderProfile';
 import { ViewProviderProfile } from './provider_profile/ViewProviderProfile';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 import { SabeelBookingList } from './sabeel/SabeelBookingList';
+import { SabeelDetails } from './sabeel/SabeelDetails';
+import { SabeelForm } from './sabeel/SabeelForm';
 import { SabeelList } from './sabeel/SabeelList';
 import { SelectService } from './select_service/SelectService';
 import { SplashScreen } from './splashScreen/SplashScreen';
@@ -70,11 +72,11 @@ export const screens: ScreenTable = {
   BookingDetails: { component: BookingDetails, options: fadePageRoute(DETAILS_FADE_MS) },
   MealDetails: { component: MealDetails, options: fadePageRoute(DETAILS_FADE_MS) },
   MealEnquiryDetails: { component: MealEnquiryDetails, options: fadePageRoute(DETAILS_FADE_MS) },
-  SabeelDetails: { component: placeholderPage('Sabeel details'), options: fadePageRoute(DETAILS_FADE_MS) },
+  SabeelDetails: { component: SabeelDetails, options: fadePageRoute(DETAILS_FADE_MS) },
   SabeelBookingDetails: { component: SabeelBookingDetails, options: fadePageRoute(DETAILS_FADE_MS) },
   PackageForm: { component: PackageForm, options: fadePageRoute(ADD_FORM_FADE_MS) },
   MealForm: { component: MealForm, options: fadePageRoute(ADD_FORM_FADE_MS) },
-  SabeelForm: { component: placeholderPage('Sabeel form'), options: fadePageRoute(ADD_FORM_FADE_MS) },
+  SabeelForm: { component: SabeelForm, options: fadePageRoute(ADD_FORM_FADE_MS) },
 };
 
 export const initialRouteName: keyof RootStackParamList = 'SplashScreen';

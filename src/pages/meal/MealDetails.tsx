@@ -1,18 +1,17 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
-import { usePoppedResult, useResultOnClose } from '../../helper/poppedResult';
+import { useReloadAfterEdit } from '../../helper/poppedResult';
 import { useLoad } from '../../helper/useLoad';
 import { gallerySource } from '../../widget/GalleryView';
 import type { Data } from '../../models/MealDetailsModel';
 import { colors, fontSizes, glyphs, spacing } from '../../theme';
-import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
-import { BarTextButton, DetailsAppBar } from '../../widget/DetailsAppBar';
+import { BarTextButton } from '../../widget/DetailsAppBar';
+import { DetailsFrame } from '../../widget/DetailsFrame';
 import { ImageCarousel } from '../../widget/ImageCarousel';
 import { NoRecordFound } from '../../widget/NoRecordFound';
 import type { ScreenProps } from '../routes';
@@ -47,34 +46,25 @@ export function MealDetails({ route, navigation }: ScreenProps<'MealDetails'>) {
   });
 
   // Once an edit was saved, the list below has to show it too, however this page is left.
-  const edited = useRef(false);
-  usePoppedResult((result) => {
-    if (result !== true) return;
-    edited.current = true;
-    meal.reload();
-  });
-  useResultOnClose(() => (edited.current ? true : undefined));
+  useReloadAfterEdit(meal.reload);
 
   const data = meal.value?.data;
   const openGallery = (images: string[], initialIndex: number) => navigation.navigate('GalleryView', { images, initialIndex });
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="meal-details">
-      <DetailsAppBar
-        title={S.mealDetails}
-        onBack={() => navigation.goBack()}
-        actions={<BarTextButton text={S.edit} onPress={() => navigation.navigate('MealForm', { id })} testID="meal-details-edit" />}
-        testID="meal-details-bar"
-      />
-      <View style={styles.body}>
-        {data === undefined ? (
-          meal.status === 'failed' && <NoRecordFound icon={glyphs.meals} color={colors.blue50} message={emptyPanelText(meal.failure, S)} />
-        ) : (
-          <MealBody data={data} width={width} height={height} openGallery={openGallery} />
-        )}
-        {meal.status === 'loading' && <AppLoaderWidget />}
-      </View>
-    </SafeAreaView>
+    <DetailsFrame
+      title={S.mealDetails}
+      onBack={() => navigation.goBack()}
+      actions={<BarTextButton text={S.edit} onPress={() => navigation.navigate('MealForm', { id })} testID="meal-details-edit" />}
+      busy={meal.status === 'loading'}
+      testID="meal-details"
+    >
+      {data === undefined ? (
+        meal.status === 'failed' && <NoRecordFound icon={glyphs.meals} color={colors.blue50} message={emptyPanelText(meal.failure, S)} />
+      ) : (
+        <MealBody data={data} width={width} height={height} openGallery={openGallery} />
+      )}
+    </DetailsFrame>
   );
 }
 
@@ -136,8 +126,6 @@ function MealBody({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
   facts: { padding: spacing[16], gap: spacing[6] },
   title: { color: colors.navy, fontSize: fontSizes.xxxl, fontWeight: '700' },
   cuisine: { color: colors.grey700, fontSize: fontSizes.md },

@@ -5,15 +5,14 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isJsonObject } from '../../api/answers';
 import { refusalOf } from '../../api/failure';
-import { HttpServices, type JsonValue } from '../../api/http_services';
-import { useS, type S as Catalogue } from '../../generated/l10n';
+import { HttpServices } from '../../api/http_services';
+import { useS } from '../../generated/l10n';
 import { showWarningSnackBar } from '../../helper/extensions';
+import { showSaveSuccess, useFormSave } from '../../helper/formSave';
 import { HelperFunctions } from '../../helper/helper_functions';
 import { HEADER_MAX_EXTENT, MyAppBar } from '../../helper/MyAppBar';
-import { DialogMode, MyDialog } from '../../helper/MyDialog';
-import { popWithResult } from '../../helper/poppedResult';
+import { MyDialog } from '../../helper/MyDialog';
 import { ALLOWED } from '../../helper/textInput';
 import { useAction } from '../../helper/useAction';
 import { useIsOpen } from '../../helper/useIsOpen';
@@ -24,7 +23,7 @@ import { ImageCarousel } from '../../widget/ImageCarousel';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { TextField, fieldStyles } from '../../widget/TextField';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
-import { RoundedTextButton } from '../../widget/RoundedTextButton';
+import { FormBottomBar } from '../../widget/FormBottomBar';
 import { usePickedLocation } from '../map/locationResult';
 import type { ScreenProps } from '../routes';
 import {
@@ -54,29 +53,6 @@ const UPDATE_MENU_TEXT = 'Previous menu images will be replaced with the selecte
 type Choice = { label: string; testID: string };
 
 const choice = (prefix: string) => (label: string): Choice => ({ label, testID: `${prefix}-${label}` });
-
-/** The text and status of a save's answer; none for an answer the form cannot read. */
-function readSaveAnswer(answer: JsonValue | undefined): { success: boolean; message: string } | undefined {
-  if (!isJsonObject(answer) || typeof answer.message !== 'string') return undefined;
-  return { success: answer.status === 'success', message: answer.message };
-}
-
-/** Tells how a save ended: a dialog that closes the form after a success, or what went wrong. */
-function showSaveOutcome(answer: JsonValue | undefined, mode: MealFormMode, S: Catalogue, close: () => void): void {
-  const outcome = readSaveAnswer(answer);
-  if (outcome === undefined) {
-    showWarningSnackBar(S.Error_occurred);
-    return;
-  }
-  const creating = mode === MealFormMode.CREATE;
-  if (outcome.success) {
-    // The back key closes the form as Ok does, so the list never misses the new meal.
-    if (creating) MyDialog.show(S.ok, { title: outcome.message, mode: DialogMode.SUCCESS, backDoesOk: true, okTap: close });
-    else HelperFunctions.successDialog(outcome.message, close);
-    return;
-  }
-  MyDialog.show(creating ? S.ok : 'Ok', { title: S.Error_occurred, subTitle: outcome.message, mode: DialogMode.ERROR });
-}
 
 /** Creates a meal service, or edits the one whose id it is given. */
 export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
@@ -143,7 +119,8 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
     });
   };
 
-  const send = useAction(
+  const creating = mode === MealFormMode.CREATE;
+  const send = useFormSave(
     async (fields: MealFormInput, cuisineId: string) => {
       const session = {
         language: await HelperFunctions.getLanguage(),
@@ -151,10 +128,13 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
         userId: await HelperFunctions.getUserID(),
       };
       const request = makeMealJson(fields, mode, session, cuisineId, mealId);
-      const answer = mode === MealFormMode.CREATE ? await HttpServices.addMealAPI(request) : await HttpServices.updateMealAPI(request);
-      if (isOpen()) showSaveOutcome(answer, mode, S, () => popWithResult(navigation));
+      return creating ? HttpServices.addMealAPI(request) : HttpServices.updateMealAPI(request);
     },
-    { name: mode === MealFormMode.CREATE ? 'addMealAPI' : 'updateMealAPI', onFailure: () => showWarningSnackBar(S.Error_occurred) },
+    {
+      success: (message, close) => (creating ? showSaveSuccess(S, { title: message }, close) : HelperFunctions.successDialog(message, close)),
+      errorOk: creating ? S.ok : 'Ok',
+      name: creating ? 'addMealAPI' : 'updateMealAPI',
+    },
   );
 
   const save = () => {
@@ -362,14 +342,10 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
         </MyAppBar>
         {send.busy && <AppLoaderWidget />}
       </View>
-      <View style={styles.bottomBar}>
-        <View style={styles.share}>
-          <RoundedTextButton text={S.cancel} color={colors.grey} onTap={() => navigation.goBack()} testID="meal-cancel" />
-        </View>
-        <View style={styles.share}>
-          <RoundedTextButton text={mode === MealFormMode.CREATE ? S.addMeal : S.updateMeal} onTap={save} testID="meal-save" />
-        </View>
-      </View>
+      <FormBottomBar
+        cancel={{ text: S.cancel, color: colors.grey, onTap: () => navigation.goBack(), testID: 'meal-cancel' }}
+        save={{ text: mode === MealFormMode.CREATE ? S.addMeal : S.updateMeal, color: colors.navy, onTap: save, testID: 'meal-save' }}
+      />
     </SafeAreaView>
   );
 }
@@ -405,8 +381,6 @@ const styles = StyleSheet.create({
   addressCaption: { color: colors.navy, fontSize: 12, fontWeight: '600' },
   addressText: { color: colors.black, fontSize: fontSizes.sm },
   hint: { color: colors.grey },
-  bottomBar: { flexDirection: 'row', gap: spacing[10], padding: spacing[10], backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.badgeGrey },
-  share: { flex: 1 },
 });
 
 const dropdownLook = {

@@ -1,5 +1,7 @@
 import type { FieldMap } from '../../api/fields';
 import { firstFailure, type Check } from '../../helper/formChecks';
+import type { SessionValues } from '../../helper/formSave';
+import { decimalNumber } from '../../helper/numbers';
 import type { PickedFile } from '../../helper/pickers';
 import type { AllCuisineModel } from '../../models/AllCuisineModel';
 import type { MealDetailsModel, MenuUrl } from '../../models/MealDetailsModel';
@@ -62,18 +64,10 @@ export function cuisineIdFor(cuisines: AllCuisineModel | undefined, name: string
 }
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
-const DECIMAL_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** The text as a whole number, or none when it does not read as one. */
 export function wholeNumber(text: string): number | undefined {
   return WHOLE_NUMBER.test(text) ? Number(text) : undefined;
-}
-
-/** The text as a finite decimal number, or none. */
-export function decimalNumber(text: string): number | undefined {
-  if (!DECIMAL_NUMBER.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
 }
 
 /** Whether the persons text just typed goes beyond what one meal can serve; the field is then emptied. */
@@ -130,8 +124,6 @@ export function firstMealFormFailure(
   const clears = checks.find((check) => check.message === message)?.clears;
   return clears === undefined ? { message } : { message, clears };
 }
-
-export type SessionValues = { readonly language: string; readonly token: string; readonly userId: string | undefined };
 
 /**
  * The fields of the add or update request, in sending order. Texts go as they stand. Menu images

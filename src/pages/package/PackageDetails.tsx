@@ -1,24 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type Failure, failureOfAnswer, messageIn } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
-import { showToast } from '../../helper/extensions';
 import { reportFailure } from '../../helper/failureText';
 import { HelperFunctions } from '../../helper/helper_functions';
-import { MyDialog } from '../../helper/MyDialog';
-import { usePopWithResult } from '../../helper/poppedResult';
-import { useAction } from '../../helper/useAction';
+import { useConfirmedDelete } from '../../helper/confirmedDelete';
 import { useLoad } from '../../helper/useLoad';
 import type { PackageDetailModel } from '../../models/PackageDetailModel';
 import { colors, fontSizes, radii, spacing } from '../../theme';
-import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
 import { Divider } from '../../widget/DetailRow';
 import { useIsRtl, useStartAlign } from '../../widget/collapsing';
-import { BarIconButton, DetailsAppBar } from '../../widget/DetailsAppBar';
+import { BarIconButton } from '../../widget/DetailsAppBar';
+import { DetailsFrame } from '../../widget/DetailsFrame';
 import { GalleryView } from '../../widget/GalleryView';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { NoRecordFound } from '../../widget/NoRecordFound';
@@ -40,7 +36,6 @@ export function PackageDetails({ route }: ScreenProps<'PackageDetails'>) {
   const packageId = route.params.id;
   const S = useS();
   const navigation = useNavigation<AppNavigation>();
-  const popWithResult = usePopWithResult();
   const insets = useSafeAreaInsets();
 
   const loaded = useLoad(() => HttpServices.getPackageDetailById(packageId), {
@@ -49,50 +44,23 @@ export function PackageDetails({ route }: ScreenProps<'PackageDetails'>) {
     name: 'getPackageDetailById',
   });
 
-  const toastFailure = (failure: Failure) => reportFailure(failure, S, navigation, (text) => void showToast(text));
-  const remove = useAction(
-    async () => {
-      const answer = await HttpServices.deletePackage(packageId);
-      const failure = failureOfAnswer(answer);
-      if (failure !== undefined) return toastFailure(failure);
-      const message = messageIn(answer);
-      if (message !== undefined) void showToast(message);
-      popWithResult();
-    },
-    // Anything thrown on the way only takes the overlay away.
-    { name: 'deletePackage' },
-  );
-
-  const deleteDialog = () => {
-    if (packageId === '' || remove.busy) return;
-    MyDialog.show('Delete', {
-      title: 'Delete',
-      subTitle: DELETE_QUESTION,
-      cancelButtonTitle: S.cancel,
-      cancelButtonColor: colors.red,
-      okButtonColor: colors.accentBlue,
-      okTap: remove.run,
-    });
-  };
+  const remove = useConfirmedDelete(DELETE_QUESTION, () => HttpServices.deletePackage(packageId), 'deletePackage');
 
   const detail = loaded.status === 'loaded' ? loaded.value : undefined;
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="package-details">
-      <DetailsAppBar
-        title={S.packageDetails}
-        onBack={() => navigation.goBack()}
-        actions={<BarIconButton icon="delete" color={colors.red} label="Delete" onPress={deleteDialog} testID="package-delete" />}
-        testID="details-app-bar"
-      />
-      <View style={styles.body}>
-        {detail === undefined ? (
-          <NoRecordFound icon="description" color={colors.pageGrey} />
-        ) : (
-          <PackageSections detail={detail} bottomInset={insets.bottom} />
-        )}
-        {(loaded.status === 'loading' || remove.busy) && <AppLoaderWidget />}
-      </View>
-    </SafeAreaView>
+    <DetailsFrame
+      title={S.packageDetails}
+      onBack={() => navigation.goBack()}
+      actions={
+        <BarIconButton icon="delete" color={colors.red} label="Delete" onPress={() => packageId !== '' && remove.ask()} testID="package-delete" />
+      }
+      busy={loaded.status === 'loading' || remove.busy}
+      testID="package-details"
+      barTestID="details-app-bar"
+      edges={['top']}
+    >
+      {detail === undefined ? <NoRecordFound icon="description" color={colors.pageGrey} /> : <PackageSections detail={detail} bottomInset={insets.bottom} />}
+    </DetailsFrame>
   );
 }
 
