@@ -25,7 +25,10 @@ export type ChoiceFieldProps = {
   /** Shows the caption above the field (default); rows of pickers may leave it to the hint. */
   readonly showLabel?: boolean;
   readonly style?: StyleProp<ViewStyle>;
-  /** The field's test id; an entry's is `${testID}-${choice}`, the search box's `${testID} input`. */
+  /**
+   * The field's test id; an entry's is `${testID}-${choice}` (a repeated name's `${testID}-${choice}-2`
+   * and so on), the search box's `${testID} input`.
+   */
   readonly testID: string;
 };
 
@@ -41,10 +44,14 @@ export function matchesSearch(keyword: string, choice: string): boolean {
 export function ChoiceField({ label, choices, text, onChoose, searchHint, showLabel = true, style, testID }: ChoiceFieldProps) {
   const dropdown = useRef<IDropdownRef>(null);
   // Entries are told apart by position, so two of one name stay two rows.
-  const data = useMemo<Entry[]>(
-    () => choices.map((choice, index) => ({ label: choice, key: String(index), testID: `${testID}-${choice}` })),
-    [choices, testID],
-  );
+  const data = useMemo<Entry[]>(() => {
+    const seen = new Map<string, number>();
+    return choices.map((choice, index) => {
+      const repeat = seen.get(choice) ?? 0;
+      seen.set(choice, repeat + 1);
+      return { label: choice, key: String(index), testID: repeat === 0 ? `${testID}-${choice}` : `${testID}-${choice}-${repeat + 1}` };
+    });
+  }, [choices, testID]);
   const shown = text !== undefined && text !== '';
   const pick = (entry: Entry) => {
     dropdown.current?.close();
