@@ -20,9 +20,17 @@ const SAMPLES = join(__dirname, '..', 'demo-backend', 'data', 'uploads', 'packag
 const sample = (name: string) => join(SAMPLES, name);
 
 /** Screenshots to look at, written only when E2E_SCREENSHOTS names a folder. */
-async function screenshot(page: Page, name: string): Promise<void> {
+async function screenshots(page: Page, name: string): Promise<void> {
   const folder = process.env.E2E_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: join(folder, `${name}.png`), fullPage: true });
+  if (!folder) return;
+  // The form scrolls inside the page: one picture per screenful, from the top.
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, -10000);
+  for (let part = 1; part <= 5; part += 1) {
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(folder, `${name}-${part}.png`) });
+    await page.mouse.wheel(0, 700);
+  }
 }
 
 /** Signs in as a provider of packages and opens the package form from the list's add button. */
@@ -152,7 +160,7 @@ it('a provider fills a complete package, sends it and finds it in the list', asy
 
   await page.getByTestId('package-return-policy').fill('Full refund up to seven days before the trip');
   expect(await submitFilled(page)).toBe(true);
-  await screenshot(page, 'package-form-en');
+  await screenshots(page, 'package-form-en');
 
   await page.getByTestId('package-submit').click();
   await page.getByTestId('my-dialog').waitFor({ state: 'visible', timeout: 10000 });
@@ -235,7 +243,7 @@ it('in Arabic the form reads from the right', async () => {
   await choose(page, 'package-cities', 'Makkah');
   await page.getByTestId('itinerary-add-day').click();
   await page.getByTestId('package-hotel-pickup-no').click();
-  await screenshot(page, 'package-form-ar');
+  await screenshots(page, 'package-form-ar');
   expect(await page.getByTestId('itinerary-day-2').count()).toBe(1);
   await page.getByTestId('itinerary-remove-day').click();
   expect(await page.getByTestId('itinerary-day-2').count()).toBe(0);
