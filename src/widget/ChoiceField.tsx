@@ -3,8 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { colors, fontSizes } from '../theme';
-import { Text } from './AppText';
-import { fieldStyles } from './TextField';
+import { FieldCaption, fieldStyles } from './TextField';
 
 type Entry = { label: string; key: string; testID: string };
 
@@ -59,7 +58,7 @@ export function ChoiceField({ label, choices, text, onChoose, searchHint, showLa
   };
   return (
     <View style={style}>
-      {showLabel && <Text style={fieldStyles.caption}>{label}</Text>}
+      {showLabel && <FieldCaption>{label}</FieldCaption>}
       <Dropdown
         ref={dropdown}
         data={data}

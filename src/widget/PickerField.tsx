@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { useAction } from '../helper/useAction';
 import { colors, fontSizes, spacing } from '../theme';
 import { Text } from './AppText';
-import { fieldStyles } from './TextField';
+import { FieldCaption, fieldStyles } from './TextField';
 
 export type PickerFieldProps<T> = {
   /** The caption above the field. */
@@ -35,7 +35,7 @@ export function PickerField<T>({ label, hint, text, pick, onPicked, icon = 'arro
   const empty = text === '';
   return (
     <View style={style}>
-      {label !== undefined && <Text style={fieldStyles.caption}>{label}</Text>}
+      {label !== undefined && <FieldCaption>{label}</FieldCaption>}
       <Pressable
         onPress={() => open.run()}
         style={[fieldStyles.field, styles.row]}

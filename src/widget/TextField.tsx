@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type 
 import { applyInputRule, characterCount, type InputRule } from '../helper/textInput';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text, TextInput } from './AppText';
+import { useStartAlign } from './collapsing';
 
 export type TextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'style'> & {
   readonly value: string;
@@ -31,7 +32,7 @@ export function TextField({ value, onChangeText, label, hint, rule, counter, tra
   const limit = rule?.limit;
   return (
     <View style={style}>
-      {label !== undefined && <Text style={styles.caption}>{label}</Text>}
+      {label !== undefined && <FieldCaption>{label}</FieldCaption>}
       <View style={styles.row}>
         <TextInput
           placeholderTextColor={colors.grey}
@@ -91,6 +92,12 @@ export function PasswordField({ showLabel = 'Show password', hideLabel = 'Hide p
   );
 }
 
+/** The caption above a field, at the start side of the page whatever the language of its text. */
+export function FieldCaption({ children }: { children: string }) {
+  const start = useStartAlign();
+  return <Text style={[fieldStyles.caption, start]}>{children}</Text>;
+}
+
 export const fieldStyles = StyleSheet.create({
   caption: { color: colors.navy, fontSize: fontSizes.sm, fontWeight: '600', marginTop: spacing[10], marginBottom: spacing[6] },
   field: {
@@ -105,7 +112,6 @@ export const fieldStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  caption: fieldStyles.caption,
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { ...fieldStyles.field, flex: 1 },
   multiline: { minHeight: 80, maxHeight: 100, textAlignVertical: 'top' },

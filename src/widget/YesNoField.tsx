@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../theme';
 import { Text } from './AppText';
-import { fieldStyles } from './TextField';
+import { FieldCaption } from './TextField';
 
 export type YesNoFieldProps = {
   readonly heading: string;
@@ -36,7 +36,7 @@ export function YesNoField({ heading, yesLabel, noLabel, yes, onChoose, testID }
   };
   return (
     <View testID={testID} accessibilityRole="radiogroup">
-      <Text style={fieldStyles.caption}>{heading}</Text>
+      <FieldCaption>{heading}</FieldCaption>
       <View style={styles.row}>
         {button(yesLabel, true)}
         {button(noLabel, false)}

@@ -17,12 +17,13 @@ import { useLoad } from '../../helper/useLoad';
 import { ALLOWED } from '../../helper/textInput';
 import { colors, fontSizes, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
+import { useStartAlign } from '../../widget/collapsing';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { ChipList } from '../../widget/ChipList';
 import { ChoiceField } from '../../widget/ChoiceField';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
-import { fieldStyles, TextField } from '../../widget/TextField';
+import { FieldCaption, fieldStyles, TextField } from '../../widget/TextField';
 import { YesNoField } from '../../widget/YesNoField';
 import { usePickedLocation } from '../map/locationResult';
 import type { ScreenProps } from '../routes';
@@ -67,6 +68,7 @@ function showOutcome(answer: unknown, S: Catalogue, close: () => void): void {
 /** Creates a travel package: texts, choices, pictures, itinerary and rates in one request. */
 export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
   const S = useS();
+  const start = useStartAlign();
   const isOpen = useIsOpen();
   const [form, setForm] = useState<PackageFormState>(newPackageForm);
   const change = (next: Partial<PackageFormState>) => setForm((previous) => ({ ...previous, ...next }));
@@ -129,7 +131,7 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
 
   const locationField = (label: string, field: 'pickup' | 'drop') => (
     <View style={styles.half}>
-      <Text style={fieldStyles.caption}>{label}</Text>
+      <FieldCaption>{label}</FieldCaption>
       <Pressable
         onPress={() => openPicker(field)}
         style={[fieldStyles.field, styles.location]}
@@ -180,7 +182,7 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
                 testID="package-photos"
               />
             </View>
-            <Text style={styles.note}>{NOTE}</Text>
+            <Text style={[styles.note, start]}>{NOTE}</Text>
             <TextField
               label={S.packageTitle}
               value={form.title}
@@ -250,9 +252,9 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
               />
             )}
             <ItinerarySection movementJson={form.movementJson} onChange={(movementJson) => change({ movementJson })} />
-            <Text style={styles.heading}>{S.enterRateAndVehicleType}</Text>
+            <Text style={[styles.heading, start]}>{S.enterRateAndVehicleType}</Text>
             {note !== undefined && (
-              <Text style={styles.commission} testID="package-commission">
+              <Text style={[styles.commission, start]} testID="package-commission">
                 {note}
               </Text>
             )}

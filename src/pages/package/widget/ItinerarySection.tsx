@@ -13,6 +13,7 @@ import {
 } from '../../../models/MovementJson';
 import { colors, fontSizes, spacing } from '../../../theme';
 import { Text } from '../../../widget/AppText';
+import { useStartAlign } from '../../../widget/collapsing';
 import { PickerField } from '../../../widget/PickerField';
 import { TextField } from '../../../widget/TextField';
 import { timeText } from '../packageFormLogic';
@@ -21,6 +22,7 @@ import { IconTextButton, RowButtons } from './RowButtons';
 /** The itinerary: one block per day with its timed rows, then "Add a Day" and "Remove this day". */
 export function ItinerarySection({ movementJson, onChange }: { movementJson: MovementJson; onChange: (next: MovementJson) => void }) {
   const S = useS();
+  const start = useStartAlign();
   const days = movementJson.inventatory;
   return (
     <View>
@@ -28,7 +30,7 @@ export function ItinerarySection({ movementJson, onChange }: { movementJson: Mov
         const rows = day.inventatory_details;
         return (
           <View key={day.inventatory_day} testID={`itinerary-day-${dayIndex + 1}`}>
-            <Text style={styles.heading}>{`${S.itineraryDay} ${dayIndex + 1}`}</Text>
+            <Text style={[styles.heading, start]}>{`${S.itineraryDay} ${dayIndex + 1}`}</Text>
             {rows.map((row, rowIndex) => {
               const id = `itinerary-${dayIndex + 1}-${rowIndex + 1}`;
               return (

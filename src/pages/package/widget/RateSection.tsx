@@ -14,7 +14,7 @@ import {
 import { colors, fontSizes, radii, spacing } from '../../../theme';
 import { Text } from '../../../widget/AppText';
 import { ChoiceField } from '../../../widget/ChoiceField';
-import { fieldStyles, TextField } from '../../../widget/TextField';
+import { FieldCaption, TextField } from '../../../widget/TextField';
 import { entryNamed, namesOf, RATE_LIMIT } from '../packageFormLogic';
 import { RowButtons } from './RowButtons';
 
@@ -64,7 +64,7 @@ export function RateSection({ vehicleTypeJson, paxBands, vehicleTypes, onChange 
             </View>
             <View style={styles.line}>
               <View style={styles.rate}>
-                <Text style={fieldStyles.caption}>{S.rate}</Text>
+                <FieldCaption>{S.rate}</FieldCaption>
                 <View style={styles.joined}>
                   <View style={styles.sar}>
                     <Text style={styles.sarText}>{S.sar}</Text>
