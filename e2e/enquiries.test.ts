@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { presetPreferences, readPreference, signIn } from './support/shell';
+import { presetPreferences, readPreference, screenshot, shown, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -12,14 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
-
-const SHOTS = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 /** From a fresh start: "Log in as a Guide", the role chooser, guide sign-in. */
 async function throughRoleChooser(page: Page): Promise<void> {
@@ -69,7 +61,7 @@ it('a guide pages through his enquiries, accepts one, rejects another, and delet
 
   await page.getByTestId('guide-home-enquiries').click();
   await page.getByTestId('enquiry-card-25').waitFor({ state: 'visible', timeout: 10000 });
-  await shot(page, 'enquiry-list-en');
+  await screenshot(page, 'enquiry-list-en');
   const ids = await pageToTheEnd(page);
   expect(ids).toHaveLength(25);
   expect(new Set(ids).size).toBe(25);
@@ -78,7 +70,7 @@ it('a guide pages through his enquiries, accepts one, rejects another, and delet
   // Enquiries 22 and 19 are pending.
   await openEnquiry(page, '22');
   expect(await statusRow(page)).toBe('Pending');
-  await shot(page, 'enquiry-details-en');
+  await screenshot(page, 'enquiry-details-en');
   await page.getByTestId('enquiry-accept').click();
   await page.getByTestId('success-dialog').waitFor({ state: 'visible', timeout: 10000 });
   expect(await page.getByText('Enquiry accepted successfully').isVisible()).toBe(true);
@@ -126,7 +118,7 @@ it('the enquiry list and details in Arabic', async () => {
   await signIn(page, 'guide.unverified@demo.test');
   await page.getByTestId('guide-home-enquiries').click();
   await page.getByTestId('enquiry-card-27').waitFor({ state: 'visible', timeout: 10000 });
-  await shot(page, 'enquiry-list-ar');
+  await screenshot(page, 'enquiry-list-ar');
   await openEnquiry(page, '26');
-  await shot(page, 'enquiry-details-ar');
+  await screenshot(page, 'enquiry-details-ar');
 });

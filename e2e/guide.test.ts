@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { presetPreferences, readPreference, signIn } from './support/shell';
+import { presetPreferences, readPreference, screenshot, shown, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -12,12 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
-
-const SHOTS = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Whether a picture has loaded from the back-end. */
 async function pictureLoaded(page: Page, pathPart: string): Promise<boolean> {
@@ -33,7 +27,7 @@ async function guideSignsIn(page: Page, email = 'guide@demo.test'): Promise<void
   await page.getByTestId('select-guide').click();
   await page.getByTestId('select-service-next').click();
   await page.getByTestId('login-sign-up-guide').waitFor({ state: 'visible', timeout: 10000 });
-  expect(await page.getByTestId('login-as-guide').filter({ visible: true }).count()).toBe(0);
+  expect(await shown(page, 'login-as-guide').count()).toBe(0);
   await signIn(page, email);
   await page.getByTestId('guide-home-name').waitFor({ state: 'visible', timeout: 10000 });
 }
@@ -42,7 +36,7 @@ it('from a fresh start a guide reaches guide sign-in through "Log in as a Guide"
   const page = await app.open();
   await page.getByTestId('login-as-guide').waitFor({ state: 'visible', timeout: 10000 });
   expect(await page.getByTestId('login-as-guide').textContent()).toBe('Log in as a Guide');
-  await shot(page, 'login-en');
+  await screenshot(page, 'login-en');
   await guideSignsIn(page);
   expect(await readPreference(page, 'UserRole')).toBe('guide');
   expect(await readPreference(page, 'LoginStatus')).toBe(true);
@@ -56,14 +50,14 @@ it('from a fresh start a guide reaches guide sign-in through "Log in as a Guide"
     { timeout: 10000 },
   );
   expect(await pictureLoaded(page, 'uploads/profiles/avatar-2.jpg')).toBe(true);
-  await shot(page, 'guide-home-en');
+  await screenshot(page, 'guide-home-en');
 
   await page.getByTestId('guide-home-view-profile').click();
   await page.getByTestId('view-guide-profile-page').waitFor({ state: 'visible', timeout: 10000 });
   expect(await page.getByTestId('view-guide-profile-name').textContent()).toBe('Khalid Mansour');
   expect(await page.getByTestId('guide-profile-experience-value').textContent()).toBe('12 year');
   expect(await page.getByTestId('guide-profile-languages-value').textContent()).toBe('Arabic,English,Urdu');
-  await shot(page, 'guide-profile-en');
+  await screenshot(page, 'guide-profile-en');
   await page.getByTestId('profile-header-back').click();
   await page.getByTestId('guide-home-page').waitFor({ state: 'visible', timeout: 10000 });
 });
@@ -73,14 +67,14 @@ it('an unverified guide sees "NOT VERIFIED"', async () => {
   await presetPreferences(context, { Language: 'ar' });
   const page = await app.open(context);
   await page.getByTestId('login-as-guide').waitFor({ state: 'visible', timeout: 10000 });
-  await shot(page, 'login-ar');
+  await screenshot(page, 'login-ar');
   await guideSignsIn(page, 'guide.unverified@demo.test');
   expect(await page.getByTestId('badge-not-verified').isVisible()).toBe(true);
   await page.waitForFunction(() => Array.from(document.images).some((i) => i.src.includes('avatar-1.jpg') && i.complete && i.naturalWidth > 0));
-  await shot(page, 'guide-home-ar');
+  await screenshot(page, 'guide-home-ar');
   await page.getByTestId('guide-home-view-profile').click();
   await page.getByTestId('view-guide-profile-page').waitFor({ state: 'visible', timeout: 10000 });
-  await shot(page, 'guide-profile-ar');
+  await screenshot(page, 'guide-profile-ar');
 });
 
 it('a guide still signed in returns to the guide home and keeps the role', async () => {

@@ -1,9 +1,7 @@
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { presetPreferences, readPreference, signIn } from './support/shell';
+import { presetPreferences, readPreference, screenshot, signIn } from './support/shell';
 
 // packages@demo.test gets a list of six pages.
 const LONG_LIST = 57;
@@ -17,12 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
-
-/** Screenshots to look at, written only when E2E_SCREENSHOTS names a folder. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  const folder = process.env.E2E_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
-}
 
 /** The paging positions the page sends to `path`, in order. */
 function recordPositions(page: Page, path: string): number[] {

@@ -1,10 +1,8 @@
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
 import { mapCentre, panMap, pickPlace } from './support/location';
-import { presetPreferences, signIn } from './support/shell';
+import { presetPreferences, screenshot, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -17,12 +15,6 @@ afterAll(async () => {
 });
 
 const FORM = 'meal-form';
-
-/** Screenshots to look at, written only when E2E_SCREENSHOTS names a folder. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  const folder = process.env.E2E_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
-}
 
 /** Signs in with meal services and opens the meal form from the meal list, with Pickup chosen. */
 async function mealForm(language?: 'ar'): Promise<Page> {

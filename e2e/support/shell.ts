@@ -1,4 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import { join } from 'node:path';
+
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -17,13 +19,23 @@ export async function readPreference(page: Page, key: string): Promise<unknown> 
 }
 
 /** Waits for the sign-in page, fills it in and taps Sign in. */
+/** The element with this test id that is shown; a page lower on the stack can hold one as well. */
+export function shown(page: Page, testID: string): Locator {
+  return page.getByTestId(testID).filter({ visible: true });
+}
+
+/** Screenshots to look at, written only when E2E_SCREENSHOTS names a folder. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SCREENSHOTS;
+  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+}
+
 export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
   // The sign-in page can be on the stack twice (sign-in, the role chooser, sign-in): use the one shown.
-  const shown = (testID: string) => page.getByTestId(testID).filter({ visible: true });
-  await shown('login-page').waitFor({ state: 'visible', timeout: 10000 });
-  await shown('login-email').fill(email);
-  await shown('login-password').fill(password);
-  await shown('login-sign-in').click();
+  await shown(page, 'login-page').waitFor({ state: 'visible', timeout: 10000 });
+  await shown(page, 'login-email').fill(email);
+  await shown(page, 'login-password').fill(password);
+  await shown(page, 'login-sign-in').click();
 }
 
 /** The titles of the home's tiles, top to bottom, once they have appeared. */

@@ -12,12 +12,12 @@ import { MyDialog } from '../../helper/MyDialog';
 import { usePopWithResult } from '../../helper/poppedResult';
 import { useAction } from '../../helper/useAction';
 import { useLoad } from '../../helper/useLoad';
-import { colors, spacing } from '../../theme';
+import { colors } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
+import { DecisionBar } from '../../widget/DecisionBar';
 import { DetailRow, Divider } from '../../widget/DetailRow';
 import { DetailsAppBar } from '../../widget/DetailsAppBar';
 import { NoRecordFound } from '../../widget/NoRecordFound';
-import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import type { AppNavigation, ScreenProps } from '../routes';
 import type { BookingDecision } from './bookingAnswers';
 import { type BookingKind, mealBooking, packageBooking, sabeelBooking } from './bookingKinds';
@@ -78,22 +78,7 @@ function BookingDetailsPage<R>({ kind, bookingId }: { kind: BookingKind<R>; book
             {kind.closingLine && <Divider />}
           </ScrollView>
         )}
-        {pending && (
-          <View style={[styles.bar, { paddingBottom: styles.bar.paddingTop + insets.bottom }]} testID="booking-pending-bar">
-            <View style={styles.share}>
-              <RoundedTextButton text={S.reject} color={colors.red} isOutlined onTap={reject} testID="booking-reject" />
-            </View>
-            <View style={styles.gap} />
-            <View style={styles.share}>
-              <RoundedTextButton
-                text={S.acceptBooking}
-                color={colors.green}
-                onTap={() => change.run('accept', '')}
-                testID="booking-accept"
-              />
-            </View>
-          </View>
-        )}
+        {pending && <DecisionBar name="booking" rejectOutlined onReject={reject} onAccept={() => change.run('accept', '')} />}
         {(loaded.status === 'loading' || change.busy) && <AppLoaderWidget />}
       </View>
     </SafeAreaView>
@@ -118,18 +103,4 @@ export function SabeelBookingDetails({ route }: ScreenProps<'SabeelBookingDetail
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  bar: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    paddingHorizontal: spacing[16],
-    paddingTop: spacing[12],
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.grey400,
-  },
-  share: { flex: 1 },
-  gap: { width: spacing[12] },
 });

@@ -9,12 +9,12 @@ import { failureText } from '../../helper/failureText';
 import { HelperFunctions } from '../../helper/helper_functions';
 import { useAction } from '../../helper/useAction';
 import { useLoad } from '../../helper/useLoad';
-import { colors, spacing } from '../../theme';
+import { colors } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
+import { DecisionBar } from '../../widget/DecisionBar';
 import { DetailRow, Divider } from '../../widget/DetailRow';
 import { DetailsAppBar } from '../../widget/DetailsAppBar';
 import { NoRecordFound } from '../../widget/NoRecordFound';
-import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import { isPending } from '../booking_details/bookingRows';
 import type { ScreenProps } from '../routes';
 import { type EnquiryDecision, answered, enquiryRows, statusChangeOutcome } from './enquiryDetailsLogic';
@@ -76,17 +76,7 @@ export function GuideEnquiryDetails({ navigation, route }: ScreenProps<'GuideEnq
             <Divider />
           </ScrollView>
         )}
-        {pending && (
-          <View style={[styles.bar, { paddingBottom: styles.bar.paddingTop + insets.bottom }]} testID="enquiry-pending-bar">
-            <View style={styles.share}>
-              <RoundedTextButton text={S.reject} color={colors.red} onTap={() => change.run('reject')} testID="enquiry-reject" />
-            </View>
-            <View style={styles.gap} />
-            <View style={styles.share}>
-              <RoundedTextButton text={S.acceptBooking} color={colors.green} onTap={() => change.run('accept')} testID="enquiry-accept" />
-            </View>
-          </View>
-        )}
+        {pending && <DecisionBar name="enquiry" onReject={() => change.run('reject')} onAccept={() => change.run('accept')} />}
         {(loaded.status === 'loading' || change.busy) && <AppLoaderWidget />}
       </View>
     </View>
@@ -96,16 +86,4 @@ export function GuideEnquiryDetails({ navigation, route }: ScreenProps<'GuideEnq
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  bar: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    paddingHorizontal: spacing[16],
-    paddingTop: spacing[12],
-    backgroundColor: colors.white,
-  },
-  share: { flex: 1 },
-  gap: { width: spacing[12] },
 });
