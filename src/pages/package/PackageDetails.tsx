@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, type StyleProp, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HttpServices } from '../../api/http_services';
@@ -147,20 +147,41 @@ function Rates({ detail }: { detail: PackageDetailModel }) {
     <View>
       <Text style={[styles.heading, start]}>{S.rate}</Text>
       <View style={styles.box} testID="package-rates">
-        <View style={styles.tableRow}>
-          <Text style={[styles.columnTitle, styles.third]}>{S.noOfPax}</Text>
-          <Text style={[styles.columnTitle, styles.third]}>{S.vehicle}</Text>
-          <Text style={[styles.columnTitle, styles.third]}>{S.rate}</Text>
-        </View>
+        <TableRow
+          header
+          cells={[
+            { text: S.noOfPax, style: styles.third },
+            { text: S.vehicle, style: styles.third },
+            { text: S.rate, style: styles.third },
+          ]}
+        />
         {rateRows(detail.Vehicle_data, S).map((row, index) => (
-          <View key={index}>
-            <Divider />
-            <View style={styles.tableRow}>
-              <Text style={[styles.cell, styles.third]}>{row.pax}</Text>
-              <Text style={[styles.cell, styles.third, styles.centred]}>{row.vehicle}</Text>
-              <Text style={[styles.cell, styles.third, end]}>{row.rate}</Text>
-            </View>
-          </View>
+          <TableRow
+            key={index}
+            cells={[
+              { text: row.pax, style: styles.third },
+              { text: row.vehicle, style: [styles.third, styles.centred] },
+              { text: row.rate, style: [styles.third, end] },
+            ]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type TableCell = { readonly text: string; readonly style: StyleProp<TextStyle> };
+
+/** One row of the rate or itinerary table: the column titles, or a row under a thin line. */
+function TableRow({ cells, header = false }: { cells: readonly TableCell[]; header?: boolean }) {
+  return (
+    <View>
+      {!header && <Divider />}
+      <View style={styles.tableRow}>
+        {cells.map((cell, index) => (
+          <Text key={index} style={[header ? styles.columnTitle : styles.cell, cell.style]}>
+            {cell.text}
+          </Text>
         ))}
       </View>
     </View>
@@ -175,18 +196,21 @@ function Itinerary({ detail }: { detail: PackageDetailModel }) {
       {itineraryDays(detail.Movment_data, S).map((day, dayIndex) => (
         <View key={dayIndex} style={styles.day}>
           <Text style={[styles.dayHeading, start]}>{day.heading}</Text>
-          <View style={styles.tableRow}>
-            <Text style={[styles.columnTitle, styles.timeColumn]}>{S.time}</Text>
-            <Text style={[styles.columnTitle, styles.descriptionColumn, start]}>{S.description}</Text>
-          </View>
+          <TableRow
+            header
+            cells={[
+              { text: S.time, style: styles.timeColumn },
+              { text: S.description, style: [styles.descriptionColumn, start] },
+            ]}
+          />
           {day.entries.map((entry, index) => (
-            <View key={index}>
-              <Divider />
-              <View style={styles.tableRow}>
-                <Text style={[styles.cell, styles.timeColumn, styles.centred]}>{entry.time}</Text>
-                <Text style={[styles.cell, styles.descriptionColumn, start]}>{entry.description}</Text>
-              </View>
-            </View>
+            <TableRow
+              key={index}
+              cells={[
+                { text: entry.time, style: [styles.timeColumn, styles.centred] },
+                { text: entry.description, style: [styles.descriptionColumn, start] },
+              ]}
+            />
           ))}
         </View>
       ))}
