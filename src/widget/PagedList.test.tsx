@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { setLogSink } from '../helper/logger';
 import { usePopWithResult } from '../helper/poppedResult';
 import type { ScreenProps } from '../pages/routes';
 import type { ListCardProps } from './ListCard';
-import { PagedList, type PagedListSpec } from './PagedList';
+import { PagedList, type PagedListSpec, usePagedList } from './PagedList';
 import type { PageAnswer } from './pagedListState';
 
 jest.mock('../platform/secureStore', () => require('../platform/secureStore.fake'));
@@ -255,5 +255,14 @@ describe('the paged list frame', () => {
       await act(async () => undefined);
       expect(screen.queryByTestId('opened-PackageForm')).toBeNull();
     });
+  });
+
+  it('a list that needs no service loads at once, whatever the stored services', async () => {
+    await AsyncStorage.removeItem('Privilege');
+    const spec = { name: 'enquiries', paging: { first: 1, step: 1 }, load: specFor().load };
+    const { result } = renderHook(() => usePagedList(spec));
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await act(async () => requests[0]!.resolve({ kind: 'rows', rows: rows(1, 2), total: 2 }));
+    expect(result.current.state).toMatchObject({ apiState: API_STATE.HAS_DATA, currentPage: 2 });
   });
 });
