@@ -82,8 +82,13 @@ it('a meal is created with its pictures and pickup place, found in the list, ope
 
   await page.getByTestId('meal-name').fill('Garden Kabsa Seven');
   await choose(page, 'meal-cities', 'meal-city-Madinah', 'mad');
+  await choose(page, 'meal-cities', 'meal-city-Jeddah');
   await choose(page, 'meal-cities', 'meal-city-Makkah');
+  // Chosen again, a city is taken off.
+  await choose(page, 'meal-cities', 'meal-city-Jeddah');
   expect(await page.getByTestId('meal-city-chip-0').innerText()).toContain('Madinah');
+  expect(await page.getByTestId('meal-city-chip-1').innerText()).toContain('Makkah');
+  expect(await page.getByTestId('meal-city-chip-2').count()).toBe(0);
   await choose(page, 'meal-cuisine', 'meal-cuisine-Turkish', 'tur');
   await choose(page, 'meal-type', 'meal-type-Group');
   await page.getByTestId('meal-persons').fill('2001');
