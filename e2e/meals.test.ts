@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
 import { pickPlace } from './support/location';
-import { presetPreferences, signIn } from './support/shell';
+import { presetPreferences, screenshot, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -19,12 +19,6 @@ afterAll(async () => {
 const SAMPLES = join(__dirname, '..', 'demo-backend', 'data', 'uploads');
 const DISPLAY_FILES = ['ml-1.jpg', 'ml-2.jpg', 'ml-3.jpg'].map((name) => join(SAMPLES, 'meals', name));
 const MENU_FILES = ['mn-1.jpg', 'mn-2.jpg'].map((name) => join(SAMPLES, 'menus', name));
-
-/** Screenshots to look at, written only when E2E_SCREENSHOTS names a folder. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  const folder = process.env.E2E_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
-}
 
 async function mealList(language?: 'ar'): Promise<Page> {
   const context = await app.newContext();

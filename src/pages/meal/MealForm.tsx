@@ -19,6 +19,7 @@ import { useIsOpen } from '../../helper/useIsOpen';
 import { useLoad } from '../../helper/useLoad';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
+import { useStartAlign } from '../../widget/collapsing';
 import { ImageCarousel } from '../../widget/ImageCarousel';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { TextField, fieldStyles } from '../../widget/TextField';
@@ -63,6 +64,7 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
   const change = (values: Partial<MealFormInput>) => setForm((current) => ({ ...current, ...values }));
   const isOpen = useIsOpen();
   const citiesDialog = useRef<IDropdownRef>(null);
+  const align = useStartAlign();
 
   const cuisines = useLoad(() => HttpServices.getAllCuisine(), {
     check: refusalOf,
@@ -190,7 +192,7 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
                 testID="meal-menu"
               />
             </View>
-            <Text style={styles.note}>{NOTE}</Text>
+            <Text style={[styles.note, align]}>{NOTE}</Text>
             <TextField
               label={S.mealName}
               value={form.name}
@@ -331,8 +333,8 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
               >
                 <MaterialIcons name="location-on" size={26} color={colors.navy} />
                 <View style={styles.addressBox}>
-                  <Text style={styles.addressCaption}>{S.address}</Text>
-                  <Text style={[styles.addressText, form.address === '' && styles.hint]} testID="meal-address-text">
+                  <Text style={[styles.addressCaption, align]}>{S.address}</Text>
+                  <Text style={[styles.addressText, align, form.address === '' && styles.hint]} testID="meal-address-text">
                     {form.address === '' ? S.enterAddress : form.address}
                   </Text>
                 </View>
