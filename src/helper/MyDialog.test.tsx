@@ -63,6 +63,15 @@ describe('MyDialog.show', () => {
     expect(openDialogCount()).toBe(left);
   });
 
+  it('with backDoesOk the back key closes it and runs okTap, once', () => {
+    const okTap = jest.fn();
+    open(() => MyDialog.show('Ok', { enableClose: false, backDoesOk: true, okTap }));
+    back();
+    back();
+    expect(openDialogCount()).toBe(0);
+    expect(okTap).toHaveBeenCalledTimes(1);
+  });
+
   it('the back key never reaches the page below an open dialog', () => {
     open(() => MyDialog.show('Ok', { enableClose: false }));
     expect(pressBack()).toBe(true);

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderPages } from '../__tests__/renderPages';
 import type { ScreenProps } from '../pages/routes';
-import { popIfShown, popWithResult, usePoppedResult } from './poppedResult';
+import { popIfShown, popWithResult, usePoppedResult, useResultOnClose } from './poppedResult';
 
 function List({ navigation }: ScreenProps<'MealList'>) {
   const [reloads, setReloads] = useState(0);
@@ -104,5 +104,43 @@ describe('a popped page with a value', () => {
     await screen.findByTestId('open');
     expect(pages.routeNames()).toEqual(['MealList']);
     expect(seen.mock.calls).toEqual([[{ address: 'A', lat: '1.0', long: '2.0' }]]);
+  });
+});
+
+describe('a result left however the page closes', () => {
+  function Details({ navigation }: ScreenProps<'SabeelList'>) {
+    const [changed, setChanged] = useState(false);
+    useResultOnClose(() => (changed ? true : undefined));
+    return (
+      <>
+        <Pressable testID="change" onPress={() => setChanged(true)} />
+        <Pressable testID="back" onPress={() => navigation.goBack()} />
+      </>
+    );
+  }
+
+  async function openDetails() {
+    const pages = await renderPages({ MealList: List, SabeelList: Details }, 'MealList');
+    fireEvent.press(screen.getByTestId('open'));
+    await screen.findByTestId('change');
+    return pages;
+  }
+
+  it.each([
+    ['its own back button', () => fireEvent.press(screen.getByTestId('back'))],
+    ['the system back', (pages: Awaited<ReturnType<typeof openDetails>>) => act(() => pages.navigation.goBack())],
+  ])('after a change, leaving by %s reloads the opener once', async (_, leave) => {
+    const pages = await openDetails();
+    fireEvent.press(screen.getByTestId('change'));
+    leave(pages);
+    await screen.findByTestId('reloads');
+    expect(reloads()).toBe('1');
+  });
+
+  it('without a change, leaving reloads nothing', async () => {
+    const pages = await openDetails();
+    act(() => pages.navigation.goBack());
+    await screen.findByTestId('reloads');
+    expect(reloads()).toBe('0');
   });
 });

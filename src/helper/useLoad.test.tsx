@@ -89,6 +89,17 @@ describe('useLoad', () => {
     expect(onFailure.mock.calls[0]![0]).toMatchObject({ kind });
   });
 
+  it('onLoaded gets each answer that passed the check, once; not a refused one nor a stale one', async () => {
+    const onLoaded = jest.fn();
+    render(<Record check={refusalOf} onLoaded={onLoaded} />);
+    await answer(0, { status: 'success', title: 'Dates' });
+    fireEvent.press(screen.getByTestId('reload'));
+    fireEvent.press(screen.getByTestId('reload'));
+    await answer(1, { status: 'success', title: 'Stale' });
+    await answer(2, { status: 'failed', message: 'No' });
+    expect(onLoaded.mock.calls).toEqual([[{ status: 'success', title: 'Dates' }]]);
+  });
+
   it('logs a throw under its name', async () => {
     render(<Record name="meal details" />);
     await act(async () => requests[0]!.reject(new Error('boom')));
