@@ -70,13 +70,18 @@ describe('first paint', () => {
     await context.route(/\.(woff2|ttf)$/, (route) => void held.push(route));
     const page = await context.newPage();
     await page.goto(app.backend.url, { waitUntil: 'commit' });
-    // Before the script has drawn anything the page is already the splash's navy, not white.
+    // Before the script has drawn anything the page is already the splash's navy, not white, and
+    // shows the splash picture itself.
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(18, 44, 80)');
+    await page.locator('#start-splash').waitFor({ state: 'visible' });
+    expect(await page.locator('#start-splash').evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(/splash\.jpg/);
     await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 10000 });
     expect(held.length).toBeGreaterThan(0);
     await Promise.all(held.map((route) => route.continue()));
     await context.unroute(/\.(woff2|ttf)$/);
     await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
+    // Once another page is drawn, the page's own splash picture is gone from under it.
+    await page.locator('#start-splash').waitFor({ state: 'hidden' });
     await context.close();
   });
 });

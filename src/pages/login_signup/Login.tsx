@@ -72,7 +72,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const signUp =
     userRole.value === 'guide' ? (
       <RippleTap onPress={() => navigation.push('RegisterGuide')} style={styles.signUp} testID="login-sign-up-guide">
-        <Text style={styles.signUpText}>{S.Sign_up_as_guide}</Text>
+        <Text style={styles.guideLink}>{S.Sign_up_as_guide}</Text>
       </RippleTap>
     ) : userRole.status === 'loaded' ? (
       // Without it a guide on a new phone could never reach guide sign-in.
@@ -106,6 +106,5 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', paddingVertical: spacing[12], paddingHorizontal: spacing[4] },
   link: { color: colors.navy, fontSize: fontSizes.xs, fontWeight: '600' },
   signUp: { alignSelf: 'flex-end', paddingVertical: spacing[10], paddingHorizontal: spacing[8] },
-  signUpText: { color: colors.white, fontSize: fontSizes.md, fontWeight: '700' },
   guideLink: { color: colors.navy, fontSize: fontSizes.md, fontWeight: '700' },
 });

@@ -6,6 +6,7 @@ import { HelperFunctions } from '../../helper/helper_functions';
 import { log } from '../../helper/logger';
 import { useLoad } from '../../helper/useLoad';
 import { useLanguageCubit } from '../../locale/language_cubit';
+import { splashShownForMs } from '../../platform/startScreen';
 import type { ScreenProps } from '../routes';
 import { SPLASH_DELAY_MS, doChange } from './splashRouting';
 
@@ -18,7 +19,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
   useEffect(() => {
     if (target === undefined) return;
-    const timer = setTimeout(() => navigation.replace(target), SPLASH_DELAY_MS);
+    const timer = setTimeout(() => navigation.replace(target), Math.max(0, SPLASH_DELAY_MS - splashShownForMs()));
     return () => clearTimeout(timer);
   }, [navigation, target]);
 

@@ -1,0 +1,4 @@
+/** How long the splash picture has been on screen before the splash page was drawn: on a phone, not yet. */
+export function splashShownForMs(): number {
+  return 0;
+}
