@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
 import { pickPlace } from './support/location';
-import { presetPreferences, screenshot, signIn } from './support/shell';
+import { chooseFiles, presetPreferences, screenshot, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -28,13 +28,6 @@ async function mealList(language?: 'ar'): Promise<Page> {
   await page.getByTestId('home-tile-MealList').click();
   await page.getByTestId('meal-list-page').waitFor({ state: 'visible', timeout: 10000 });
   return page;
-}
-
-/** Taps `opener` and hands the browser's file chooser the given files. */
-async function chooseFiles(page: Page, opener: Locator, files: string[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await opener.click();
-  await (await chooser).setFiles(files);
 }
 
 /** Opens a dropdown of the form, optionally searches it, and picks the entry whose test id is `item`. */

@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
 import { pickPlace } from './support/location';
-import { presetPreferences, readPreference, signIn } from './support/shell';
+import { chooseFiles, presetPreferences, readPreference, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -44,12 +44,6 @@ async function packageForm(language?: 'ar'): Promise<Page> {
   await page.getByTestId('package-list-add').click();
   await page.getByTestId('package-form').waitFor({ state: 'visible', timeout: 10000 });
   return page;
-}
-
-async function chooseFiles(page: Page, opener: Locator, files: string[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await opener.click();
-  await (await chooser).setFiles(files);
 }
 
 /** Opens a drop-down of the form, optionally searches it, and picks the entry `choice`. */

@@ -18,7 +18,6 @@ export async function readPreference(page: Page, key: string): Promise<unknown> 
   return raw === null ? undefined : (JSON.parse(raw) as unknown);
 }
 
-/** Waits for the sign-in page, fills it in and taps Sign in. */
 /** The element with this test id that is shown; a page lower on the stack can hold one as well. */
 export function shown(page: Page, testID: string): Locator {
   return page.getByTestId(testID).filter({ visible: true });
@@ -30,6 +29,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
 }
 
+/** Waits for the sign-in page, fills it in and taps Sign in. */
 export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
   // The sign-in page can be on the stack twice (sign-in, the role chooser, sign-in): use the one shown.
   await shown(page, 'login-page').waitFor({ state: 'visible', timeout: 10000 });
@@ -44,4 +44,11 @@ export async function homeTileTitles(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid^="home-tile-"]:not([data-testid$="-ripple"])')
     .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+}
+
+/** Taps `opener` and hands the browser's file chooser the given files. */
+export async function chooseFiles(page: Page, opener: Locator, files: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await opener.click();
+  await (await chooser).setFiles(files);
 }
