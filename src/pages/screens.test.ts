@@ -15,4 +15,11 @@ describe('the screen table', () => {
     const misplaced: Screen<'Home'> = { component: Login };
     expect(misplaced.component).not.toBe(screens.Home.component);
   });
+
+  it.each(['MealForm', 'SabeelForm'] as const)('%s fades in over 200 ms to add and 700 ms to edit', (name) => {
+    const options = screens[name].options;
+    if (typeof options !== 'function') throw new Error('The form\'s fade depends on its opening');
+    expect(options({ route: { params: undefined } }).animationDuration).toBe(200);
+    expect(options({ route: { params: { id: '31' } } }).animationDuration).toBe(700);
+  });
 });

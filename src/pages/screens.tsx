@@ -1,7 +1,14 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ADD_FORM_FADE_MS, DETAILS_FADE_MS, REGISTRATION_FADE_MS, SPLASH_FADE_MS, fadePageRoute } from '../helper/fade_page_route';
+import {
+  ADD_FORM_FADE_MS,
+  DETAILS_FADE_MS,
+  EDIT_FORM_FADE_MS,
+  REGISTRATION_FADE_MS,
+  SPLASH_FADE_MS,
+  fadePageRoute,
+} from '../helper/fade_page_route';
 import { colors } from '../theme';
 import { GalleryView } from '../widget/GalleryView';
 
@@ -37,10 +44,15 @@ import { SplashScreen } from './splashScreen/SplashScreen';
 /** A route's page takes that route's props, so a page under another route's name fails the type check. */
 export type Screen<Name extends RouteName> = {
   component: ComponentType<ScreenProps<Name>>;
-  options?: NativeStackNavigationOptions;
+  /** Fixed, or worked out from the route's parameters when one opening differs from another. */
+  options?: NativeStackNavigationOptions | ((props: { route: Pick<ScreenProps<Name>['route'], 'params'> }) => NativeStackNavigationOptions);
 };
 
 export type ScreenTable = { [Name in RouteName]: Screen<Name> };
+
+function formFade(params: { id: string } | undefined): NativeStackNavigationOptions {
+  return fadePageRoute(params?.id === undefined ? ADD_FORM_FADE_MS : EDIT_FORM_FADE_MS);
+}
 
 /** What each route shows. The frame registers them in this order; the first is the start page. */
 export const screens: ScreenTable = {
@@ -75,8 +87,9 @@ export const screens: ScreenTable = {
   SabeelDetails: { component: SabeelDetails, options: fadePageRoute(DETAILS_FADE_MS) },
   SabeelBookingDetails: { component: SabeelBookingDetails, options: fadePageRoute(DETAILS_FADE_MS) },
   PackageForm: { component: PackageForm, options: fadePageRoute(ADD_FORM_FADE_MS) },
-  MealForm: { component: MealForm, options: fadePageRoute(ADD_FORM_FADE_MS) },
-  SabeelForm: { component: SabeelForm, options: fadePageRoute(ADD_FORM_FADE_MS) },
+  // The lists open these to add, the details pages to edit (with the record's id), more slowly.
+  MealForm: { component: MealForm, options: ({ route }) => formFade(route.params) },
+  SabeelForm: { component: SabeelForm, options: ({ route }) => formFade(route.params) },
 };
 
 export const initialRouteName: keyof RootStackParamList = 'SplashScreen';
