@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { presetPreferences } from './support/shell';
+import { presetPreferences, signIn } from './support/shell';
 
 const SIGNED_IN = { LoginStatus: true, Privilege: ['1', '3', '4'], UserRole: 'provider' };
 
@@ -98,5 +98,26 @@ describe('back with a dialog open', () => {
     await page.waitForURL(/\/sabeel-list$/);
     await back(page);
     await page.waitForURL(/\/home$/);
+  });
+
+  it('on an inner page closes the dialog and keeps the page, then pops it', async () => {
+    const page = await app.open();
+    await signIn(page, 'provider@demo.test');
+    await page.getByTestId('update-later').click({ timeout: 10000 });
+    await page.getByTestId('home-tile-PackageList').click();
+    const card = page.getByTestId('package-list-page').locator('[data-testid^="package-card-"]').first();
+    await card.click({ timeout: 10000 });
+    await page.getByTestId('package-delete').click({ timeout: 10000 });
+    await page.getByTestId('my-dialog').waitFor({ state: 'visible' });
+    const detailsAddress = pathOf(page);
+
+    await back(page);
+    await page.getByTestId('my-dialog').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('package-details').isVisible()).toBe(true);
+    await page.waitForURL((url) => url.pathname === detailsAddress);
+
+    await back(page);
+    await page.getByTestId('package-list-page').waitFor({ state: 'visible' });
+    await page.waitForURL(/\/package-list$/);
   });
 });
