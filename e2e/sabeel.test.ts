@@ -62,7 +62,9 @@ it('an offering is created with its photo, edited and deleted, and the list foll
 
   await page.getByTestId('sabeel-name').fill('Shade Umbrellas Nine');
   await page.getByTestId('sabeel-price').fill('0.5');
-  await page.getByTestId('sabeel-description').fill('For the walk to Arafat');
+  // Typed as a user does: a click in the field keeps its focus.
+  await page.getByTestId('sabeel-description').click();
+  await page.keyboard.type('For the walk to Arafat');
   await page.getByTestId('sabeel-save').click();
   await page.getByText('Please enter sabeel price').waitFor({ state: 'visible' });
   expect(await inputValue(page, 'sabeel-price')).toBe('');

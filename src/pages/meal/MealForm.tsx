@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { useLoad } from '../../helper/useLoad';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { useStartAlign } from '../../widget/collapsing';
+import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { ImageCarousel } from '../../widget/ImageCarousel';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { TextField, fieldStyles } from '../../widget/TextField';
@@ -180,7 +181,7 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
     <SafeAreaView style={styles.page} edges={['bottom']} testID="meal-form">
       <View style={styles.body}>
         <MyAppBar title={S.addMeal} content={displayArea} scrollViewProps={{ keyboardShouldPersistTaps: 'handled' }}>
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fields}>
+          <KeyboardDismissArea style={styles.fields}>
             <View style={styles.menuStrip}>
               <PhotoSlotRow
                 photos={form.menuImages.map((image) => (isPickedFile(image) ? image : image.menu_url ?? ''))}
@@ -340,7 +341,7 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
                 </View>
               </Pressable>
             )}
-          </Pressable>
+          </KeyboardDismissArea>
         </MyAppBar>
         {send.busy && <AppLoaderWidget />}
       </View>

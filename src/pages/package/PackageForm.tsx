@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HttpServices } from '../../api/http_services';
@@ -18,6 +18,7 @@ import { ALLOWED } from '../../helper/textInput';
 import { colors, fontSizes, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { useStartAlign } from '../../widget/collapsing';
+import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { ChipList } from '../../widget/ChipList';
 import { ChoiceField } from '../../widget/ChoiceField';
@@ -172,7 +173,7 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
     <SafeAreaView style={styles.page} edges={['bottom']} testID="package-form">
       <View style={styles.body}>
         <MyAppBar title={S.addPackage} content={banner} scrollViewProps={{ keyboardShouldPersistTaps: 'handled' }}>
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fields}>
+          <KeyboardDismissArea style={styles.fields}>
             <View style={styles.strip}>
               <PhotoSlotRow
                 photos={form.packagePhotos}
@@ -271,7 +272,7 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
               multiline
               testID="package-return-policy"
             />
-          </Pressable>
+          </KeyboardDismissArea>
         </MyAppBar>
         {submit.busy && <AppLoaderWidget />}
       </View>

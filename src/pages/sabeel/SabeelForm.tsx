@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HttpServices } from '../../api/http_services';
@@ -16,6 +16,7 @@ import { useLoad } from '../../helper/useLoad';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
+import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { gallerySource } from '../../widget/GalleryView';
 import { FormBottomBar } from '../../widget/FormBottomBar';
 import { TextField, fieldStyles } from '../../widget/TextField';
@@ -130,7 +131,7 @@ export function SabeelForm({ route, navigation }: ScreenProps<'SabeelForm'>) {
     <SafeAreaView style={styles.page} edges={['bottom']} testID="sabeel-form">
       <View style={styles.body}>
         <MyAppBar title="Add sabeel" content={photoArea} scrollViewProps={{ keyboardShouldPersistTaps: 'handled' }}>
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fields}>
+          <KeyboardDismissArea style={styles.fields}>
             <Text style={styles.note}>{NOTE}</Text>
             <TextField
               label="Sabeel name"
@@ -161,7 +162,7 @@ export function SabeelForm({ route, navigation }: ScreenProps<'SabeelForm'>) {
               onChangeText={(description) => change({ description })}
               testID="sabeel-description"
             />
-          </Pressable>
+          </KeyboardDismissArea>
         </MyAppBar>
         {send.busy && <AppLoaderWidget />}
       </View>
