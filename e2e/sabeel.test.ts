@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { presetPreferences, signIn } from './support/shell';
+import { presetPreferences, screenshot, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -16,12 +16,6 @@ afterAll(async () => {
 });
 
 const PHOTO = join(__dirname, '..', 'demo-backend', 'data', 'uploads', 'sabeel', 'sb-2.jpg');
-
-/** Screenshots to look at, written only when E2E_SCREENSHOTS names a folder. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  const folder = process.env.E2E_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
-}
 
 async function sabeelList(language?: 'ar'): Promise<Page> {
   const context = await app.newContext();
