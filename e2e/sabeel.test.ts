@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { presetPreferences, screenshot, signIn } from './support/shell';
+import { chooseFiles, presetPreferences, screenshot, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -49,9 +49,7 @@ it('an offering is created with its photo, edited and deleted, and the list foll
   await page.getByTestId('sabeel-save').click();
   await page.getByText('Please select sabeel display photo').waitFor({ state: 'visible' });
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('sabeel-photo').click();
-  await (await chooser).setFiles(PHOTO);
+  await chooseFiles(page, page.getByTestId('sabeel-photo'), [PHOTO]);
   await page.getByTestId('sabeel-photo-image').waitFor({ state: 'visible' });
 
   await page.getByTestId('sabeel-name').fill('Shade Umbrellas Nine');
