@@ -61,5 +61,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     chatBaseUrl: env.EXPO_PUBLIC_CHAT_BASE_URL ?? '',
     playStoreUrl: env.EXPO_PUBLIC_PLAY_STORE_URL ?? '',
     appStoreUrl: env.EXPO_PUBLIC_APP_STORE_URL ?? '',
+    refusedEmailDomainWord: env.EXPO_PUBLIC_REFUSED_EMAIL_DOMAIN_WORD ?? '',
   },
 });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
+import { choose } from './support/forms';
 import { pickPlace } from './support/location';
 import { chooseFiles, presetPreferences, readPreference, signIn } from './support/shell';
 
@@ -44,16 +45,6 @@ async function packageForm(language?: 'ar'): Promise<Page> {
   await page.getByTestId('package-list-add').click();
   await page.getByTestId('package-form').waitFor({ state: 'visible', timeout: 10000 });
   return page;
-}
-
-/** Opens a drop-down of the form, optionally searches it, and picks the entry `choice`. */
-async function choose(page: Page, field: string, choice: string, search?: string): Promise<void> {
-  await page.getByTestId(field).click();
-  if (search !== undefined) await page.getByTestId(`${field} input`).fill(search);
-  const entry = page.getByTestId(`${field}-${choice}`);
-  await entry.waitFor({ state: 'visible', timeout: 10000 });
-  await entry.click();
-  await entry.waitFor({ state: 'detached' });
 }
 
 async function pickTime(page: Page, field: string, time: string): Promise<void> {

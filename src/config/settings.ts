@@ -19,6 +19,8 @@ export type Settings = {
   chatBaseUrl: string;
   playStoreUrl: string;
   appStoreUrl: string;
+  /** A word that, anywhere in an address's domain part, makes the registration refuse it. */
+  refusedEmailDomainWord: string;
 };
 
 export type SettingSource = Partial<Record<keyof Settings, string | undefined>>;
@@ -36,6 +38,7 @@ function publicEnv(): SettingSource {
     chatBaseUrl: process.env.EXPO_PUBLIC_CHAT_BASE_URL,
     playStoreUrl: process.env.EXPO_PUBLIC_PLAY_STORE_URL,
     appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
+    refusedEmailDomainWord: process.env.EXPO_PUBLIC_REFUSED_EMAIL_DOMAIN_WORD,
   };
 }
 
@@ -71,6 +74,7 @@ export function loadSettings(
     chatBaseUrl: stripSlash(pick('chatBaseUrl', 'https://wa.me')),
     playStoreUrl: pick('playStoreUrl', 'https://play.google.com/store/apps/details?id=com.halvessa.provider'),
     appStoreUrl: pick('appStoreUrl', 'https://apps.apple.com/app/halvessa-provider'),
+    refusedEmailDomainWord: pick('refusedEmailDomainWord', 'mailinator'),
   };
 }
 

@@ -15,6 +15,7 @@ import { GalleryView } from '../widget/GalleryView';
 import { BookingDetails, MealEnquiryDetails, SabeelBookingDetails } from './booking_details/BookingDetails';
 import { ChangePassword } from './change_password/ChangePassword';
 import { GuideHome } from './guide/GuideHome';
+import { RegisterGuide } from './guide/RegisterGuide';
 import { GuideEnquiryDetails } from './guide_enquiry/GuideEnquiryDetails';
 import { GuideEnquiryList } from './guide_enquiry/GuideEnquiryList';
 import { ViewGuideProfile } from './guide/ViewGuideProfile';
@@ -62,7 +63,7 @@ export const screens: ScreenTable = {
   Home: { component: Home, options: fadePageRoute(SPLASH_FADE_MS) },
   SelectService: { component: SelectService },
   ForgotPassword: { component: ForgotPassword },
-  RegisterGuide: { component: placeholderPage('Sign up as Guide'), options: fadePageRoute(REGISTRATION_FADE_MS) },
+  RegisterGuide: { component: RegisterGuide, options: fadePageRoute(REGISTRATION_FADE_MS) },
   GuideHome: { component: GuideHome },
   ViewGuideProfile: { component: ViewGuideProfile },
   UpdateGuideProfile: { component: placeholderPage('Update profile') },

@@ -1,0 +1,186 @@
+import { isJsonObject } from '../../api/answers';
+import type { FieldMap, FieldValue } from '../../api/fields';
+import type { JsonValue } from '../../api/http_services';
+import type { CatalogueKey } from '../../generated/l10n';
+import { type Check, isBlank } from '../../helper/formChecks';
+import type { PickedFile } from '../../helper/pickers';
+import { ALLOWED, type InputRule } from '../../helper/textInput';
+import type { AllCountriesModel } from '../../models/AllCountriesModel';
+import type { GuideLanguageModal } from '../../models/GuideLanguageModal';
+import { isEmail } from '../login_signup/loginLogic';
+
+export const MAX_DOCUMENTS = 5;
+
+/** What each text field of the guide's forms keeps of what is typed or pasted. */
+export const GUIDE_RULES = {
+  firstName: { allowed: ALLOWED.lettersAndBlank, limit: 60 },
+  lastName: { allowed: ALLOWED.lettersAndBlank, limit: 60 },
+  email: { allowed: /[A-Za-z0-9@._]/, limit: 90 },
+  mobile: { allowed: ALLOWED.digits, limit: 16 },
+  password: { limit: 30 },
+  education: { limit: 70 },
+  experience: { allowed: ALLOWED.digits, limit: 20 },
+  nationality: { allowed: ALLOWED.lettersAndBlank, limit: 30 },
+  city: { allowed: ALLOWED.lettersAndBlank, limit: 30 },
+} as const satisfies Record<string, InputRule>;
+
+/** A mobile number has more than 8 and fewer than 16 characters. */
+export const MOBILE_MIN_EXCLUSIVE = 8;
+export const MOBILE_MAX_EXCLUSIVE = 16;
+
+export type RegistrationInput = {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly email: string;
+  readonly country: string | undefined;
+  readonly phoneCode: string;
+  readonly mobile: string;
+  readonly password: string;
+  readonly languages: readonly string[];
+  readonly dob: string;
+  readonly education: string;
+  readonly experience: string;
+  readonly nationality: string;
+  readonly city: string;
+  readonly address: string;
+  readonly bio: string;
+  readonly cover: PickedFile | undefined;
+  readonly profile: PickedFile | undefined;
+  /** None until the documents were first picked. */
+  readonly documents: readonly PickedFile[] | undefined;
+};
+
+export const EMPTY_REGISTRATION: RegistrationInput = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  country: undefined,
+  phoneCode: '',
+  mobile: '',
+  password: '',
+  languages: [],
+  dob: '',
+  education: '',
+  experience: '',
+  nationality: '',
+  city: '',
+  address: '',
+  bio: '',
+  cover: undefined,
+  profile: undefined,
+  documents: undefined,
+};
+
+/** Whether the address is well-formed and its domain part is free of the refused word. */
+export function isAcceptedEmail(email: string, refusedDomainWord: string): boolean {
+  const trimmed = email.trim();
+  if (!isEmail(trimmed)) return false;
+  const domain = trimmed.slice(trimmed.lastIndexOf('@') + 1);
+  return refusedDomainWord === '' || !domain.includes(refusedDomainWord);
+}
+
+export function isMobileNumber(mobile: string): boolean {
+  const length = mobile.trim().length;
+  return length > MOBILE_MIN_EXCLUSIVE && length < MOBILE_MAX_EXCLUSIVE;
+}
+
+/** The checks of Sign up, in the order their messages take precedence. */
+export function registrationChecks(input: RegistrationInput, refusedDomainWord: string): Check<CatalogueKey>[] {
+  return [
+    { fails: () => isBlank(input.firstName), message: 'Enter_first_name' },
+    { fails: () => isBlank(input.lastName), message: 'Enter_last_name' },
+    { fails: () => !isAcceptedEmail(input.email, refusedDomainWord), message: 'Please_enter_valid_email' },
+    { fails: () => isBlank(input.country), message: 'Select_country' },
+    { fails: () => !isMobileNumber(input.mobile), message: 'pleaseEnterMobileNumber' },
+    { fails: () => isBlank(input.password), message: 'pleaseEnterPassword' },
+    { fails: () => input.languages.length === 0, message: 'pleaseEnterLanguage' },
+    { fails: () => isBlank(input.dob), message: 'selectDateOfBirth' },
+    { fails: () => isBlank(input.nationality), message: 'pleaseEnterNationality' },
+    { fails: () => isBlank(input.education), message: 'pleaseEnterYourEducation' },
+    { fails: () => isBlank(input.experience), message: 'pleaseEnterYourExperience' },
+    { fails: () => isBlank(input.address), message: 'pleaseEnterYouAddress' },
+    { fails: () => isBlank(input.city), message: 'enterCurrentCity' },
+    { fails: () => isBlank(input.bio), message: 'pleaseEnterYourBio' },
+    { fails: () => input.cover === undefined, message: 'pleaseSelectCoverPhoto' },
+    { fails: () => input.profile === undefined, message: 'pleaseSelectProfilePhoto' },
+    { fails: () => input.documents === undefined || input.documents.length === 0, message: 'pleaseSelectDocumentPhotos' },
+  ];
+}
+
+/** The contact as the back-end keeps it: the phone code, one blank, the number (no "+"). */
+export function contactOf(phoneCode: string, mobile: string): string {
+  return `${phoneCode} ${mobile}`;
+}
+
+export type DeviceValues = { readonly token: string | undefined; readonly type: 'android' | 'ios' };
+
+/** The fields of the registration request, in sending order; texts go as typed. */
+export function makeGuideJSON(input: RegistrationInput, device: DeviceValues): FieldMap {
+  const fields: Record<string, FieldValue> = {};
+  if (device.token !== undefined && device.token !== '') fields.device_token = device.token;
+  fields.device_type = device.type;
+  // The back-end keeps the registration in English whatever language the app shows.
+  fields.language = 'en';
+  fields.profile_pic = input.profile;
+  fields.cover_pic = input.cover;
+  fields.cover_image = input.cover;
+  fields['image_array[]'] = input.documents ?? [];
+  fields.firstname = input.firstName;
+  fields.lastname = input.lastName;
+  fields.email = input.email;
+  fields.contact = contactOf(input.phoneCode, input.mobile);
+  fields.password = input.password;
+  fields.languages = input.languages.join(',');
+  fields.dob = input.dob;
+  fields.nationality = input.nationality;
+  fields.education = input.education;
+  fields.experience = input.experience;
+  fields.home_address = input.address;
+  fields.city = input.city;
+  fields.country = input.country;
+  fields.about_us = input.bio;
+  return fields;
+}
+
+export type RegistrationOutcome = { readonly kind: 'created' } | { readonly kind: 'refused'; readonly message: string | undefined };
+
+/** Only "success" is a new profile; anything else, no answer included, is reported as refused. */
+export function registrationOutcome(answer: JsonValue | undefined): RegistrationOutcome {
+  if (isJsonObject(answer) && answer.status === 'success') return { kind: 'created' };
+  const message = isJsonObject(answer) ? answer.messages ?? answer.message : undefined;
+  return { kind: 'refused', message: typeof message === 'string' && message.trim() !== '' ? message : undefined };
+}
+
+/** A language pick: one already chosen is unchosen, any other is added at the end. */
+export function toggleLanguage(languages: readonly string[], name: string): string[] {
+  if (name === '') return [...languages];
+  return languages.includes(name) ? languages.filter((chosen) => chosen !== name) : [...languages, name];
+}
+
+/** The phone code of the first country of that name; "" when none carries one. */
+export function phoneCodeOf(countries: AllCountriesModel | undefined, name: string): string {
+  return countries?.Package_data?.find((country) => country.name === name)?.phonecode ?? '';
+}
+
+export function countryNames(countries: AllCountriesModel | undefined): string[] {
+  return (countries?.Package_data ?? []).map((country) => country.name ?? '');
+}
+
+export function languageNames(languages: GuideLanguageModal | undefined): string[] {
+  return (languages?.data ?? []).map((language) => language.name ?? '');
+}
+
+/** The country list as a form keeps it: only an answer of "success" and 200. */
+export function usableCountries(answer: AllCountriesModel | undefined): AllCountriesModel | undefined {
+  return answer?.status === 'success' && answer.status_code === 200 ? answer : undefined;
+}
+
+export function usableLanguages(answer: GuideLanguageModal | undefined): GuideLanguageModal | undefined {
+  return answer?.status === 'success' ? answer : undefined;
+}
+
+/** The e-mail availability answer: taken unless it says "success"; none keeps what was known. */
+export function emailTaken(answer: JsonValue | undefined, wasTaken: boolean): boolean {
+  if (answer === undefined) return wasTaken;
+  return !(isJsonObject(answer) && answer.status === 'success');
+}
