@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HttpServices } from '../../api/http_services';
 import { settings } from '../../config/settings';
@@ -19,6 +19,7 @@ import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
 import { ChoiceField } from '../../widget/ChoiceField';
+import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { PickerField } from '../../widget/PickerField';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
@@ -139,7 +140,7 @@ export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
         onAvatarTap={() => pickPhoto.run('profile')}
         scrollViewProps={{ keyboardShouldPersistTaps: 'handled', contentContainerStyle: styles.scroll }}
       >
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.card}>
+        <KeyboardDismissArea style={styles.card}>
           {text('firstName', S.Enter_first_name)}
           {text('lastName', S.Enter_last_name)}
           <View style={styles.gap}>
@@ -241,7 +242,7 @@ export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
               {S.alreadyHaveAnAccount} <Text style={styles.signInLink}>{S.Sign_in}</Text>
             </Text>
           </Pressable>
-        </Pressable>
+        </KeyboardDismissArea>
       </ProfileHeader>
       {signUp.busy && <AppLoaderWidget />}
     </View>
