@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
 import { pickPlace } from './support/location';
-import { chooseFiles, presetPreferences, screenshot, signIn } from './support/shell';
+import { choose, chooseFiles, presetPreferences, screenshot, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -28,16 +28,6 @@ async function mealList(language?: 'ar'): Promise<Page> {
   await page.getByTestId('home-tile-MealList').click();
   await page.getByTestId('meal-list-page').waitFor({ state: 'visible', timeout: 10000 });
   return page;
-}
-
-/** Opens a dropdown of the form, optionally searches it, and picks the entry whose test id is `item`. */
-async function choose(page: Page, dropdown: string, item: string, search?: string): Promise<void> {
-  await page.getByTestId(dropdown).click();
-  if (search !== undefined) await page.getByTestId(`${dropdown} input`).fill(search);
-  const entry = page.getByTestId(item);
-  await entry.waitFor({ state: 'visible', timeout: 10000 });
-  await entry.click();
-  await entry.waitFor({ state: 'detached' });
 }
 
 /** The card of the meal titled `title` in the meal list, once the list shows it. */

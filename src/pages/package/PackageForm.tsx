@@ -74,6 +74,7 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
   const [form, setForm] = useState<PackageFormState>(newPackageForm);
   const change = (next: Partial<PackageFormState>) => setForm((previous) => ({ ...previous, ...next }));
   const isValid = isPackageFormValid(form);
+  useEffect(() => log('package form complete: ', String(isValid)), [isValid]);
 
   // The seven lists load at once; one that fails leaves its picker empty, without a message.
   const cities = useLoad(() => HttpServices.getArabCities(), { check: masterListKept(true), name: 'getArabCities' });
@@ -286,7 +287,6 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
             color={colors.blue}
             isOutlined={!isValid}
             onTap={() => {
-              log('isValid ', String(isValid));
               if (isValid) submit.run(form);
             }}
             testID="package-submit"

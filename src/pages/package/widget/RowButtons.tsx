@@ -26,48 +26,30 @@ export function RowButtons({
 }) {
   return (
     <View style={styles.buttons}>
-      {isLast ? (
-        <Pressable
-          onPress={onAdd}
-          style={[styles.square, styles.add]}
-          accessibilityRole="button"
-          accessibilityLabel={addLabel}
-          testID={`${testID}-add`}
-        >
-          <MaterialIcons name="add" size={24} color={colors.white} />
-        </Pressable>
-      ) : (
-        <View style={styles.square} />
-      )}
-      {canRemove && (
-        <Pressable
-          onPress={onRemove}
-          style={[styles.square, styles.remove]}
-          accessibilityRole="button"
-          accessibilityLabel={removeLabel}
-          testID={`${testID}-remove`}
-        >
-          <MaterialIcons name="delete" size={22} color={colors.white} />
-        </Pressable>
-      )}
+      {isLast ? <SquareButton icon="add" color={colors.blue} label={addLabel} onPress={onAdd} testID={`${testID}-add`} /> : <View style={styles.square} />}
+      {canRemove && <SquareButton icon="delete" color={colors.red} label={removeLabel} onPress={onRemove} testID={`${testID}-remove`} />}
     </View>
   );
 }
 
+type ButtonProps = { label: string; icon: 'add' | 'delete'; color: string; onPress: () => void; testID: string };
+
+function SquareButton({ label, icon, color, onPress, testID }: ButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.square, { backgroundColor: color }]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={22} color={colors.white} />
+    </Pressable>
+  );
+}
+
 /** A labelled button with an icon, as "Add a Day" and "Remove this day". */
-export function IconTextButton({
-  label,
-  icon,
-  color,
-  onPress,
-  testID,
-}: {
-  label: string;
-  icon: 'add' | 'delete';
-  color: string;
-  onPress: () => void;
-  testID: string;
-}) {
+export function IconTextButton({ label, icon, color, onPress, testID }: ButtonProps) {
   return (
     <Pressable onPress={onPress} style={[styles.textButton, { backgroundColor: color }]} accessibilityRole="button" testID={testID}>
       <MaterialIcons name={icon} size={20} color={colors.white} />
@@ -79,8 +61,6 @@ export function IconTextButton({
 const styles = StyleSheet.create({
   buttons: { flex: 4, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end', gap: spacing[8] },
   square: { width: SIDE, height: SIDE, borderRadius: radii[8], alignItems: 'center', justifyContent: 'center' },
-  add: { backgroundColor: colors.blue },
-  remove: { backgroundColor: colors.red },
   textButton: {
     flexDirection: 'row',
     alignItems: 'center',
