@@ -4,13 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HttpServices } from '../../api/http_services';
-import { useS, type S as Catalogue } from '../../generated/l10n';
-import { showWarningSnackBar } from '../../helper/extensions';
+import { useS } from '../../generated/l10n';
+import { showSaveSuccess, useFormSave } from '../../helper/formSave';
 import { HelperFunctions } from '../../helper/helper_functions';
 import { log } from '../../helper/logger';
 import { MyAppBar } from '../../helper/MyAppBar';
-import { DialogMode, MyDialog } from '../../helper/MyDialog';
-import { popIfShown, popWithResult } from '../../helper/poppedResult';
+import { popIfShown } from '../../helper/poppedResult';
 import { useAction } from '../../helper/useAction';
 import { useIsOpen } from '../../helper/useIsOpen';
 import { useLoad } from '../../helper/useLoad';
@@ -22,8 +21,8 @@ import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { ChipList } from '../../widget/ChipList';
 import { ChoiceField } from '../../widget/ChoiceField';
+import { FormBottomBar } from '../../widget/FormBottomBar';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
-import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import { FieldCaption, fieldStyles, TextField } from '../../widget/TextField';
 import { YesNoField } from '../../widget/YesNoField';
 import { usePickedLocation } from '../map/locationResult';
@@ -36,7 +35,7 @@ import {
   masterListKept,
   namesOf,
   newPackageForm,
-  saveOutcome,
+  readPackageSaveAnswer,
   TITLE_LIMIT,
   toggleName,
   withAccommodation,
@@ -51,20 +50,6 @@ const PLACEHOLDER = require('../../../assets/image_placeholder.png');
 const NOTE = 'Note: ( Only jpg, jpeg and png files are allowed, min height 650px to avoid blur image and max size is 5MB. )';
 
 type NameList = 'cityNames' | 'idealForNames' | 'includedNames' | 'notIncludedNames';
-
-/** Tells how a save ended: a success dialog that closes the form, the refusal, or no answer. */
-function showOutcome(answer: unknown, S: Catalogue, close: () => void): void {
-  const outcome = saveOutcome(answer);
-  const subTitle = outcome.kind === 'noAnswer' || outcome.message === null ? undefined : outcome.message;
-  if (outcome.kind === 'noAnswer') {
-    showWarningSnackBar(S.Error_occurred);
-  } else if (outcome.kind === 'saved') {
-    // Ok (or the back key) closes the form, so the list below always reloads.
-    MyDialog.show(S.ok, { mode: DialogMode.SUCCESS, subTitle, enableClose: false, backDoesOk: true, okTap: close });
-  } else {
-    MyDialog.show(S.ok, { mode: DialogMode.ERROR, title: S.Error_occurred, subTitle });
-  }
-}
 
 /** Creates a travel package: texts, choices, pictures, itinerary and rates in one request. */
 export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
@@ -109,15 +94,19 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
     navigation.navigate('LocationPage');
   };
 
-  const submit = useAction(
+  const submit = useFormSave(
     async (sent: PackageFormState) => {
       const userId = await HelperFunctions.getUserID();
       const token = await HelperFunctions.getTOKEN();
       const language = await HelperFunctions.getLanguage();
-      const answer = await HttpServices.addPackageAPI(makePackageJson(sent, { language, token, userId }));
-      if (isOpen()) showOutcome(answer, S, () => popWithResult(navigation));
+      return HttpServices.addPackageAPI(makePackageJson(sent, { language, token, userId }));
     },
-    { name: 'addPackageAPI', onFailure: () => showWarningSnackBar(S.Error_occurred) },
+    {
+      read: readPackageSaveAnswer,
+      success: (message, close) => showSaveSuccess(S, { subTitle: message }, close),
+      errorOk: S.ok,
+      name: 'addPackageAPI',
+    },
   );
 
   const toggle = (list: NameList) => (name: string) => setForm((previous) => ({ ...previous, [list]: toggleName(previous[list], name) }));
@@ -277,22 +266,18 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
         </MyAppBar>
         {submit.busy && <AppLoaderWidget />}
       </View>
-      <View style={styles.bottomBar}>
-        <View style={styles.share}>
-          <RoundedTextButton text={S.cancel} color={colors.red} onTap={() => popIfShown(navigation)} testID="package-cancel" />
-        </View>
-        <View style={styles.share}>
-          <RoundedTextButton
-            text={S.addPackage}
-            color={colors.blue}
-            isOutlined={!isValid}
-            onTap={() => {
-              if (isValid) submit.run(form);
-            }}
-            testID="package-submit"
-          />
-        </View>
-      </View>
+      <FormBottomBar
+        cancel={{ text: S.cancel, color: colors.red, onTap: () => popIfShown(navigation), testID: 'package-cancel' }}
+        save={{
+          text: S.addPackage,
+          color: colors.blue,
+          outlined: !isValid,
+          onTap: () => {
+            if (isValid) submit.run(form);
+          },
+          testID: 'package-submit',
+        }}
+      />
     </SafeAreaView>
   );
 }
@@ -311,6 +296,4 @@ const styles = StyleSheet.create({
   locationText: { fontSize: fontSizes.sm, color: colors.black },
   heading: { color: colors.navy, fontSize: fontSizes.md, fontWeight: '700', marginTop: spacing[20] },
   commission: { color: colors.grey700, fontSize: fontSizes.xs, marginTop: spacing[4] },
-  bottomBar: { flexDirection: 'row', gap: spacing[10], paddingHorizontal: spacing[16], paddingVertical: spacing[10], backgroundColor: colors.white },
-  share: { flex: 1 },
 });

@@ -11,7 +11,7 @@ import {
   missingParts,
   namesOf,
   newPackageForm,
-  saveOutcome,
+  readPackageSaveAnswer,
   timeText,
   toggleName,
   withAccommodation,
@@ -241,14 +241,17 @@ describe('the request', () => {
     expect(fields.logged_user_id).toBeUndefined();
   });
 
-  it.each<[unknown, string]>([
-    [undefined, 'noAnswer'],
-    ['<html>', 'noAnswer'],
-    [{ status: 'success', status_code: 200, messages: 'Package added' }, 'saved'],
-    [{ status: 'success', status_code: 201, messages: 'Package added' }, 'refused'],
-    [{ status: 'success', status_code: '200', messages: 'x' }, 'refused'],
-    [{ status: 'failed', status_code: 400, messages: 'Please enter package title' }, 'refused'],
-  ])('the answer %j ends as %s', (answer, kind) => {
-    expect(saveOutcome(answer).kind).toBe(kind);
+  it.each<[unknown, ReturnType<typeof readPackageSaveAnswer>]>([
+    [undefined, undefined],
+    ['<html>', undefined],
+    [[], undefined],
+    [{ status: 'success', status_code: 200, messages: 'Package added' }, { success: true, message: 'Package added' }],
+    [{ status: 'success', status_code: 201, messages: 'Package added' }, { success: false, message: 'Package added' }],
+    [{ status: 'success', status_code: '200', messages: 'x' }, { success: false, message: 'x' }],
+    [{ status: 'failed', status_code: 400, messages: 'Please enter package title' }, { success: false, message: 'Please enter package title' }],
+    [{ status: 'failed', status_code: 400 }, { success: false, message: undefined }],
+    [{ status: 'failed', status_code: 400, messages: ['title', 'photo'] }, { success: false, message: '["title","photo"]' }],
+  ])('the answer %j reads as %j', (answer, read) => {
+    expect(readPackageSaveAnswer(answer)).toEqual(read);
   });
 });

@@ -1,6 +1,7 @@
 import type { FieldMap } from '../../api/fields';
 import { refused, type Failure } from '../../api/failure';
 import { isBlank } from '../../helper/formChecks';
+import type { SaveAnswer } from '../../helper/formSave';
 import type { PickedFile, TimeOfDay } from '../../helper/pickers';
 import { movementJsonToJson, newMovementJson, type MovementJson } from '../../models/MovementJson';
 import { newVehicleTypeJson, vehicleTypeJsonToJson, type Choice, type VehicleTypeJson } from '../../models/VehicleTypeJson';
@@ -207,17 +208,15 @@ export function makePackageJson(form: PackageFormState, session: PackageSession)
   };
 }
 
-/** How a save ended, read from the back-end's answer (or its absence). */
-export type SaveOutcome =
-  | { readonly kind: 'noAnswer' }
-  | { readonly kind: 'saved'; readonly message: unknown }
-  | { readonly kind: 'refused'; readonly message: unknown };
-
-/** Only "success" with the status code 200 counts as saved; `message` is the answer's `messages`. */
-export function saveOutcome(answer: unknown): SaveOutcome {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return { kind: 'noAnswer' };
+/**
+ * The add-package answer: only "success" with the status code 200 counts as saved; the text is its
+ * `messages`. Anything but a JSON object is no answer.
+ */
+export function readPackageSaveAnswer(answer: unknown): SaveAnswer | undefined {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
   const { status, status_code: statusCode, messages } = answer as Record<string, unknown>;
-  return status === 'success' && statusCode === 200 ? { kind: 'saved', message: messages } : { kind: 'refused', message: messages };
+  const message = typeof messages === 'string' ? messages : messages === undefined || messages === null ? undefined : JSON.stringify(messages);
+  return { success: status === 'success' && statusCode === 200, message };
 }
 
 /**
