@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
@@ -11,7 +10,7 @@ import { useS } from '../../generated/l10n';
 import { showWarningSnackBar } from '../../helper/extensions';
 import { showSaveSuccess, useFormSave } from '../../helper/formSave';
 import { HelperFunctions } from '../../helper/helper_functions';
-import { HEADER_MAX_EXTENT, MyAppBar } from '../../helper/MyAppBar';
+import { MyAppBar } from '../../helper/MyAppBar';
 import { MyDialog } from '../../helper/MyDialog';
 import { ALLOWED } from '../../helper/textInput';
 import { useAction } from '../../helper/useAction';
@@ -26,6 +25,7 @@ import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { TextField, fieldStyles } from '../../widget/TextField';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { FormBottomBar } from '../../widget/FormBottomBar';
+import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
 import { usePickedLocation } from '../map/locationResult';
 import type { ScreenProps } from '../routes';
 import {
@@ -48,7 +48,6 @@ import {
 
 const PLACEHOLDER = require('../../../assets/image_placeholder.png');
 
-const NOTE = 'Note: ( Only jpg, jpeg and png files are allowed, min height 650px to avoid blur image and max size is 5MB. )';
 const UPDATE_MENU_TITLE = 'Update menu!';
 const UPDATE_MENU_TEXT = 'Previous menu images will be replaced with the selected images';
 
@@ -159,22 +158,22 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
   const typeChoices = useMemo(() => [S.tiffin, S.group].map(choice('meal-type')), [S]);
 
   const displayArea = (
-    <Pressable onPress={() => pickDisplay.run()} style={styles.displayArea} testID="meal-display" accessibilityRole="button" accessibilityLabel={S.uploadDisplayImage}>
-      {form.displayImages.length === 0 ? (
-        <>
-          <Image source={PLACEHOLDER} contentFit="cover" style={StyleSheet.absoluteFill} />
-          <Text style={styles.displayText}>{S.uploadDisplayImage}</Text>
-        </>
-      ) : (
-        <ImageCarousel
-          images={form.displayImages}
-          fallback={PLACEHOLDER}
-          onTap={() => pickDisplay.run()}
-          tapLabel={S.uploadDisplayImage}
-          testID="meal-display-carousel"
-        />
-      )}
-    </Pressable>
+    <UploadImageArea
+      label={S.uploadDisplayImage}
+      onPress={() => pickDisplay.run()}
+      picture={
+        form.displayImages.length === 0 ? undefined : (
+          <ImageCarousel
+            images={form.displayImages}
+            fallback={PLACEHOLDER}
+            onTap={() => pickDisplay.run()}
+            tapLabel={S.uploadDisplayImage}
+            testID="meal-display-carousel"
+          />
+        )
+      }
+      testID="meal-display"
+    />
   );
 
   return (
@@ -193,7 +192,7 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
                 testID="meal-menu"
               />
             </View>
-            <Text style={[styles.note, align]}>{NOTE}</Text>
+            <Text style={[styles.note, align]}>{PICTURE_NOTE}</Text>
             <TextField
               label={S.mealName}
               value={form.name}
@@ -356,8 +355,6 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  displayArea: { height: HEADER_MAX_EXTENT, width: '100%', backgroundColor: colors.pageGrey, justifyContent: 'flex-end' },
-  displayText: { alignSelf: 'center', marginBottom: spacing[20], color: colors.navy, fontSize: fontSizes.md, fontWeight: '600' },
   fields: { paddingHorizontal: spacing[16], paddingBottom: spacing[24] },
   menuStrip: { height: 90, marginTop: spacing[12], marginHorizontal: -spacing[8] },
   note: { color: colors.grey, fontSize: 12, marginTop: spacing[10] },

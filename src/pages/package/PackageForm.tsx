@@ -22,6 +22,7 @@ import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { ChipList } from '../../widget/ChipList';
 import { ChoiceField } from '../../widget/ChoiceField';
 import { FormBottomBar } from '../../widget/FormBottomBar';
+import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { FieldCaption, fieldStyles, TextField } from '../../widget/TextField';
 import { YesNoField } from '../../widget/YesNoField';
@@ -44,10 +45,6 @@ import {
 } from './packageFormLogic';
 import { ItinerarySection } from './widget/ItinerarySection';
 import { RateSection } from './widget/RateSection';
-
-const PLACEHOLDER = require('../../../assets/image_placeholder.png');
-
-const NOTE = 'Note: ( Only jpg, jpeg and png files are allowed, min height 650px to avoid blur image and max size is 5MB. )';
 
 type NameList = 'cityNames' | 'idealForNames' | 'includedNames' | 'notIncludedNames';
 
@@ -139,22 +136,17 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
   );
 
   const banner = (
-    <Pressable
+    <UploadImageArea
+      label={S.uploadDisplayImage}
       onPress={() => pickBanner.run()}
-      style={styles.banner}
-      accessibilityRole="button"
-      accessibilityLabel={S.uploadDisplayImage}
+      picture={
+        form.bannerImage === undefined ? undefined : (
+          <Image source={{ uri: form.bannerImage.uri }} contentFit="cover" style={StyleSheet.absoluteFill} testID="package-banner-image" />
+        )
+      }
+      captionStyle={styles.bannerCaption}
       testID="package-banner"
-    >
-      {form.bannerImage === undefined ? (
-        <>
-          <Image source={PLACEHOLDER} contentFit="cover" style={StyleSheet.absoluteFill} />
-          <Text style={styles.bannerCaption}>{S.uploadDisplayImage}</Text>
-        </>
-      ) : (
-        <Image source={{ uri: form.bannerImage.uri }} contentFit="cover" style={StyleSheet.absoluteFill} testID="package-banner-image" />
-      )}
-    </Pressable>
+    />
   );
 
   const note = commissionNote(commission, S.commission);
@@ -173,7 +165,7 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
                 testID="package-photos"
               />
             </View>
-            <Text style={[styles.note, start]}>{NOTE}</Text>
+            <Text style={[styles.note, start]}>{PICTURE_NOTE}</Text>
             <TextField
               label={S.packageTitle}
               value={form.title}
@@ -288,8 +280,7 @@ const styles = StyleSheet.create({
   fields: { paddingHorizontal: spacing[16], paddingBottom: spacing[24] },
   strip: { height: 90, marginTop: spacing[10], marginHorizontal: -spacing[8] },
   note: { color: colors.grey, fontSize: 12, marginTop: spacing[8] },
-  banner: { width: '100%', height: 300, justifyContent: 'flex-end', alignItems: 'center', overflow: 'hidden' },
-  bannerCaption: { fontWeight: '700', fontSize: fontSizes.xl, textAlign: 'center', marginBottom: spacing[20], color: colors.black },
+  bannerCaption: { fontWeight: '700', fontSize: fontSizes.xl, color: colors.black },
   pair: { flexDirection: 'row', gap: spacing[8] },
   half: { flex: 1 },
   location: { minHeight: 60, maxHeight: 100 },

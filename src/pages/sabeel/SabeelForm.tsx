@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HttpServices } from '../../api/http_services';
@@ -9,7 +9,7 @@ import { showWarningSnackBar } from '../../helper/extensions';
 import { showSaveSuccess, useFormSave } from '../../helper/formSave';
 import { HelperFunctions } from '../../helper/helper_functions';
 import { log } from '../../helper/logger';
-import { HEADER_MAX_EXTENT, MyAppBar } from '../../helper/MyAppBar';
+import { MyAppBar } from '../../helper/MyAppBar';
 import { useAction } from '../../helper/useAction';
 import { useIsOpen } from '../../helper/useIsOpen';
 import { useLoad } from '../../helper/useLoad';
@@ -19,6 +19,7 @@ import { Text } from '../../widget/AppText';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { gallerySource } from '../../widget/GalleryView';
 import { FormBottomBar } from '../../widget/FormBottomBar';
+import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
 import { TextField, fieldStyles } from '../../widget/TextField';
 import type { ScreenProps } from '../routes';
 import {
@@ -34,8 +35,6 @@ import {
 } from './sabeelFormLogic';
 
 const PLACEHOLDER = require('../../../assets/image_placeholder.png');
-
-const NOTE = 'Note: ( Only jpg, jpeg and png files are allowed, min height 650px to avoid blur image and max size is 5MB. )';
 
 /** The photo of the offering; one that cannot be loaded shows the placeholder. */
 function SabeelPhotoView({ photo }: { photo: SabeelPhoto }) {
@@ -109,22 +108,12 @@ export function SabeelForm({ route, navigation }: ScreenProps<'SabeelForm'>) {
   };
 
   const photoArea = (
-    <Pressable
+    <UploadImageArea
+      label={S.uploadDisplayImage}
       onPress={() => pickPhoto.run()}
-      style={styles.photoArea}
-      accessibilityRole="button"
-      accessibilityLabel={S.uploadDisplayImage}
+      picture={form.photo === undefined ? undefined : <SabeelPhotoView photo={form.photo} />}
       testID="sabeel-photo"
-    >
-      {form.photo === undefined ? (
-        <>
-          <Image source={PLACEHOLDER} contentFit="cover" style={StyleSheet.absoluteFill} />
-          <Text style={styles.photoCaption}>{S.uploadDisplayImage}</Text>
-        </>
-      ) : (
-        <SabeelPhotoView photo={form.photo} />
-      )}
-    </Pressable>
+    />
   );
 
   return (
@@ -132,7 +121,7 @@ export function SabeelForm({ route, navigation }: ScreenProps<'SabeelForm'>) {
       <View style={styles.body}>
         <MyAppBar title="Add sabeel" content={photoArea} scrollViewProps={{ keyboardShouldPersistTaps: 'handled' }}>
           <KeyboardDismissArea style={styles.fields}>
-            <Text style={styles.note}>{NOTE}</Text>
+            <Text style={styles.note}>{PICTURE_NOTE}</Text>
             <TextField
               label="Sabeel name"
               value={form.name}
@@ -177,8 +166,6 @@ export function SabeelForm({ route, navigation }: ScreenProps<'SabeelForm'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  photoArea: { height: HEADER_MAX_EXTENT, width: '100%', backgroundColor: colors.pageGrey, justifyContent: 'flex-end' },
-  photoCaption: { alignSelf: 'center', marginBottom: spacing[20], color: colors.navy, fontSize: fontSizes.md, fontWeight: '600' },
   fields: { paddingHorizontal: spacing[16], paddingBottom: spacing[24] },
   note: { color: colors.grey, fontSize: 12, marginTop: spacing[10] },
   priceRow: { flexDirection: 'row', alignItems: 'stretch' },
