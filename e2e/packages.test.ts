@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { type AppSession, startApp } from './harness/app';
 import { choose } from './support/forms';
 import { pickPlace } from './support/location';
-import { choose, chooseFiles, presetPreferences, readPreference, signIn } from './support/shell';
+import { choose, chooseFiles, presetPreferences, readPreference, screenshot, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -20,16 +20,15 @@ afterAll(async () => {
 const SAMPLES = join(__dirname, '..', 'demo-backend', 'data', 'uploads', 'packages');
 const sample = (name: string) => join(SAMPLES, name);
 
-/** Screenshots to look at, written only when E2E_SCREENSHOTS names a folder. */
+/** One screenshot per screenful of the form, from its top, written only when screenshots are asked for. */
 async function screenshots(page: Page, name: string): Promise<void> {
-  const folder = process.env.E2E_SCREENSHOTS;
-  if (!folder) return;
-  // The form scrolls inside the page: one picture per screenful, from the top.
+  if (!process.env.E2E_SCREENSHOTS) return;
+  // The form scrolls inside the page.
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, -10000);
   for (let part = 1; part <= 5; part += 1) {
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(folder, `${name}-${part}.png`) });
+    await screenshot(page, `${name}-${part}`);
     await page.mouse.wheel(0, 700);
   }
 }
