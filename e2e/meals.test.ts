@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
 import { pickPlace } from './support/location';
-import { choose, chooseFiles, presetPreferences, screenshot, signIn } from './support/shell';
+import { chooseEntry, chooseFiles, presetPreferences, screenshot, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -58,16 +58,16 @@ it('a meal is created with its pictures and pickup place, found in the list, ope
   await page.getByTestId('meal-menu-photo-1').waitFor({ state: 'visible' });
 
   await page.getByTestId('meal-name').fill('Garden Kabsa Seven');
-  await choose(page, 'meal-cities', 'meal-city-Madinah', 'mad');
-  await choose(page, 'meal-cities', 'meal-city-Jeddah');
-  await choose(page, 'meal-cities', 'meal-city-Makkah');
+  await chooseEntry(page, 'meal-cities', 'meal-city-Madinah', 'mad');
+  await chooseEntry(page, 'meal-cities', 'meal-city-Jeddah');
+  await chooseEntry(page, 'meal-cities', 'meal-city-Makkah');
   // Chosen again, a city is taken off.
-  await choose(page, 'meal-cities', 'meal-city-Jeddah');
+  await chooseEntry(page, 'meal-cities', 'meal-city-Jeddah');
   expect(await page.getByTestId('meal-city-chip-0').innerText()).toContain('Madinah');
   expect(await page.getByTestId('meal-city-chip-1').innerText()).toContain('Makkah');
   expect(await page.getByTestId('meal-city-chip-2').count()).toBe(0);
-  await choose(page, 'meal-cuisine', 'meal-cuisine-Turkish', 'tur');
-  await choose(page, 'meal-type', 'meal-type-Group');
+  await chooseEntry(page, 'meal-cuisine', 'meal-cuisine-Turkish', 'tur');
+  await chooseEntry(page, 'meal-type', 'meal-type-Group');
   await page.getByTestId('meal-persons').fill('2001');
   expect(await page.getByTestId('meal-persons').inputValue()).toBe('');
   await page.getByTestId('meal-persons').fill('12');

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { type AppSession, startApp } from './harness/app';
 import { choose } from './support/forms';
 import { pickPlace } from './support/location';
-import { choose, chooseFiles, presetPreferences, readPreference, screenshot, signIn } from './support/shell';
+import { chooseFiles, presetPreferences, readPreference, screenshot, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -97,18 +97,18 @@ it('a provider fills a complete package, sends it and finds it in the list', asy
   await page.getByTestId('package-title').fill('Makkah Ziyarat Journey');
   await page.getByTestId('package-description').fill('Two days among the sacred places of Makkah.');
 
-  await choose(page, 'package-cities', 'package-cities-Makkah', 'mak');
-  await choose(page, 'package-cities', 'package-cities-Taif');
-  await choose(page, 'package-cities', 'package-cities-Jeddah');
+  await choose(page, 'package-cities', 'Makkah', 'mak');
+  await choose(page, 'package-cities', 'Taif');
+  await choose(page, 'package-cities', 'Jeddah');
   // Picked again, a city leaves the list.
-  await choose(page, 'package-cities', 'package-cities-Jeddah');
+  await choose(page, 'package-cities', 'Jeddah');
   expect(await page.getByTestId('package-cities-chips').innerText()).toMatch(/Makkah[\s\S]*Taif/);
   expect(await page.getByTestId('package-cities-chips-2').count()).toBe(0);
-  await choose(page, 'package-ideal-for', 'package-ideal-for-Families');
-  await choose(page, 'package-included', 'package-included-Transport');
-  await choose(page, 'package-included', 'package-included-Guide');
-  await choose(page, 'package-not-included', 'package-not-included-Flights');
-  await choose(page, 'package-duration', 'package-duration-2 Days');
+  await choose(page, 'package-ideal-for', 'Families');
+  await choose(page, 'package-included', 'Transport');
+  await choose(page, 'package-included', 'Guide');
+  await choose(page, 'package-not-included', 'Flights');
+  await choose(page, 'package-duration', '2 Days');
 
   await page.getByTestId('package-hotel-pickup-no').click();
   await page.getByTestId('package-pickup').click();
@@ -133,12 +133,12 @@ it('a provider fills a complete package, sends it and finds it in the list', asy
   await pickTime(page, 'itinerary-2-1-time', '09:00');
   await page.getByTestId('itinerary-2-1-description').fill('Taif and its rose gardens');
 
-  await choose(page, 'rate-1-pax', 'rate-1-pax-1-3 persons');
-  await choose(page, 'rate-1-vehicle', 'rate-1-vehicle-Sedan');
+  await choose(page, 'rate-1-pax', '1-3 persons');
+  await choose(page, 'rate-1-vehicle', 'Sedan');
   await page.getByTestId('rate-1-rate').fill('350');
   await page.getByTestId('rate-1-add').click();
-  await choose(page, 'rate-2-pax', 'rate-2-pax-8-15 persons');
-  await choose(page, 'rate-2-vehicle', 'rate-2-vehicle-Minibus (15 seats)');
+  await choose(page, 'rate-2-pax', '8-15 persons');
+  await choose(page, 'rate-2-vehicle', 'Minibus (15 seats)');
   expect(await submitFilled(page)).toBe(false);
   await page.getByTestId('rate-2-rate').fill('1200');
 
@@ -224,7 +224,7 @@ it('the button does nothing until the form is complete, and CANCEL leaves withou
 it('in Arabic the form reads from the right', async () => {
   const page = await packageForm('ar');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  await choose(page, 'package-cities', 'package-cities-Makkah');
+  await choose(page, 'package-cities', 'Makkah');
   await page.getByTestId('itinerary-add-day').click();
   await page.getByTestId('package-hotel-pickup-no').click();
   await screenshots(page, 'package-form-ar');

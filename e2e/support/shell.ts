@@ -54,7 +54,7 @@ export async function chooseFiles(page: Page, opener: Locator, files: string[]):
 }
 
 /** Opens a dropdown of the form, optionally searches it, and picks the entry whose test id is `item`. */
-export async function choose(page: Page, dropdown: string, item: string, search?: string): Promise<void> {
+export async function chooseEntry(page: Page, dropdown: string, item: string, search?: string): Promise<void> {
   await page.getByTestId(dropdown).click();
   if (search !== undefined) await page.getByTestId(`${dropdown} input`).fill(search);
   const entry = page.getByTestId(item);
