@@ -1,4 +1,4 @@
-import { type AppSession, startApp } from './harness/app';
+import { type AppSession, reach, startApp } from './harness/app';
 import { homeTileTitles, readPreference, signIn } from './support/shell';
 
 let app: AppSession;
@@ -14,8 +14,8 @@ afterAll(async () => {
 it('a wrong password shows the back-end message and stays on the sign-in page', async () => {
   const page = await app.open();
   await signIn(page, 'provider@demo.test', 'not-the-password');
+  await reach(page, 'snack-bar');
   const snackBar = page.getByTestId('snack-bar');
-  await snackBar.waitFor({ state: 'visible', timeout: 10000 });
   expect(await snackBar.innerText()).toContain('Invalid email or password');
   expect(await page.getByTestId('login-page').isVisible()).toBe(true);
   expect(await readPreference(page, 'LoginStatus')).toBe(false);
@@ -23,7 +23,7 @@ it('a wrong password shows the back-end message and stays on the sign-in page', 
 
 it('the input checks come before any request, one message at a time', async () => {
   const page = await app.open();
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
+  await reach(page, 'login-page');
   // Characters outside the e-mail filter never reach the field.
   await page.getByTestId('login-email').pressSequentially('a b+c-d@x');
   expect(await page.getByTestId('login-email').inputValue()).toBe('ab+c-d@x');
@@ -44,11 +44,11 @@ it('packages and Sabeel: exactly their tile pairs and My Profile; a reopened app
   expect(JSON.stringify(profile)).not.toMatch(/"(token|password|plain_password)"/);
 
   await page.getByTestId('home-tile-SabeelList').click();
-  await page.getByTestId('sabeel-list-page').waitFor({ state: 'visible' });
+  await reach(page, 'sabeel-list-page');
   await page.close();
 
   const again = await app.open(context);
-  await again.getByTestId('splash').waitFor({ state: 'visible' });
+  await reach(again, 'splash');
   expect(await homeTileTitles(again)).toEqual(expected);
   expect(await again.getByTestId('login-page').count()).toBe(0);
 });

@@ -1,4 +1,4 @@
-import { type AppSession, startApp } from './harness/app';
+import { type AppSession, reach, startApp } from './harness/app';
 import { presetPreferences } from './support/shell';
 
 let app: AppSession;
@@ -13,8 +13,8 @@ afterAll(async () => {
 
 it('a fresh start shows the splash picture, then the sign-in page', async () => {
   const page = await app.open();
-  await page.getByTestId('splash').waitFor({ state: 'visible' });
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
+  await reach(page, 'splash');
+  await reach(page, 'login-page');
   expect(await page.getByTestId('splash').count()).toBe(0);
 });
 
@@ -22,7 +22,7 @@ it('with the stored language Arabic the sign-in page is laid out right to left, 
   const context = await app.newContext();
   await presetPreferences(context, { Language: 'ar' });
   const page = await app.open(context);
-  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
+  await reach(page, 'login-page');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   // The Arabic table translates the e-mail caption; untranslated texts stay English.
   await page.getByText('الايميل').waitFor({ state: 'visible' });

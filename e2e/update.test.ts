@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startApp } from './harness/app';
+import { type AppSession, reach, startApp } from './harness/app';
 import { presetPreferences } from './support/shell';
 
 /** Opens the app as a provider who is still signed in, so that the home and its check follow the splash. */
@@ -8,7 +8,7 @@ async function openSignedIn(app: AppSession): Promise<Page> {
   const context = await app.newContext();
   await presetPreferences(context, { LoginStatus: true, Privilege: ['1'], UserRole: 'provider' });
   const page = await app.open(context);
-  await page.getByTestId('update-dialog').waitFor({ state: 'visible', timeout: 10000 });
+  await reach(page, 'update-dialog');
   return page;
 }
 
@@ -37,7 +37,7 @@ describe('an optional update', () => {
     const page = await openSignedIn(app);
     await page.getByTestId('update-later').click();
     await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
-    await page.getByTestId('home-tile-PackageList').waitFor({ state: 'visible' });
+    await reach(page, 'home-tile-PackageList');
   });
 });
 

@@ -4,6 +4,10 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
+import { checkA11y } from './a11y';
+
+export { checkA11y } from './a11y';
+
 const root = join(__dirname, '..', '..');
 
 export type BackendOptions = {
@@ -145,4 +149,31 @@ export async function startApp(options: BackendOptions = {}): Promise<AppSession
       await backend.stop();
     },
   };
+}
+
+/**
+ * Waits until the page (or dialog) with this test id shows, then runs the accessibility check on
+ * what the browser shows: every page a test reaches goes through here.
+ */
+export async function reach(page: Page, testId: string, timeout = 10000): Promise<void> {
+  await page.getByTestId(testId).waitFor({ state: 'visible', timeout });
+  await checkA11y(page);
+}
+
+/**
+ * Opens a route directly through the navigation of the page on screen, for a page that nothing in
+ * the app leads to yet. The navigation object is found on the screen's React props.
+ */
+export async function openRoute(page: Page, onScreen: string, route: string): Promise<void> {
+  // A script text, not a function: jest's transform would give a function helpers the page lacks.
+  const script = `(() => {
+    const node = document.querySelector('[data-testid=${JSON.stringify(onScreen)}]');
+    const key = node && Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? node[key] : undefined;
+    while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.navigation && fiber.memoizedProps.navigation.navigate)) fiber = fiber.return;
+    if (!fiber) return false;
+    fiber.memoizedProps.navigation.navigate(${JSON.stringify(route)});
+    return true;
+  })()`;
+  if (!(await page.evaluate(script))) throw new Error(`No navigation found under ${onScreen}`);
 }

@@ -2,6 +2,8 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
+import { reach } from '../harness/app';
+
 export const DEMO_PASSWORD = 'demo1234';
 
 /** The preferences as the web build keeps them: local storage, one JSON value per key. */
@@ -40,7 +42,7 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
 
 /** The titles of the home's tiles, top to bottom, once they have appeared. */
 export async function homeTileTitles(page: Page): Promise<string[]> {
-  await page.getByTestId('home-tile-ProviderProfile').waitFor({ state: 'visible', timeout: 10000 });
+  await reach(page, 'home-tile-ProviderProfile');
   return page
     .locator('[data-testid^="home-tile-"]:not([data-testid$="-ripple"])')
     .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));

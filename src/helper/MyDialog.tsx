@@ -109,7 +109,7 @@ function ButtonRow({
   );
 }
 
-function MessageDialog({ close, okButtonTitle, options }: { close: Close; okButtonTitle: string; options: ShowOptions }) {
+function MessageDialog({ close, titleId, okButtonTitle, options }: { close: Close; titleId: string; okButtonTitle: string; options: ShowOptions }) {
   const { title, subTitle, mode, okTap, okButtonColor = colors.navy, cancelButtonTitle, cancelButtonColor = colors.grey } = options;
   return (
     <View style={styles.column}>
@@ -119,12 +119,18 @@ function MessageDialog({ close, okButtonTitle, options }: { close: Close; okButt
           <View style={styles.gap20} />
         </>
       )}
-      {title !== undefined && <Text style={styles.title}>{title}</Text>}
+      {title !== undefined && (
+        <Text style={styles.title} nativeID={titleId}>
+          {title}
+        </Text>
+      )}
       {subTitle !== undefined && (
         <>
           <View style={styles.gap15} />
           <View style={styles.flexibleMessage}>
-            <Text style={styles.message}>{textForm(subTitle)}</Text>
+            <Text style={styles.message} testID="dialog-subtitle" {...(title === undefined ? { nativeID: titleId } : {})}>
+              {textForm(subTitle)}
+            </Text>
           </View>
         </>
       )}
@@ -163,14 +169,18 @@ function openStoreListing(): void {
   if (url) void launchURL(url);
 }
 
-function UpdateDialog({ close, forceUpdate }: { close: Close; forceUpdate: boolean }) {
+function UpdateDialog({ close, titleId, forceUpdate }: { close: Close; titleId: string; forceUpdate: boolean }) {
   const S = useS();
   const { width } = usePageSize();
   return (
     <View style={styles.column}>
-      <Text style={styles.updateTitle}>{S.newUpdateAvailable}</Text>
+      <Text style={styles.updateTitle} nativeID={titleId}>
+        {S.newUpdateAvailable}
+      </Text>
       <View style={styles.gap5} />
-      <Text style={styles.message}>{S.thereIsANewerVersionOfAppNAvailablePlease}</Text>
+      <Text style={styles.message} testID="update-message">
+        {S.thereIsANewerVersionOfAppNAvailablePlease}
+      </Text>
       <View style={styles.gap20} />
       <ButtonRow
         gap={10}
@@ -198,11 +208,23 @@ export function isRejectReasonGiven(reason: string): boolean {
   return reason.trim().length > 0;
 }
 
-function RejectDialog({ close, bookingTitle, onReject }: { close: Close; bookingTitle: unknown; onReject: (reason: string) => void }) {
+function RejectDialog({
+  close,
+  titleId,
+  bookingTitle,
+  onReject,
+}: {
+  close: Close;
+  titleId: string;
+  bookingTitle: unknown;
+  onReject: (reason: string) => void;
+}) {
   const [reason, setReason] = useState('');
   return (
     <View style={styles.column}>
-      <Text style={styles.title}>{textForm(bookingTitle)}</Text>
+      <Text style={styles.title} nativeID={titleId}>
+        {textForm(bookingTitle)}
+      </Text>
       <View style={styles.gap15} />
       <Text style={styles.message}>{REJECT_PROMPT}</Text>
       <View style={styles.gap10} />
@@ -234,14 +256,28 @@ function RejectDialog({ close, bookingTitle, onReject }: { close: Close; booking
   );
 }
 
-function OutcomeDialog({ close, mode, message, onOk }: { close: Close; mode: DialogMode; message: unknown; onOk?: () => void }) {
+function OutcomeDialog({
+  close,
+  titleId,
+  mode,
+  message,
+  onOk,
+}: {
+  close: Close;
+  titleId: string;
+  mode: DialogMode;
+  message: unknown;
+  onOk?: () => void;
+}) {
   const S = useS();
   const { width } = usePageSize();
   return (
     <View style={styles.column}>
       <ModeIcon mode={mode} />
       <View style={styles.gap20} />
-      <Text style={styles.message}>{textForm(message)}</Text>
+      <Text style={styles.message} nativeID={titleId}>
+        {textForm(message)}
+      </Text>
       <View style={styles.gap20} />
       <View style={{ width: width / 2, maxWidth: '100%' }}>
         <RoundedTextButton
@@ -268,7 +304,7 @@ export const MyDialog = {
   /** The message and confirmation dialog. A tap outside never closes it. */
   show(okButtonTitle: string, options: ShowOptions = {}): void {
     const { enableClose = true, backDoesOk = false, okTap } = options;
-    presentDialog((close) => <MessageDialog close={close} okButtonTitle={okButtonTitle} options={options} />, {
+    presentDialog((close, titleId) => <MessageDialog close={close} titleId={titleId} okButtonTitle={okButtonTitle} options={options} />, {
       backdropCloses: false,
       back: backDoesOk
         ? (close) => {
@@ -285,7 +321,7 @@ export const MyDialog = {
 
   /** Announces a newer version. Forced: it cannot be closed and the back key leaves the app. */
   updateAvailable(forceUpdate: boolean): void {
-    presentDialog((close) => <UpdateDialog close={close} forceUpdate={forceUpdate} />, {
+    presentDialog((close, titleId) => <UpdateDialog close={close} titleId={titleId} forceUpdate={forceUpdate} />, {
       backdropCloses: false,
       back: forceUpdate ? () => exitApp() : 'close',
       elevation: 0,
@@ -296,7 +332,7 @@ export const MyDialog = {
 
   /** Asks for the reason of a rejection; `onReject` gets it only when Reject closed the dialog. */
   rejectBooking(bookingTitle: unknown, onReject: (reason: string) => void): void {
-    presentDialog((close) => <RejectDialog close={close} bookingTitle={bookingTitle} onReject={onReject} />, {
+    presentDialog((close, titleId) => <RejectDialog close={close} titleId={titleId} bookingTitle={bookingTitle} onReject={onReject} />, {
       backdropCloses: true,
       back: 'close',
       elevation: 30,
@@ -308,7 +344,7 @@ export const MyDialog = {
 
 /** A failure message with a single Ok button. */
 export function errorDialog(message: unknown): void {
-  presentDialog((close) => <OutcomeDialog close={close} mode={DialogMode.ERROR} message={message} />, {
+  presentDialog((close, titleId) => <OutcomeDialog close={close} titleId={titleId} mode={DialogMode.ERROR} message={message} />, {
     backdropCloses: false,
     back: 'close',
     elevation: 0,
@@ -322,7 +358,7 @@ export function errorDialog(message: unknown): void {
  * same as Ok, so the page that waits for `onOk` (to close or reload) never misses it.
  */
 export function successDialog(message: unknown, onOk: () => void): void {
-  presentDialog((close) => <OutcomeDialog close={close} mode={DialogMode.SUCCESS} message={message} onOk={onOk} />, {
+  presentDialog((close, titleId) => <OutcomeDialog close={close} titleId={titleId} mode={DialogMode.SUCCESS} message={message} onOk={onOk} />, {
     backdropCloses: false,
     back: (close) => {
       if (close()) onOk();

@@ -40,9 +40,10 @@ const snapshot = () => entries;
 /**
  * Opens a dialog above every page and returns at once. `render` gets the dialog's `close`, which
  * gives true only for the call that actually closed it, so a callback that must run after the
- * dialog has closed runs once however often its button is tapped.
+ * dialog has closed runs once however often its button is tapped; and the id to give the text
+ * that names the dialog (its `nativeID`), so that assistive technology announces it.
  */
-export function presentDialog(render: (close: () => boolean) => ReactNode, frame: DialogFrame): void {
+export function presentDialog(render: (close: () => boolean, titleId: string) => ReactNode, frame: DialogFrame): void {
   const id = nextId;
   nextId += 1;
   const close = () => closeEntry(id);
@@ -51,7 +52,7 @@ export function presentDialog(render: (close: () => boolean) => ReactNode, frame
     else if (typeof frame.back === 'function') frame.back(close);
     return true;
   });
-  setEntries([...entries, { ...frame, id, content: render(close), stopListening }]);
+  setEntries([...entries, { ...frame, id, content: render(close, titleId(id)), stopListening }]);
 }
 
 /** The number of dialogs open, topmost last; for the app's own checks and tests. */
@@ -63,6 +64,10 @@ export function openDialogCount(): number {
 export function dismissAllDialogs(): void {
   entries.forEach((entry) => entry.stopListening());
   setEntries([]);
+}
+
+function titleId(id: number): string {
+  return `dialog-title-${id}`;
 }
 
 function closeEntry(id: number): boolean {
@@ -84,9 +89,9 @@ export function DialogHost() {
           <Pressable
             style={[StyleSheet.absoluteFill, styles.barrier]}
             testID="dialog-barrier"
-            accessibilityLabel="Dismiss"
-            accessible={entry.backdropCloses}
-            onPress={entry.backdropCloses ? () => closeEntry(entry.id) : undefined}
+            {...(entry.backdropCloses
+              ? { accessibilityRole: 'button' as const, accessibilityLabel: 'Dismiss', onPress: () => closeEntry(entry.id) }
+              : { accessible: false, focusable: false })}
           />
           <KeyboardAvoidingView
             style={styles.centre}
@@ -97,6 +102,7 @@ export function DialogHost() {
               testID={entry.testID}
               role="dialog"
               aria-modal
+              aria-labelledby={titleId(entry.id)}
               accessibilityViewIsModal
               style={[styles.card, { padding: entry.padding }, shadowFor(entry.elevation)]}
             >

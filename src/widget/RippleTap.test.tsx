@@ -31,7 +31,7 @@ describe('RippleTap', () => {
       </RippleTap>,
     );
     const tile = screen.getByTestId('tile');
-    expect(StyleSheet.flatten(screen.getByTestId('tile-ripple').props.style).backgroundColor).toBeUndefined();
+    expect(screen.queryByTestId('tile-ripple')).toBeNull();
     act(() => {
       fireEvent(tile, 'responderGrant', {
         persist() {},

@@ -37,10 +37,13 @@ export function RippleTap({ onPress, radius = RIPPLE_RADIUS, style, testID, acce
       {({ pressed }) => (
         <>
           {children}
-          <View
-            testID={testID === undefined ? undefined : `${testID}-ripple`}
-            style={[styles.overlay, { borderRadius: radius }, pressed && styles.pressed]}
-          />
+          {/* Drawn only while pressed, so that at rest nothing lies over the children's text. */}
+          {pressed && (
+            <View
+              testID={testID === undefined ? undefined : `${testID}-ripple`}
+              style={[styles.overlay, { borderRadius: radius }, styles.pressed]}
+            />
+          )}
         </>
       )}
     </Pressable>

@@ -73,7 +73,7 @@ export function PasswordField({ showLabel = 'Show password', hideLabel = 'Hide p
     <TextField
       autoCapitalize="none"
       autoCorrect={false}
-      autoComplete="password"
+      autoComplete="current-password"
       {...field}
       testID={testID}
       secureTextEntry={hidden}

@@ -24,8 +24,8 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   }, [navigation, target]);
 
   return (
-    <View style={styles.fill} testID="splash" accessibilityLabel="splash">
-      <Image source={require('../../../assets/splash.png')} contentFit="cover" style={StyleSheet.absoluteFill} />
+    <View style={styles.fill} testID="splash">
+      <Image source={require('../../../assets/splash.png')} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Halvessa Provider" />
     </View>
   );
 }

@@ -24,7 +24,7 @@ export function AuthFrame({ title, children, top, bottom, testID }: AuthFramePro
     // A plain view with the picture laid under it: react-native-web sizes an ImageBackground by
     // its picture, which pushes the page off screen in right-to-left layout.
     <View style={styles.page} testID={testID}>
-      <Picture source={require('../../../../assets/bg.png')} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture source={require('../../../../assets/bg.png')} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="" />
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           {/* A tap that nothing else takes removes the keyboard (keyboardShouldPersistTaps). */}

@@ -1,0 +1,80 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+/** The axe-core findings that fail a browser test. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+export type A11yFinding = {
+  rule: string;
+  impact: string;
+  help: string;
+  target: string;
+  html: string;
+  summary: string;
+  /** The test ids of the element and of every element around it, innermost first. */
+  testIds: string[];
+};
+
+/**
+ * Findings kept on purpose, by rule and the test id of the element (or of one around it), each
+ * with its reason. Only colours that the app's design prescribes belong here.
+ */
+export const A11Y_EXEMPT: readonly { rule: string; testId: string; reason: string }[] = [
+  { rule: 'color-contrast', testId: 'select-service-next', reason: 'the role chooser\'s Next button is white on the light-blue accent 0xFF0091EA' },
+  { rule: 'color-contrast', testId: 'update-now', reason: 'the update dialog\'s Update button is white on green 400 (0xFF66BB6A)' },
+  { rule: 'color-contrast', testId: 'update-message', reason: 'the update dialog\'s message is grey (0xFF9E9E9E) on white' },
+  { rule: 'color-contrast', testId: 'dialog-subtitle', reason: 'the message dialog\'s sub-title is grey (0xFF9E9E9E) on white' },
+];
+
+let source: string | undefined;
+function axeSource(): string {
+  source ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  return source;
+}
+
+// A script text, not a function: jest's transform would give an async function helpers the page lacks.
+const RUN_AXE = `window.axe.run(document, { resultTypes: ['violations'] }).then((result) =>
+  result.violations.flatMap((violation) =>
+    violation.nodes.map((node) => {
+      const testIds = [];
+      for (let element = document.querySelector(node.target[0]); element; element = element.parentElement) {
+        const id = element.getAttribute('data-testid');
+        if (id) testIds.push(id);
+      }
+      return {
+        rule: violation.id,
+        impact: violation.impact || '',
+        help: violation.help,
+        target: node.target.join(' '),
+        html: node.html.slice(0, 200),
+        summary: node.failureSummary || '',
+        testIds,
+      };
+    }),
+  ),
+)`;
+
+/** Runs axe-core on what the page shows now and gives its serious and critical findings. */
+export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
+  if (!(await page.evaluate('"axe" in window'))) {
+    // Evaluated rather than added as a script tag: the back-end's content policy refuses inline scripts.
+    await page.evaluate(axeSource());
+  }
+  const findings = (await page.evaluate(RUN_AXE)) as A11yFinding[];
+  return findings.filter((finding) => FAILING_IMPACTS.has(finding.impact));
+}
+
+function exempt(finding: A11yFinding): boolean {
+  return A11Y_EXEMPT.some((entry) => entry.rule === finding.rule && finding.testIds.includes(entry.testId));
+}
+
+/** Fails when what the page shows has a serious or critical accessibility finding not exempted above. */
+export async function checkA11y(page: Page): Promise<void> {
+  const findings = (await a11yFindings(page)).filter((finding) => !exempt(finding));
+  if (findings.length === 0) return;
+  const lines = findings.map(
+    (f) => `- ${f.impact} ${f.rule} (${f.help}) at ${f.target}\n  ${f.html}\n  ${f.summary.replace(/\n/g, '\n  ')}`,
+  );
+  throw new Error(`Accessibility findings on the page:\n${lines.join('\n')}`);
+}
