@@ -25,3 +25,13 @@ it.each([
   await expect(checkA11y(page)).rejects.toThrow(rule);
   await page.close();
 });
+
+it('every wait for an element to show runs the check, on any page of the session', async () => {
+  const context = await app.newContext();
+  const page = await context.newPage();
+  await page.goto(app.backend.url);
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
+  await page.evaluate(`document.body.appendChild(document.createElement('button'))`);
+  await expect(page.getByTestId('login-page').waitFor({ state: 'visible' })).rejects.toThrow('button-name');
+  await context.close();
+});

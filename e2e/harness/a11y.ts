@@ -55,12 +55,33 @@ const RUN_AXE = `window.axe.run(document, { resultTypes: ['violations'] }).then(
   ),
 )`;
 
-/** Runs axe-core on what the page shows now and gives its serious and critical findings. */
+// Half-faded text would be judged at the contrast of the moment: wait (a little) until nothing
+// moves, neither a CSS animation nor an inline opacity or transform that the app animates.
+const SETTLED = `new Promise((resolve) => {
+  const started = Date.now();
+  const signature = () =>
+    [...document.querySelectorAll('[style*="opacity"], [style*="transform"]')]
+      .map((element) => element.style.opacity + element.style.transform)
+      .join('|');
+  let last = signature();
+  const poll = () => {
+    const now = signature();
+    if ((now === last && document.getAnimations().length === 0) || Date.now() - started > 2000) resolve(true);
+    else {
+      last = now;
+      setTimeout(poll, 50);
+    }
+  };
+  setTimeout(poll, 50);
+})`;
+
+/** Runs axe-core on what the page shows once it is still, and gives its serious and critical findings. */
 export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
   if (!(await page.evaluate('"axe" in window'))) {
     // Evaluated rather than added as a script tag: the back-end's content policy refuses inline scripts.
     await page.evaluate(axeSource());
   }
+  await page.evaluate(SETTLED);
   const findings = (await page.evaluate(RUN_AXE)) as A11yFinding[];
   return findings.filter((finding) => FAILING_IMPACTS.has(finding.impact));
 }

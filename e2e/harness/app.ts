@@ -133,7 +133,11 @@ export async function startApp(options: BackendOptions = {}): Promise<AppSession
     await backend.stop();
     throw error;
   }
-  const newContext = () => browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+  const newContext = async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+    context.on('page', checkAfterEachWait);
+    return context;
+  };
   return {
     backend,
     browser,
@@ -152,12 +156,25 @@ export async function startApp(options: BackendOptions = {}): Promise<AppSession
 }
 
 /**
- * Waits until the page (or dialog) with this test id shows, then runs the accessibility check on
- * what the browser shows: every page a test reaches goes through here.
+ * Each wait for an element found by its test id to show also runs the accessibility check on
+ * what the browser then shows, so that every page a test reaches is checked, whoever wrote it.
  */
+function checkAfterEachWait(page: Page): void {
+  const getByTestId = page.getByTestId.bind(page);
+  page.getByTestId = (testId) => {
+    const locator = getByTestId(testId);
+    const waitFor = locator.waitFor.bind(locator);
+    locator.waitFor = async (options) => {
+      await waitFor(options);
+      if ((options?.state ?? 'visible') === 'visible') await checkA11y(page);
+    };
+    return locator;
+  };
+}
+
+/** Waits until the page (or dialog) with this test id shows; the wait checks its accessibility. */
 export async function reach(page: Page, testId: string, timeout = 10000): Promise<void> {
   await page.getByTestId(testId).waitFor({ state: 'visible', timeout });
-  await checkA11y(page);
 }
 
 /**
