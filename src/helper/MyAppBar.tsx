@@ -230,7 +230,7 @@ export function CustomHeader({
 
   const coverPicture =
     coverUri === undefined ? (
-      <Image source={require('../../assets/image_placeholder.png')} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image source={require('../../assets/image_placeholder.png')} contentFit="cover" accessibilityLabel="" style={StyleSheet.absoluteFill} />
     ) : coverFailed ? (
       <View style={[StyleSheet.absoluteFill, { backgroundColor: LIGHT_BLUE_ACCENT }]} testID={`${testID}-cover-failed`} />
     ) : (
@@ -238,6 +238,7 @@ export function CustomHeader({
         source={{ uri: coverUri }}
         cachePolicy="memory"
         contentFit="cover"
+        accessibilityLabel=""
         style={StyleSheet.absoluteFill}
         onError={coverFailedNow}
         testID={`${testID}-cover-image`}
@@ -249,6 +250,7 @@ export function CustomHeader({
       source={avatarUri === undefined || avatarFailed ? require('../../assets/user_avatar.png') : { uri: avatarUri }}
       cachePolicy="memory"
       contentFit="cover"
+      accessibilityLabel=""
       style={styles.avatarImage}
       onError={avatarUri === undefined ? undefined : avatarFailedNow}
       testID={avatarUri === undefined || avatarFailed ? `${testID}-avatar-placeholder` : `${testID}-avatar-image`}

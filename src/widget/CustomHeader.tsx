@@ -91,7 +91,7 @@ export function CustomHeader({ title, action, bannerAsset, children, scrollViewP
           { height: max, transform: [{ translateY: Animated.multiply(stretch, 0.5) }, { scale: bannerScale }] },
         ]}
       >
-        <Image source={bannerAsset} contentFit="cover" style={styles.banner} />
+        <Image source={bannerAsset} contentFit="cover" accessibilityLabel="" style={styles.banner} />
       </Animated.View>
       <View
         style={[styles.backButton, { top: insets.top + 14 }]}

@@ -26,6 +26,7 @@ function Thumbnail({ photo, size }: { photo: Photo; size: number }) {
     <Image
       source={source}
       contentFit="cover"
+      accessibilityLabel=""
       style={[styles.image, { width: size, height: size }]}
       onError={() => setFailed(true)}
       accessibilityIgnoresInvertColors
@@ -82,7 +83,7 @@ export function PhotoSlotRow({ photos, onAdd, onRemove, removable, addLabel, rem
         accessibilityRole="button"
         accessibilityLabel={addLabel}
       >
-        <Image source={PLACEHOLDER} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image source={PLACEHOLDER} contentFit="cover" accessibilityLabel="" style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
         <MaterialIcons name="add" size={26} color={colors.white} />
         <Text style={styles.addText}>{addLabel}</Text>

@@ -115,6 +115,7 @@ export function ZoomableImage({ source, viewport, onZoomedChange, resetKey, test
           <Image
             source={source}
             contentFit="contain"
+            accessibilityLabel=""
             style={StyleSheet.absoluteFill}
             onLoad={(event) => {
               setNatural({ width: event.source.width, height: event.source.height });

@@ -17,11 +17,12 @@ export function ProfileAvatar({ path, testID = 'profile-avatar' }: { path?: stri
   const showPicture = path !== undefined && path !== '' && failed !== path;
   return (
     <View style={styles.avatar} testID={testID}>
-      <Image source={require('../../../../assets/user_avatar.png')} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image source={require('../../../../assets/user_avatar.png')} contentFit="cover" accessibilityLabel="" style={StyleSheet.absoluteFill} />
       {showPicture && (
         <Image
           source={{ uri: imageUrl(path) }}
           contentFit="cover"
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           onError={() => setFailed(path)}
           testID={`${testID}-picture`}
@@ -40,7 +41,8 @@ export function ProfileCard({ avatarPath, children, testID }: { avatarPath?: str
   return (
     <View style={styles.page}>
       <View style={styles.cover} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID={testID}>
+      {/* Focusable, so that a keyboard can scroll the card: it holds nothing else to focus. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID={testID} focusable>
         <View style={styles.card}>
           <View style={styles.avatarSlot}>
             <ProfileAvatar path={avatarPath} />
