@@ -33,6 +33,8 @@ export function NetworkImage({ path, style, keepGroundOnError = false, testID }:
       onError={() => setFailedPath(path)}
       style={style}
       testID={testID}
+      // The card or page around the picture names it; screen readers skip the picture itself.
+      accessibilityLabel=""
     />
   );
 }

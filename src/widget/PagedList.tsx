@@ -294,7 +294,7 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
             ListHeaderComponent={scroll.header}
             ListHeaderComponentStyle={[scroll.ListHeaderComponentStyle, styles.header]}
             ListEmptyComponent={panel === null ? null : <View style={{ height: panelHeight }}>{panel}</View>}
-            ListFooterComponent={hasMoreRows(state) ? <ActivityIndicator style={styles.spinner} color={colors.navy} testID="list-spinner" /> : null}
+            ListFooterComponent={hasMoreRows(state) ? <ActivityIndicator style={styles.spinner} color={colors.navy} testID="list-spinner" accessibilityLabel={S.pleaseWait} /> : null}
             {...listEnd}
             onScroll={(event) => {
               scroll.onScroll(event);
