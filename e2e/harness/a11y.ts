@@ -14,17 +14,31 @@ export type A11yFinding = {
   summary: string;
   /** The test ids of the element and of every element around it, innermost first. */
   testIds: string[];
+  /** The test ids inside the element. */
+  innerTestIds: string[];
+};
+
+type Exemption = {
+  rule: string;
+  /** The test id of the element or of one around it. */
+  testId?: string | RegExp;
+  /** The test id of an element inside it, for an element of a library that takes no test id. */
+  holds?: RegExp;
+  reason: string;
 };
 
 /**
- * Findings kept on purpose, by rule and the test id of the element (or of one around it), each
- * with its reason. Only colours that the app's design prescribes belong here.
+ * Findings kept on purpose, each with its reason: colours that the app's design prescribes, and
+ * what a library draws beyond the app's reach.
  */
-export const A11Y_EXEMPT: readonly { rule: string; testId: string | RegExp; reason: string }[] = [
+export const A11Y_EXEMPT: readonly Exemption[] = [
   { rule: 'color-contrast', testId: 'select-service-next', reason: 'the role chooser\'s Next button is white on the light-blue accent 0xFF0091EA' },
   { rule: 'color-contrast', testId: 'update-now', reason: 'the update dialog\'s Update button is white on green 400 (0xFF66BB6A)' },
-  { rule: 'color-contrast', testId: 'update-message', reason: 'the update dialog\'s message is grey (0xFF9E9E9E) on white' },
-  { rule: 'color-contrast', testId: 'dialog-subtitle', reason: 'the message dialog\'s sub-title is grey (0xFF9E9E9E) on white' },
+  {
+    rule: 'color-contrast',
+    testId: /^(update-message|dialog-subtitle|dialog-message|reject-prompt)$/,
+    reason: 'the shared dialogs\' messages are grey (0xFF9E9E9E) on white',
+  },
   {
     rule: 'color-contrast',
     testId: /^(package|meal|sabeel)-card-\d+$/,
@@ -35,6 +49,8 @@ export const A11Y_EXEMPT: readonly { rule: string; testId: string | RegExp; reas
     testId: /^[a-z-]*booking-card-\d+$/,
     reason: 'the booking cards\' labels are grey (0xFF9E9E9E), and their strips white on their status colours',
   },
+  { rule: 'color-contrast', testId: /-photo-note$/, reason: 'the forms\' note on picture files is grey (0xFF9E9E9E) on white' },
+  { rule: 'aria-dialog-name', holds: / flatlist$/, reason: 'the drop-down list\'s dialog takes no name from the library that draws it' },
   {
     rule: 'nested-interactive',
     testId: /^package-card-\d+$/,
@@ -57,7 +73,10 @@ const RUN_AXE = `window.axe.run(document, { resultTypes: ['violations'] }).then(
         const id = element.getAttribute('data-testid');
         if (id) testIds.push(id);
       }
+      const inner = document.querySelector(node.target[0]);
+      const innerTestIds = inner ? [...inner.querySelectorAll('[data-testid]')].slice(0, 50).map((e) => e.getAttribute('data-testid')) : [];
       return {
+        innerTestIds,
         rule: violation.id,
         impact: violation.impact || '',
         help: violation.help,
@@ -102,10 +121,12 @@ export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
 }
 
 function exempt(finding: A11yFinding): boolean {
+  const matches = (pattern: string | RegExp, id: string) => (typeof pattern === 'string' ? id === pattern : pattern.test(id));
   return A11Y_EXEMPT.some(
     (entry) =>
       entry.rule === finding.rule &&
-      finding.testIds.some((id) => (typeof entry.testId === 'string' ? id === entry.testId : entry.testId.test(id))),
+      (entry.testId === undefined || finding.testIds.some((id) => matches(entry.testId!, id))) &&
+      (entry.holds === undefined || finding.innerTestIds.some((id) => matches(entry.holds!, id))),
   );
 }
 

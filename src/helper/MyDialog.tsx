@@ -226,7 +226,9 @@ function RejectDialog({
         {textForm(bookingTitle)}
       </Text>
       <View style={styles.gap15} />
-      <Text style={styles.message}>{REJECT_PROMPT}</Text>
+      <Text style={styles.message} testID="reject-prompt">
+        {REJECT_PROMPT}
+      </Text>
       <View style={styles.gap10} />
       <TextInput
         value={reason}
@@ -275,7 +277,7 @@ function OutcomeDialog({
     <View style={styles.column}>
       <ModeIcon mode={mode} />
       <View style={styles.gap20} />
-      <Text style={styles.message} nativeID={titleId}>
+      <Text style={styles.message} nativeID={titleId} testID="dialog-message">
         {textForm(message)}
       </Text>
       <View style={styles.gap20} />

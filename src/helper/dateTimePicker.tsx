@@ -72,7 +72,13 @@ function PickerDialog({ request, okLabel = 'OK', cancelLabel = 'Cancel' }: HostP
   );
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => closePicker(undefined)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => closePicker(undefined)}
+      accessibilityLabel={request.mode === 'date' ? 'Date' : 'Time'}
+    >
       <Pressable style={styles.backdrop} onPress={() => closePicker(undefined)} testID="picker-backdrop">
         <Pressable style={[styles.card, isWeb && styles.webCard]} testID={request.mode === 'date' ? 'date-picker' : 'time-picker'}>
           <PickerField

@@ -31,6 +31,7 @@ function Slide({ image, fallback, width }: { image: GalleryItem; fallback: Image
     <Image
       source={failed ? fallback : gallerySource(image)}
       contentFit="cover"
+      accessibilityLabel=""
       style={{ width, height: '100%' }}
       onError={() => setFailed(true)}
       accessibilityIgnoresInvertColors
@@ -96,8 +97,8 @@ export function ImageCarousel({ images, fallback, onTap, tapLabel, testID }: Ima
                 onPress={() => onTap?.(real)}
                 style={{ width, height: '100%' }}
                 testID={position < count ? `${testID}-slide-${real}` : undefined}
-                accessibilityRole={onTap ? 'imagebutton' : 'image'}
-                accessibilityLabel={tapLabel}
+                // A picture that does nothing is decoration: only a tappable one is a control with a name.
+                {...(onTap ? { accessibilityRole: 'button' as const, accessibilityLabel: tapLabel } : { accessible: false })}
               >
                 <Slide image={image} fallback={fallback} width={width} />
               </Pressable>

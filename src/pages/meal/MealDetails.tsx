@@ -24,10 +24,11 @@ const NO_IMAGE = require('../../../assets/no_image.png');
 function MenuCard({ path, width, height, onPress, testID }: { path: string; width: number; height: number; onPress: () => void; testID: string }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Pressable onPress={onPress} style={{ width, height }} accessibilityRole="imagebutton" accessibilityLabel="Menu card" testID={testID}>
+    <Pressable onPress={onPress} style={{ width, height }} accessibilityRole="button" accessibilityLabel="Menu card" testID={testID}>
       <Image
         source={failed ? NO_IMAGE : gallerySource(path)}
         contentFit="contain"
+        accessibilityLabel=""
         style={StyleSheet.absoluteFill}
         onError={() => setFailed(true)}
       />
@@ -88,7 +89,7 @@ function MealBody({
     <ScrollView testID="meal-details-body">
       <View style={{ height: height / 2.3 }}>
         {pictures.length === 0 ? (
-          <Image source={NO_IMAGE} contentFit="cover" style={StyleSheet.absoluteFill} testID="meal-details-no-image" />
+          <Image source={NO_IMAGE} contentFit="cover" accessibilityLabel="" style={StyleSheet.absoluteFill} testID="meal-details-no-image" />
         ) : (
           <ImageCarousel
             images={pictures}

@@ -166,8 +166,7 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
           <ImageCarousel
             images={form.displayImages}
             fallback={PLACEHOLDER}
-            onTap={() => pickDisplay.run()}
-            tapLabel={S.uploadDisplayImage}
+            // The upload tile around it takes the tap: a button inside a button reaches no screen reader.
             testID="meal-display-carousel"
           />
         )
@@ -313,6 +312,7 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
                     style={styles.radio}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                     accessibilityLabel={option.label}
                     testID={option.testID}
                   >
@@ -327,7 +327,6 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
                 onPress={() => navigation.navigate('LocationPage')}
                 style={styles.addressRow}
                 accessibilityRole="button"
-                accessibilityLabel={S.address}
                 accessibilityValue={form.address === '' ? undefined : { text: form.address }}
                 testID="meal-address"
               >
