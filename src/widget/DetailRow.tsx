@@ -35,7 +35,7 @@ export function DetailRow({ label, value, onTap, testID }: DetailRowProps) {
       {onTap === undefined ? (
         body
       ) : (
-        <RippleTap onPress={onTap} accessibilityLabel={`${label} ${value}`} radius={0} testID={testID === undefined ? undefined : `${testID}-tap`}>
+        <RippleTap onPress={onTap} radius={0} testID={testID === undefined ? undefined : `${testID}-tap`}>
           {body}
         </RippleTap>
       )}

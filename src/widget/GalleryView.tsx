@@ -161,6 +161,8 @@ export function GalleryView({ route, navigation }: ScreenProps<'GalleryView'>) {
             )}
             style={styles.list}
             testID="gallery-pages"
+            // Focusable, so that the arrow keys page it from the keyboard.
+            focusable
           />
         </View>
       </GestureDetector>

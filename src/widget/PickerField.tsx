@@ -41,7 +41,8 @@ export function PickerField<T>({ label, hint, text, pick, onPicked, icon = 'arro
         style={[fieldStyles.field, styles.row]}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label ?? hint}
+        // The name holds the text shown, so that a voice command naming it finds the button.
+        accessibilityLabel={empty ? label ?? hint : [label ?? hint, text].filter((part) => part !== '').join(': ')}
         accessibilityValue={empty ? undefined : { text }}
       >
         <Text style={[styles.text, empty && styles.hint]} numberOfLines={1}>

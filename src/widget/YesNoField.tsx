@@ -26,6 +26,7 @@ export function YesNoField({ heading, yesLabel, noLabel, yes, onChoose, testID }
         style={styles.option}
         accessibilityRole="radio"
         accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         accessibilityLabel={`${heading}: ${label}`}
         testID={`${testID}-${value ? 'yes' : 'no'}`}
       >

@@ -88,7 +88,7 @@ export function GuideHome({ navigation }: ScreenProps<'GuideHome'>) {
     <View style={styles.page} testID="guide-home-page">
       <View style={styles.cover}>
         {info?.cover_pic !== undefined && info.cover_pic !== '' && (
-          <Image source={{ uri: imageUrl(info.cover_pic) }} contentFit="cover" style={StyleSheet.absoluteFill} testID="guide-home-cover" />
+          <Image source={{ uri: imageUrl(info.cover_pic) }} contentFit="cover" accessibilityLabel="" style={StyleSheet.absoluteFill} testID="guide-home-cover" />
         )}
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="guide-home-scroll">

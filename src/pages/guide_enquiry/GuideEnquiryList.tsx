@@ -63,7 +63,7 @@ export function GuideEnquiryList({ navigation }: ScreenProps<'GuideEnquiryList'>
         <AuthFailedWidget />
       ) : (
         <View style={styles.body}>
-          <Image source={require('../../../assets/bg.png')} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Image source={require('../../../assets/bg.png')} contentFit="cover" accessibilityLabel="" style={StyleSheet.absoluteFill} />
           <FlatList
             testID="GuideEnquiryList-scroll"
             data={state.items}

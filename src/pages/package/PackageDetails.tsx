@@ -77,8 +77,8 @@ function PackageSections({ detail, bottomInset }: { detail: PackageDetailModel; 
     <ScrollView contentContainerStyle={{ paddingBottom: bottomInset + spacing[16] }} testID="package-sections">
       <Pressable
         onPress={banner === undefined ? undefined : () => GalleryView.pushTo(navigation, [banner])}
-        accessibilityRole={banner === undefined ? undefined : 'imagebutton'}
-        accessibilityLabel={tiles.title}
+        accessibilityRole={banner === undefined ? undefined : 'button'}
+        accessibilityLabel={banner === undefined ? undefined : tiles.title}
         testID="package-banner"
       >
         <NetworkImage path={banner} style={{ width, height: width * 0.7 }} />
@@ -94,8 +94,8 @@ function PackageSections({ detail, bottomInset }: { detail: PackageDetailModel; 
           <Pressable
             key={tile.index}
             onPress={() => GalleryView.pushTo(navigation, photos, { initialIndex: tile.index })}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`${S.photoGallery} ${tile.index + 1}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${S.photoGallery} ${tile.index + 1}${tile.more === undefined ? '' : `, ${tile.more}+`}`}
             style={[styles.photo, { width: width * 0.3 }]}
             testID={`package-photo-${tile.index}`}
           >

@@ -124,8 +124,8 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
         onPress={() => openPicker(field)}
         style={[fieldStyles.field, styles.location]}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={form[field] === '' ? undefined : { text: form[field] }}
+        // The name holds the address shown, so that a voice command naming it finds the button.
+        accessibilityLabel={form[field] === '' ? label : `${label}: ${form[field]}`}
         testID={`package-${field}`}
       >
         <Text selectable style={styles.locationText}>
