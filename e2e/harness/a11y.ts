@@ -68,7 +68,6 @@ export const A11Y_EXEMPT: readonly Exemption[] = [
     testId: /^[a-z-]*booking-card-\d+$/,
     reason: 'the booking cards\' labels are grey (0xFF9E9E9E), and their strips white on their status colours',
   },
-  { rule: 'color-contrast', testId: /-photo-note$/, reason: 'the forms\' note on picture files is grey (0xFF9E9E9E) on white' },
   { rule: 'aria-dialog-name', holds: / flatlist$/, reason: 'the drop-down list\'s dialog takes no name from the library that draws it' },
   {
     rule: 'nested-interactive',

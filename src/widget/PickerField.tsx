@@ -57,6 +57,5 @@ export function PickerField<T>({ label, hint, text, pick, onPicked, icon = 'arro
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[8] },
   text: { flex: 1, fontSize: fontSizes.sm, color: colors.black },
-  // Grey 700: the lighter grey of the text fields' hints is too faint for text drawn by the app.
-  hint: { color: colors.grey700 },
+  hint: { color: colors.grey },
 });
