@@ -62,8 +62,8 @@ function SabeelBody({ data }: { data: Data }) {
     <ScrollView testID="sabeel-details-body">
       <Pressable
         onPress={photo === undefined ? undefined : () => GalleryView.pushTo(navigation, [photo])}
-        accessibilityRole={photo === undefined ? undefined : 'imagebutton'}
-        accessibilityLabel={facts.name}
+        accessibilityRole={photo === undefined ? undefined : 'button'}
+        accessibilityLabel={photo === undefined ? undefined : facts.name}
         testID="sabeel-details-photo"
       >
         <NetworkImage path={photo} style={styles.photo} />

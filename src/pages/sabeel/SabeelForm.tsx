@@ -43,6 +43,7 @@ function SabeelPhotoView({ photo }: { photo: SabeelPhoto }) {
     <Image
       source={failed === photo ? PLACEHOLDER : gallerySource(photo)}
       contentFit="cover"
+      accessibilityLabel=""
       style={StyleSheet.absoluteFill}
       onError={() => setFailed(photo)}
       testID="sabeel-photo-image"
