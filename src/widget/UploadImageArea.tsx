@@ -29,7 +29,7 @@ export function UploadImageArea({ label, onPress, picture, captionStyle, testID 
     <Pressable onPress={onPress} style={styles.area} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
       {picture ?? (
         <>
-          <Image source={PLACEHOLDER} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Image source={PLACEHOLDER} contentFit="cover" accessibilityLabel="" style={StyleSheet.absoluteFill} />
           <Text style={[styles.caption, captionStyle]}>{label}</Text>
         </>
       )}

@@ -141,7 +141,7 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
       onPress={() => pickBanner.run()}
       picture={
         form.bannerImage === undefined ? undefined : (
-          <Image source={{ uri: form.bannerImage.uri }} contentFit="cover" style={StyleSheet.absoluteFill} testID="package-banner-image" />
+          <Image source={{ uri: form.bannerImage.uri }} contentFit="cover" accessibilityLabel="" style={StyleSheet.absoluteFill} testID="package-banner-image" />
         )
       }
       captionStyle={styles.bannerCaption}
