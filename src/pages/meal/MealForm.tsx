@@ -24,6 +24,7 @@ import { ImageCarousel } from '../../widget/ImageCarousel';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { TextField, fieldStyles } from '../../widget/TextField';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
+import { ChipList } from '../../widget/ChipList';
 import { FormBottomBar } from '../../widget/FormBottomBar';
 import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
 import { usePickedLocation } from '../map/locationResult';
@@ -221,22 +222,11 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
               testID="meal-cities"
               accessibilityLabel={S.cities}
             />
-            <View style={styles.chips}>
-              {form.selectedCities.map((city, index) => (
-                <View key={`${city}#${index}`} style={styles.chip} testID={`meal-city-chip-${index}`}>
-                  <Pressable
-                    onPress={() => change({ selectedCities: form.selectedCities.filter((_, at) => at !== index) })}
-                    hitSlop={6}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Remove ${city}`}
-                    testID={`meal-city-chip-${index}-remove`}
-                  >
-                    <MaterialIcons name="cancel" size={18} color={colors.grey700} />
-                  </Pressable>
-                  <Text style={styles.chipText}>{city}</Text>
-                </View>
-              ))}
-            </View>
+            <ChipList
+              names={form.selectedCities}
+              onRemove={(index) => change({ selectedCities: form.selectedCities.filter((_, at) => at !== index) })}
+              testID="meal-city-chip"
+            />
             <Text style={fieldStyles.caption}>{S.cuisine}</Text>
             <Dropdown
               {...dropdownLook}
@@ -357,17 +347,6 @@ const styles = StyleSheet.create({
   fields: { paddingHorizontal: spacing[16], paddingBottom: spacing[24] },
   menuStrip: { height: 90, marginTop: spacing[12], marginHorizontal: -spacing[8] },
   note: { color: colors.grey, fontSize: 12, marginTop: spacing[10] },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[6], marginTop: spacing[6] },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing[4],
-    paddingHorizontal: spacing[8],
-    paddingVertical: spacing[4],
-    borderRadius: radii.round,
-    backgroundColor: colors.badgeGrey,
-  },
-  chipText: { color: colors.black, fontSize: fontSizes.xs },
   costRow: { flexDirection: 'row', alignItems: 'stretch', gap: spacing[8] },
   currency: { backgroundColor: colors.badgeGrey, borderRadius: radii[8], paddingHorizontal: spacing[12], justifyContent: 'center' },
   currencyText: { color: colors.grey700, fontSize: fontSizes.sm, fontWeight: '600' },
