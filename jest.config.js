@@ -3,8 +3,14 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|zod|date-fns))',
 ];
 
+// Back-end tests that time the server against the clock: `npm run test:unit` runs them on their own,
+// one file at a time, after the rest, so that other test files do not compete for the processors.
+const timingTests = ['<rootDir>/demo-backend/test/badInput.test.ts', '<rootDir>/demo-backend/test/accounts.test.ts', '<rootDir>/demo-backend/test/load.test.ts'];
+
 module.exports = {
   testTimeout: 30000,
+  // Component tests are heavy to transform and render; half the processors keeps a shared CI machine responsive.
+  maxWorkers: '50%',
   reporters: ['default', ['<rootDir>/scripts/jest-count-reporter.js', { name: 'unit' }]],
   projects: [
     {
@@ -21,6 +27,13 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/demo-backend/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', ...timingTests],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'timing',
+      testEnvironment: 'node',
+      testMatch: timingTests,
       transformIgnorePatterns,
     },
   ],

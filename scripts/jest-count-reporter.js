@@ -5,7 +5,9 @@ const { join } = require('node:path');
 
 class CountReporter {
   constructor(globalConfig, options = {}) {
-    this.name = options.name ?? 'jest';
+    // Runs of different projects of one config each keep their own file.
+    const projects = globalConfig.selectProjects ?? [];
+    this.name = [options.name ?? 'jest', ...projects].join('-');
   }
 
   onRunComplete(_contexts, results) {

@@ -101,23 +101,51 @@ export function parseUrlEncoded(body: Buffer): Map<string, string[]> {
     if (++count > MAX_FIELDS) throw tooManyFields();
   }
   // Read byte for byte, so that raw and escaped bytes go through the same UTF-8 check.
-  for (const piece of body.toString('latin1').split('&')) {
-    if (piece === '') continue;
-    const equals = piece.indexOf('=');
-    const rawName = equals === -1 ? piece : piece.slice(0, equals);
-    const name = decodeFormText(rawName, () => badRequest('A field name is not valid UTF-8 text'));
-    const value = decodeFormText(equals === -1 ? '' : piece.slice(equals + 1), () => notUtf8(name));
+  let start = 0;
+  while (start <= body.length) {
+    let end = body.indexOf(0x26, start);
+    if (end === -1) end = body.length;
+    const piece = body.subarray(start, end);
+    start = end + 1;
+    if (piece.length === 0) continue;
+    const equals = piece.indexOf(0x3d);
+    const name = decodeFormText(equals === -1 ? piece : piece.subarray(0, equals), () => badRequest('A field name is not valid UTF-8 text'));
+    const value = decodeFormText(equals === -1 ? Buffer.alloc(0) : piece.subarray(equals + 1), () => notUtf8(name));
     push(fields, name, value);
   }
   return fields;
 }
 
-/** One name or value of a URL-encoded body, given as one character per byte. */
-function decodeFormText(bytes: string, notText: () => Refusal): string {
-  if (/%(?![0-9A-Fa-f]{2})/.test(bytes)) throw badRequest('The request could not be read');
-  const escaped = bytes.replace(/\+/g, ' ').replace(/[\x80-\xff]/g, (c) => `%${c.charCodeAt(0).toString(16)}`);
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+const hexValue = (byte: number | undefined): number => {
+  if (byte === undefined) return -1;
+  if (byte >= 0x30 && byte <= 0x39) return byte - 0x30;
+  const lower = byte | 0x20;
+  return lower >= 0x61 && lower <= 0x66 ? lower - 0x61 + 10 : -1;
+};
+
+/**
+ * One name or value of a URL-encoded body. One pass over the bytes: string replacements take
+ * a noticeable time on a body of two million "+" signs, and the server would answer no one meanwhile.
+ */
+function decodeFormText(bytes: Buffer, notText: () => Refusal): string {
+  const out = Buffer.allocUnsafe(bytes.length);
+  let length = 0;
+  for (let at = 0; at < bytes.length; at++) {
+    const byte = bytes[at]!;
+    if (byte === 0x2b) out[length++] = 0x20;
+    else if (byte !== 0x25) out[length++] = byte;
+    else {
+      const high = hexValue(bytes[at + 1]);
+      const low = hexValue(bytes[at + 2]);
+      if (high === -1 || low === -1) throw badRequest('The request could not be read');
+      out[length++] = high * 16 + low;
+      at += 2;
+    }
+  }
   try {
-    return decodeURIComponent(escaped);
+    return utf8.decode(out.subarray(0, length));
   } catch {
     throw notText();
   }

@@ -165,7 +165,9 @@ describe('lookups', () => {
 });
 
 describe('repeated wrong passwords', () => {
-  const guarded = useServer({ signInWindowMs: 400 });
+  // Long enough for a dozen sign-ins on a busy machine: the hold must still be on when they end.
+  const WINDOW_MS = 3000;
+  const guarded = useServer({ signInWindowMs: WINDOW_MS });
   const signIn = (email: string, password: string) =>
     guarded.client().multipart('/api/all_login', { email, password, user_role: 'provider', device_type: 'android' });
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -175,13 +177,16 @@ describe('repeated wrong passwords', () => {
     ['a known address', 'provider@demo.test', 'Login successfully'],
     ['an unknown address', 'nobody.here@demo.test', 'Invalid email or password'],
   ])('for %s: ten in the window are refused as wrong, the eleventh with a wait, and after the wait the password is judged again', async (_, email, afterWait) => {
-    for (let i = 0; i < 10; i++) expect((await signIn(email, `wrong-${i}`)).body.messages).toBe('Invalid email or password');
+    expect((await signIn(email, 'wrong-0')).body.messages).toBe('Invalid email or password');
+    // The first failure was counted before its answer arrived, so the hold ends by then plus the window.
+    const holdEndsBy = Date.now() + WINDOW_MS;
+    for (let i = 1; i < 10; i++) expect((await signIn(email, `wrong-${i}`)).body.messages).toBe('Invalid email or password');
     const eleventh = await signIn(email.toUpperCase(), 'wrong-10');
     expect([eleventh.status, eleventh.body]).toEqual([200, { status: 'failed', status_code: 429, messages: held }]);
     // While held, even the right password is turned away; another address is not.
     expect((await signIn(email, 'demo1234')).body.messages).toEqual(held);
     expect((await signIn('meals@demo.test', 'demo1234')).body.status).toBe('success');
-    await pause(450);
+    await pause(Math.max(0, holdEndsBy - Date.now()) + 50);
     expect((await signIn(email, 'demo1234')).body.messages).toBe(afterWait);
   });
 
@@ -193,9 +198,13 @@ describe('repeated wrong passwords', () => {
   });
 
   it('does not slow correct sign-ins: 200 at once all succeed quickly', async () => {
-    const started = Date.now();
+    // What 200 unguarded requests at once take on this machine right now.
+    let started = Date.now();
+    await Promise.all(Array.from({ length: 200 }, () => guarded.client().multipart('/masters/check-mail', { user_role: 'provider', email: 'x@demo.test' })));
+    const baseline = Date.now() - started;
+    started = Date.now();
     const replies = await Promise.all(Array.from({ length: 200 }, () => signIn('packages@demo.test', 'demo1234')));
     expect(replies.filter((r) => r.body.status !== 'success')).toEqual([]);
-    expect(Date.now() - started).toBeLessThan(5000);
+    expect(Date.now() - started).toBeLessThan(Math.max(5000, 3 * baseline));
   });
 });

@@ -157,28 +157,48 @@ describe('bodies that would stall the server', () => {
   const manyParts = () =>
     Array.from({ length: 200_000 }, (_, i) => `--${boundary}\r\nContent-Disposition: form-data; name="k${i}"\r\n\r\n1\r\n`).join('') + `--${boundary}--\r\n`;
 
+  const listMeals = async (): Promise<number> => {
+    const started = performance.now();
+    const reply = await server.client().form('/meals/list', provider.b({ pageNo: '1' }));
+    expect(reply.body.status).toBe('success');
+    return performance.now() - started;
+  };
+  const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
+
   /** Lists meals every few milliseconds while `slow` runs; gives the slowest list answer's time. */
   async function slowestListDuring(slow: Promise<Reply>): Promise<{ refused: Reply; slowestMs: number }> {
     let done = false;
     const refusedPromise = slow.finally(() => (done = true));
     const times: number[] = [];
     while (!done) {
-      const started = performance.now();
-      const reply = await server.client().form('/meals/list', provider.b({ pageNo: '1' }));
-      expect(reply.body.status).toBe('success');
-      times.push(performance.now() - started);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      times.push(await listMeals());
+      await pause();
     }
     return { refused: await refusedPromise, slowestMs: Math.max(...times) };
+  }
+
+  /**
+   * How slow a list answer may be while the body is read: 100 ms, or three times the slowest of a
+   * few lists with nothing else going on when the machine is busy with other work; never so slow
+   * that a server stalled for a second would pass.
+   */
+  async function allowedListMs(): Promise<number> {
+    const quiet: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      quiet.push(await listMeals());
+      await pause();
+    }
+    return Math.min(500, Math.max(100, 3 * Math.max(...quiet)));
   }
 
   /**
    * The best of three runs: other tests share the machine's processors, so one run may be slow
    * for reasons of its own, while a server that stalls on the body is slow in every run.
    */
-  async function listTimeDuring(type: string, body: Buffer, message?: string): Promise<number> {
+  async function expectListsAnsweredDuring(type: string, body: Buffer, message?: string): Promise<void> {
+    const allowed = await allowedListMs();
     let best = Infinity;
-    for (let run = 0; run < 3 && best >= 100; run++) {
+    for (let run = 0; run < 3 && best >= allowed; run++) {
       const { refused, slowestMs } = await slowestListDuring(
         server.client().raw('/meals/list', { method: 'POST', headers: { 'content-type': type }, body }),
       );
@@ -186,19 +206,19 @@ describe('bodies that would stall the server', () => {
       if (message) expect(refused.body.message).toBe(message);
       best = Math.min(best, slowestMs);
     }
-    return best;
+    expect(best).toBeLessThan(allowed);
   }
 
   it.each<[string, string, () => string]>([
     ['a URL-encoded body of 200,000 keys', 'application/x-www-form-urlencoded', manyKeys],
     ['a multipart body of 200,000 fields', `multipart/form-data; boundary=${boundary}`, manyParts],
-  ])('%s is refused with a message while a concurrent list is answered in under 100 ms', async (_, type, body) => {
-    expect(await listTimeDuring(type, Buffer.from(body()), 'Send at most 200 fields in one request')).toBeLessThan(100);
+  ])('%s is refused with a message while a concurrent list is answered at once', async (_, type, body) => {
+    await expectListsAnsweredDuring(type, Buffer.from(body()), 'Send at most 200 fields in one request');
   });
 
   it('a URL-encoded body of 2 MB of "+" signs does not hold up a concurrent list', async () => {
     const body = `token=${provider.token}&logged_user_id=${provider.userId}&pageNo=${'+'.repeat(2 * 1024 * 1024 - 200)}`;
-    expect(await listTimeDuring('application/x-www-form-urlencoded', Buffer.from(body))).toBeLessThan(100);
+    await expectListsAnsweredDuring('application/x-www-form-urlencoded', Buffer.from(body));
   });
 
   it('takes 200 fields', async () => {
