@@ -5,17 +5,17 @@ const { join } = require('node:path');
 
 class CountReporter {
   constructor(globalConfig, options = {}) {
-    // Runs of different projects of one config each keep their own file.
-    const projects = globalConfig.selectProjects ?? [];
-    this.name = [options.name ?? 'jest', ...projects].join('-');
+    this.name = options.name ?? 'jest';
   }
 
-  onRunComplete(_contexts, results) {
+  onRunComplete(contexts, results) {
     const dir = process.env.TEST_REPORT_DIR;
     if (!dir) return;
+    // Runs of different projects of one config (see test:unit) each keep their own file.
+    const projects = [...contexts].map((context) => context.config.displayName?.name).filter((name) => name && name !== this.name).sort();
     mkdirSync(dir, { recursive: true });
     writeFileSync(
-      join(dir, `${this.name}.json`),
+      join(dir, `${[this.name, ...projects].join('-')}.json`),
       JSON.stringify({
         passed: results.numPassedTests,
         // A suite that fails to run has no failed tests of its own but is a failure all the same.
