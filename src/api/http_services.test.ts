@@ -13,7 +13,7 @@ import {
   type HttpRequest,
 } from '../platform/transport';
 import { call, OPERATION_NAMES, PHOTO, SCAN, sentFields } from './__tests__/support';
-import { API_STATE, BadResponseError, HttpServices, MissingFieldError, acceptAnyStatus, type OperationName } from './http_services';
+import { API_STATE, BadResponseError, HttpServices, MissingFieldError, type OperationName } from './http_services';
 
 const mockSession: { token: string; userId: string | undefined; language: string; role: string } = {
   token: 'tok-0001',
@@ -559,15 +559,4 @@ describe('log lines', () => {
     await expect(HttpServices.mealListAPI('1')).rejects.toBe(API_STATE.NO_RECORD);
     expect(lines.some((line) => line.includes('Network request failed'))).toBe(true);
   });
-});
-
-it('acceptAnyStatus answers true for every status, an absent one included', () => {
-  expect([100, 200, 404, 500, undefined, null].map((status) => acceptAnyStatus(status))).toEqual([
-    true,
-    true,
-    true,
-    true,
-    true,
-    true,
-  ]);
 });

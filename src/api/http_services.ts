@@ -57,7 +57,7 @@ import {
 } from './request';
 
 export { API_STATE, isApiState } from './apiState';
-export { acceptAnyStatus, BadResponseError } from './transports';
+export { BadResponseError } from './transports';
 export { MissingFieldError, type FieldMap, type FieldValue, type FileValue } from './fields';
 export { UnreadableAnswerError, readEnvelope, type Envelope, type JsonObject, type JsonValue } from './answers';
 export { ConnectionError, FileReadError } from '../platform/transport';

@@ -5,7 +5,7 @@ import { formBody, multipartParts, type FieldMap } from './fields';
 export type TransportKind = 'form' | 'lenient' | 'strict';
 
 /** A status predicate that lets every status, an absent one included, reach the operation. */
-export function acceptAnyStatus(_status?: number | null): boolean {
+function acceptAnyStatus(_status?: number | null): boolean {
   return true;
 }
 

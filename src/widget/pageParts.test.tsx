@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import { HelperFunctions } from '../helper/helper_functions';
+import { selectionClick } from '../platform/haptics';
 import type { RootStackParamList } from '../pages/routes';
 import { colors, glyphs } from '../theme';
 import { AppLoaderWidget } from './AppLoaderWidget';
@@ -17,9 +18,12 @@ jest.mock('../platform/haptics', () => ({ selectionClick: jest.fn() }));
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('RoundedTextButton', () => {
-  it('without onTap still takes the tap and changes nothing', () => {
+  it('without onTap still takes the tap, with its click, and changes nothing', () => {
+    jest.mocked(selectionClick).mockClear();
     render(<RoundedTextButton text="Send" testID="send" />);
-    expect(() => fireEvent.press(screen.getByTestId('send'))).not.toThrow();
+    fireEvent.press(screen.getByTestId('send'));
+    expect(selectionClick).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('send').props.accessibilityState?.disabled).not.toBe(true);
   });
 
   it.each([
