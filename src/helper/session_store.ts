@@ -1,6 +1,7 @@
 import { readPreference, writePreference } from '../platform/preferences';
 import { readSecret, writeSecret } from '../platform/secureStore';
 import { describeError } from '../api/failure';
+import { parseRealText } from '../models/read';
 import { log } from './logger';
 
 /** The preference keys of the session, exactly as stored. */
@@ -81,15 +82,6 @@ function readToken(): Promise<string | undefined> {
   return readText(SESSION_KEYS.token, () => readSecret(SESSION_KEYS.token));
 }
 
-// The usual decimal notation: digits with an optional point and exponent, nothing else.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal read from a stored text; undefined when the text is no number. */
-export function parseDecimal(text: string): number | undefined {
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
-}
-
 /** What a successful sign-in keeps. */
 export type SignInSession = {
   /** The granted services, in answer order. */
@@ -151,7 +143,7 @@ export const sessionStore = {
   async getPackageCommission(): Promise<number | undefined> {
     try {
       const text = await readText(SESSION_KEYS.packageCommission);
-      return text === undefined ? 0.0 : parseDecimal(text);
+      return text === undefined ? 0.0 : parseRealText(text);
     } catch {
       return 0.0;
     }

@@ -1,5 +1,5 @@
 /** The country list of the registration and profile forms. */
-import { decodeRecord, integer, list, readRecord, record, text, texts, type Infer } from './read';
+import { decodeRecord, integer, list, record, text, texts, type Infer } from './read';
 
 export const PackageDatumSchema = record({ ...texts('id', 'shortname', 'name', 'phonecode') });
 export type PackageDatum = Infer<typeof PackageDatumSchema>;
@@ -14,8 +14,4 @@ export type AllCountriesModel = Infer<typeof AllCountriesModelSchema>;
 
 export function allCountriesModelFromJson(json: string): AllCountriesModel {
   return decodeRecord(AllCountriesModelSchema, json);
-}
-
-export function readAllCountriesModel(value: unknown): AllCountriesModel {
-  return readRecord(AllCountriesModelSchema, value);
 }

@@ -1,5 +1,5 @@
 /** Every cuisine a meal can be given. */
-import { decodeRecord, list, readRecord, record, text, texts, type Infer } from './read';
+import { decodeRecord, list, record, text, texts, type Infer } from './read';
 
 export const DatumSchema = record({ ...texts('id', 'name', 'status', 'created_date', 'updated_date') });
 export type Datum = Infer<typeof DatumSchema>;
@@ -14,8 +14,4 @@ export type AllCuisineModel = Infer<typeof AllCuisineModelSchema>;
 
 export function allCuisineModelFromJson(json: string): AllCuisineModel {
   return decodeRecord(AllCuisineModelSchema, json);
-}
-
-export function readAllCuisineModel(value: unknown): AllCuisineModel {
-  return readRecord(AllCuisineModelSchema, value);
 }

@@ -1,5 +1,5 @@
 /** The destination cities of packages and meals. */
-import { decodeRecord, integer, list, readRecord, record, text, texts, type Infer } from './read';
+import { decodeRecord, integer, list, record, text, texts, type Infer } from './read';
 
 export const ArabCitySchema = record({ ...texts('id', 'name', 'state_id') });
 export type ArabCity = Infer<typeof ArabCitySchema>;
@@ -14,8 +14,4 @@ export type ArabCitiesModel = Infer<typeof ArabCitiesModelSchema>;
 
 export function arabCitiesModelFromJson(json: string): ArabCitiesModel {
   return decodeRecord(ArabCitiesModelSchema, json);
-}
-
-export function readArabCitiesModel(value: unknown): ArabCitiesModel {
-  return readRecord(ArabCitiesModelSchema, value);
 }

@@ -1,5 +1,5 @@
 /** One booking of a travel package in full. */
-import { date, decodeRecord, integer, object, readRecord, record, text, texts, type Infer } from './read';
+import { date, decodeRecord, integer, object, record, text, texts, type Infer } from './read';
 
 export const InfoSchema = record({
   ...texts(
@@ -63,8 +63,4 @@ export type BookingDetailModel = Infer<typeof BookingDetailModelSchema>;
 
 export function bookingDetailModelFromJson(json: string): BookingDetailModel {
   return decodeRecord(BookingDetailModelSchema, json);
-}
-
-export function readBookingDetailModel(value: unknown): BookingDetailModel {
-  return readRecord(BookingDetailModelSchema, value);
 }

@@ -1,5 +1,5 @@
 /** The languages a guide can speak. */
-import { decodeRecord, list, readRecord, record, text, texts, type Infer } from './read';
+import { decodeRecord, list, record, text, texts, type Infer } from './read';
 
 export const DatumSchema = record({ ...texts('id', 'name') });
 export type Datum = Infer<typeof DatumSchema>;
@@ -14,8 +14,4 @@ export type GuideLanguageModal = Infer<typeof GuideLanguageModalSchema>;
 
 export function guideLanguageModalFromJson(json: string): GuideLanguageModal {
   return decodeRecord(GuideLanguageModalSchema, json);
-}
-
-export function readGuideLanguageModal(value: unknown): GuideLanguageModal {
-  return readRecord(GuideLanguageModalSchema, value);
 }

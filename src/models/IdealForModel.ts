@@ -1,5 +1,5 @@
 /** The audiences a package can be ideal for. */
-import { decodeRecord, integer, list, readRecord, record, text, texts, type Infer } from './read';
+import { decodeRecord, integer, list, record, text, texts, type Infer } from './read';
 
 export const InfoSchema = record({ ...texts('id', 'name', 'status', 'created_date', 'updated_date') });
 export type Info = Infer<typeof InfoSchema>;
@@ -14,8 +14,4 @@ export type IdealForModel = Infer<typeof IdealForModelSchema>;
 
 export function idealForModelFromJson(json: string): IdealForModel {
   return decodeRecord(IdealForModelSchema, json);
-}
-
-export function readIdealForModel(value: unknown): IdealForModel {
-  return readRecord(IdealForModelSchema, value);
 }

@@ -1,5 +1,5 @@
 /** The services a package can include. */
-import { decodeRecord, integer, list, readRecord, record, text, texts, type Infer } from './read';
+import { decodeRecord, integer, list, record, text, texts, type Infer } from './read';
 
 export const InfoSchema = record({ ...texts('id', 'name', 'status', 'created_date', 'updated_date') });
 export type Info = Infer<typeof InfoSchema>;
@@ -14,8 +14,4 @@ export type IncludedModel = Infer<typeof IncludedModelSchema>;
 
 export function includedModelFromJson(json: string): IncludedModel {
   return decodeRecord(IncludedModelSchema, json);
-}
-
-export function readIncludedModel(value: unknown): IncludedModel {
-  return readRecord(IncludedModelSchema, value);
 }

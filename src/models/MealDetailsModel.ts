@@ -1,5 +1,5 @@
 /** One meal service in full. */
-import { decodeRecord, list, object, readRecord, record, text, texts, type Infer } from './read';
+import { decodeRecord, list, object, record, text, texts, type Infer } from './read';
 
 export const MenuUrlSchema = record({ menu_url: text });
 export type MenuUrl = Infer<typeof MenuUrlSchema>;
@@ -39,8 +39,4 @@ export type MealDetailsModel = Infer<typeof MealDetailsModelSchema>;
 
 export function mealDetailsModelFromJson(json: string): MealDetailsModel {
   return decodeRecord(MealDetailsModelSchema, json);
-}
-
-export function readMealDetailsModel(value: unknown): MealDetailsModel {
-  return readRecord(MealDetailsModelSchema, value);
 }

@@ -1,5 +1,5 @@
 /** One meal booking in full. */
-import { decodeRecord, object, readRecord, record, text, texts, type Infer } from './read';
+import { decodeRecord, object, record, text, texts, type Infer } from './read';
 
 export const DataSchema = record({
   ...texts(
@@ -44,10 +44,6 @@ export type MealEnquiryDetailsModel = Infer<typeof MealEnquiryDetailsModelSchema
 
 export function mealEnquiryDetailsModelFromJson(json: string): MealEnquiryDetailsModel {
   return decodeRecord(MealEnquiryDetailsModelSchema, json);
-}
-
-export function readMealEnquiryDetailsModel(value: unknown): MealEnquiryDetailsModel {
-  return readRecord(MealEnquiryDetailsModelSchema, value);
 }
 
 /**

@@ -1,5 +1,5 @@
 /** The group-size bands offered in a package's rate rows. */
-import { decodeRecord, integer, list, readRecord, record, text, texts, type Infer } from './read';
+import { decodeRecord, integer, list, record, text, texts, type Infer } from './read';
 
 export const InfoSchema = record({ ...texts('id', 'name', 'min_pax', 'max_pax', 'status', 'created_date', 'updated_date') });
 export type Info = Infer<typeof InfoSchema>;
@@ -14,8 +14,4 @@ export type NoOfPaxModel = Infer<typeof NoOfPaxModelSchema>;
 
 export function noOfPaxModelFromJson(json: string): NoOfPaxModel {
   return decodeRecord(NoOfPaxModelSchema, json);
-}
-
-export function readNoOfPaxModel(value: unknown): NoOfPaxModel {
-  return readRecord(NoOfPaxModelSchema, value);
 }

@@ -1,5 +1,5 @@
 /** The services a package can leave out. */
-import { decodeRecord, integer, list, readRecord, record, text, texts, type Infer } from './read';
+import { decodeRecord, integer, list, record, text, texts, type Infer } from './read';
 
 export const InfoSchema = record({ ...texts('id', 'name', 'status', 'created_date', 'updated_date') });
 export type Info = Infer<typeof InfoSchema>;
@@ -14,8 +14,4 @@ export type NotIncludedModel = Infer<typeof NotIncludedModelSchema>;
 
 export function notIncludedModelFromJson(json: string): NotIncludedModel {
   return decodeRecord(NotIncludedModelSchema, json);
-}
-
-export function readNotIncludedModel(value: unknown): NotIncludedModel {
-  return readRecord(NotIncludedModelSchema, value);
 }

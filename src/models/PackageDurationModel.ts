@@ -1,5 +1,5 @@
 /** The package durations offered by the package form. */
-import { decodeRecord, list, readRecord, record, text, texts, type Infer } from './read';
+import { decodeRecord, list, record, text, texts, type Infer } from './read';
 
 export const DatumSchema = record({ ...texts('id', 'duration') });
 export type Datum = Infer<typeof DatumSchema>;
@@ -14,8 +14,4 @@ export type PackageDurationModel = Infer<typeof PackageDurationModelSchema>;
 
 export function packageDurationModelFromJson(json: string): PackageDurationModel {
   return decodeRecord(PackageDurationModelSchema, json);
-}
-
-export function readPackageDurationModel(value: unknown): PackageDurationModel {
-  return readRecord(PackageDurationModelSchema, value);
 }

@@ -5,7 +5,6 @@ import {
   integer,
   list,
   object,
-  readRecord,
   record,
   text,
   texts,
@@ -58,10 +57,6 @@ export type ProviderProfileModel = Infer<typeof ProviderProfileModelSchema>;
 
 export function providerProfileModelFromJson(json: string): ProviderProfileModel {
   return decodeRecord(ProviderProfileModelSchema, json);
-}
-
-export function readProviderProfileModel(value: unknown): ProviderProfileModel {
-  return readRecord(ProviderProfileModelSchema, value);
 }
 
 /** The stored profile copy's object, without password, plain_password, token and the service list. */

@@ -6,7 +6,6 @@ import {
   integer,
   list,
   object,
-  readRecord,
   real,
   record,
   text,
@@ -62,8 +61,4 @@ export type ResultModel = Infer<typeof ResultModelSchema>;
 
 export function resultModelFromJson(json: string): ResultModel {
   return decodeRecord(ResultModelSchema, json);
-}
-
-export function readResultModel(value: unknown): ResultModel {
-  return readRecord(ResultModelSchema, value);
 }

@@ -1,6 +1,6 @@
 /** One Sabeel booking in full. */
 import { sabeelBookingKeys } from './SabeelBookingListModel';
-import { date, decodeRecord, object, readRecord, record, text, type Infer } from './read';
+import { date, decodeRecord, object, record, text, type Infer } from './read';
 
 export const DataSchema = record(sabeelBookingKeys);
 export type Data = Infer<typeof DataSchema>;
@@ -15,8 +15,4 @@ export type SabeelBookingDetailModel = Infer<typeof SabeelBookingDetailModelSche
 
 export function sabeelBookingDetailModelFromJson(json: string): SabeelBookingDetailModel {
   return decodeRecord(SabeelBookingDetailModelSchema, json);
-}
-
-export function readSabeelBookingDetailModel(value: unknown): SabeelBookingDetailModel {
-  return readRecord(SabeelBookingDetailModelSchema, value);
 }

@@ -1,5 +1,5 @@
 /** One Sabeel offering. */
-import { date, decodeRecord, object, readRecord, record, text, texts, type Infer } from './read';
+import { date, decodeRecord, object, record, text, texts, type Infer } from './read';
 
 export const DataSchema = record({
   ...texts('id', 'name', 'description', 'price', 'photo', 'provider_id', 'status'),
@@ -18,8 +18,4 @@ export type SabeelDetailModel = Infer<typeof SabeelDetailModelSchema>;
 
 export function sabeelDetailModelFromJson(json: string): SabeelDetailModel {
   return decodeRecord(SabeelDetailModelSchema, json);
-}
-
-export function readSabeelDetailModel(value: unknown): SabeelDetailModel {
-  return readRecord(SabeelDetailModelSchema, value);
 }

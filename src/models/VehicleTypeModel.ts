@@ -1,5 +1,5 @@
 /** The vehicle types offered in a package's rate rows. */
-import { decodeRecord, integer, list, readRecord, record, text, texts, type Infer } from './read';
+import { decodeRecord, integer, list, record, text, texts, type Infer } from './read';
 
 export const InfoSchema = record({ ...texts('id', 'name', 'status', 'created_date', 'updated_date') });
 export type Info = Infer<typeof InfoSchema>;
@@ -14,8 +14,4 @@ export type VehicleTypeModel = Infer<typeof VehicleTypeModelSchema>;
 
 export function vehicleTypeModelFromJson(json: string): VehicleTypeModel {
   return decodeRecord(VehicleTypeModelSchema, json);
-}
-
-export function readVehicleTypeModel(value: unknown): VehicleTypeModel {
-  return readRecord(VehicleTypeModelSchema, value);
 }
