@@ -38,6 +38,17 @@ const within = async (page: Page, testID: string, width: number) => {
   return box !== null && box.x >= 0 && box.x + box.width <= width;
 };
 
+/** Every element that is scrolled away from its start, by test id or tag, with how far. */
+const scrolledParts = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('*'))
+      .filter((element) => element.scrollTop !== 0 || element.scrollLeft !== 0)
+      .map((element) => `${element.dataset.testid ?? element.tagName} ${element.scrollLeft},${element.scrollTop}`),
+  );
+
+/** The top edge of the app bar `bar` of the page `pageID`, in window pixels. */
+const barTop = async (page: Page, pageID: string, bar: string) => (await page.getByTestId(pageID).getByTestId(bar).boundingBox())?.y;
+
 describe('layout', () => {
   it('at 320 px the sign-in page and the home scroll only up and down', async () => {
     const page = await openAt(320, 640);
@@ -59,6 +70,29 @@ describe('layout', () => {
     const box = await page.getByTestId('login-page').boundingBox();
     expect(box?.width).toBeLessThanOrEqual(480);
     expect(Math.abs((box?.x ?? 0) * 2 + (box?.width ?? 0) - 1280)).toBeLessThanOrEqual(1);
+    await page.context().close();
+  });
+  it('a snack bar over the form leaves no part of the page scrolled, before or after CANCEL', async () => {
+    const page = await openAt(390, 844);
+    await signIn(page, 'sabeel@demo.test');
+    await page.getByTestId('update-later').click({ timeout: 10000 });
+    await page.getByTestId('home-tile-SabeelList').click();
+    await page.getByTestId('sabeel-list-add').click({ timeout: 10000 });
+    await page.getByTestId('sabeel-form').waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('sabeel-save').click();
+    // Once it has slid all the way in.
+    await page.waitForFunction(() => {
+      const bar = document.querySelector('[data-testid="snack-bar"]');
+      return bar !== null && bar.getBoundingClientRect().bottom <= window.innerHeight + 1;
+    });
+    expect(await scrolledParts(page)).toEqual([]);
+    expect(await barTop(page, 'sabeel-form', 'my-app-bar')).toBe(0);
+
+    // The snack bar lies over the form's buttons; reaching CANCEL must not shift the column up.
+    await page.getByTestId('sabeel-cancel').click();
+    await page.getByTestId('sabeel-form').waitFor({ state: 'detached' });
+    expect(await scrolledParts(page)).toEqual([]);
+    expect(await barTop(page, 'sabeel-list-page', 'banner-header')).toBe(0);
     await page.context().close();
   });
 });

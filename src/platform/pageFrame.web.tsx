@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
 /** No page is laid out wider than a large phone; a wider window shows the column centred. */
 export const PAGE_MAX_WIDTH = 480;
@@ -15,6 +15,13 @@ export function PageColumn({ children }: { children: ReactNode }) {
   return <View style={styles.column}>{children}</View>;
 }
 
+/*
+ * 'clip', not 'hidden': a hidden box can still be scrolled by script, focus or scroll-into-view
+ * (a toast parked below the column gives it room to), which would lift every page off the top.
+ * A clipped box is no scroll container at all.
+ */
+const CLIP = { overflow: 'clip' } as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
-  column: { flex: 1, width: '100%', maxWidth: PAGE_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' },
+  column: { flex: 1, width: '100%', maxWidth: PAGE_MAX_WIDTH, alignSelf: 'center', ...CLIP },
 });
