@@ -78,6 +78,7 @@ const EVERY_ROUTE: { readonly [Name in RouteName]: true } = {
   GuideHome: true,
   ViewGuideProfile: true,
   UpdateGuideProfile: true,
+  UploadGuideDocs: true,
   GuideEnquiryList: true,
   GuideEnquiryDetails: true,
   ProviderProfile: true,

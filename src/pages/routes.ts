@@ -14,6 +14,7 @@ export type RootStackParamList = {
   GuideHome: undefined;
   ViewGuideProfile: undefined;
   UpdateGuideProfile: undefined;
+  UploadGuideDocs: undefined;
   GuideEnquiryList: undefined;
   GuideEnquiryDetails: { enquiryId: string };
   ProviderProfile: undefined;

@@ -16,6 +16,8 @@ import { BookingDetails, MealEnquiryDetails, SabeelBookingDetails } from './book
 import { ChangePassword } from './change_password/ChangePassword';
 import { GuideHome } from './guide/GuideHome';
 import { RegisterGuide } from './guide/RegisterGuide';
+import { UpdateGuideProfile } from './guide/UpdateGuideProfile';
+import { UploadGuideDocs } from './guide/UploadGuideDocs';
 import { GuideEnquiryDetails } from './guide_enquiry/GuideEnquiryDetails';
 import { GuideEnquiryList } from './guide_enquiry/GuideEnquiryList';
 import { ViewGuideProfile } from './guide/ViewGuideProfile';
@@ -31,7 +33,6 @@ import { PackageDetails } from './package/PackageDetails';
 import { PackageEnquiryList } from './package/PackageEnquiryList';
 import { PackageForm } from './package/PackageForm';
 import { PackageList } from './package/PackageList';
-import { placeholderPage } from './placeholder/PlaceholderPage';
 import { ProviderProfile } from './provider_profile/ProviderProfile';
 import { ViewProviderProfile } from './provider_profile/ViewProviderProfile';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
@@ -66,7 +67,8 @@ export const screens: ScreenTable = {
   RegisterGuide: { component: RegisterGuide, options: fadePageRoute(REGISTRATION_FADE_MS) },
   GuideHome: { component: GuideHome },
   ViewGuideProfile: { component: ViewGuideProfile },
-  UpdateGuideProfile: { component: placeholderPage('Update profile') },
+  UpdateGuideProfile: { component: UpdateGuideProfile },
+  UploadGuideDocs: { component: UploadGuideDocs },
   GuideEnquiryList: { component: GuideEnquiryList },
   GuideEnquiryDetails: { component: GuideEnquiryDetails, options: fadePageRoute(DETAILS_FADE_MS) },
   ProviderProfile: { component: ProviderProfile },

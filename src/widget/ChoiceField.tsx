@@ -10,6 +10,8 @@ type Entry = { label: string; key: string; testID: string };
 export type ChoiceFieldProps = {
   /** The caption above the field; also its hint while nothing is shown. */
   readonly label: string;
+  /** Shown in the field while nothing is shown; the caption when left out. */
+  readonly hint?: string;
   /** The texts offered, in list order; an empty list offers nothing. */
   readonly choices: readonly string[];
   /**
@@ -40,7 +42,7 @@ export function matchesSearch(keyword: string, choice: string): boolean {
  * A labelled drop-down over a list of texts. Each pick is handed to `onChoose`; the field shows
  * `text`, so picking the same entry twice reaches the page twice (a toggle).
  */
-export function ChoiceField({ label, choices, text, onChoose, searchHint, showLabel = true, style, testID }: ChoiceFieldProps) {
+export function ChoiceField({ label, hint, choices, text, onChoose, searchHint, showLabel = true, style, testID }: ChoiceFieldProps) {
   const dropdown = useRef<IDropdownRef>(null);
   // Entries are told apart by position, so two of one name stay two rows.
   const data = useMemo<Entry[]>(() => {
@@ -66,7 +68,7 @@ export function ChoiceField({ label, choices, text, onChoose, searchHint, showLa
         valueField="key"
         // The field shows only what the page says it holds, not its own last pick.
         value={null}
-        placeholder={shown ? text : label}
+        placeholder={shown ? text : (hint ?? label)}
         placeholderStyle={shown ? look.text : look.hint}
         confirmSelectItem
         onConfirmSelectItem={pick}

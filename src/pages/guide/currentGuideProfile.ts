@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { describeError } from '../../api/failure';
 import { HelperFunctions } from '../../helper/helper_functions';
 import { log } from '../../helper/logger';
-import { logInModelFromJson, type LogInModel } from '../../models/LoginModel';
+import { logInModelFromJson, logInModelToJson, type LogInModel } from '../../models/LoginModel';
 
 /*
  * The signed-in guide's profile, one for the whole process. It starts empty and is replaced only
@@ -46,4 +46,23 @@ export async function readStoredGuideProfile(): Promise<LogInModel | undefined> 
 export async function refreshGuideProfile(): Promise<void> {
   const profile = await readStoredGuideProfile();
   if (profile !== undefined) currentGuideProfile.set(profile);
+}
+
+/** Holds the changed profile and stores it as the profile copy (without its secrets). */
+export async function keepGuideProfile(profile: LogInModel): Promise<void> {
+  currentGuideProfile.set(profile);
+  await HelperFunctions.setProfileModel(logInModelToJson(profile));
+}
+
+/**
+ * Stores the profile copy given as text and holds what it reads as; a text that cannot be read
+ * is stored all the same, and the held profile then stays as it was.
+ */
+export async function keepStoredGuideProfile(text: string): Promise<void> {
+  await HelperFunctions.setProfileModel(text);
+  try {
+    currentGuideProfile.set(logInModelFromJson(text));
+  } catch (error) {
+    log('the updated profile cannot be read: ', describeError(error));
+  }
 }

@@ -13,6 +13,7 @@ const LANGUAGE_SEARCH_HINT = 'Search language';
 /** The spoken languages: a searchable list whose picks toggle, and one chip per chosen name. */
 export function LanguagePicker({
   label,
+  hint,
   choices,
   chosen,
   onPick,
@@ -21,6 +22,7 @@ export function LanguagePicker({
   testID,
 }: {
   label: string;
+  hint?: string;
   choices: readonly string[];
   chosen: readonly string[];
   onPick: (name: string) => void;
@@ -30,7 +32,7 @@ export function LanguagePicker({
 }) {
   return (
     <View>
-      <ChoiceField label={label} choices={choices} onChoose={onPick} searchHint={LANGUAGE_SEARCH_HINT} showLabel={showLabel} testID={testID} />
+      <ChoiceField label={label} hint={hint} choices={choices} onChoose={onPick} searchHint={LANGUAGE_SEARCH_HINT} showLabel={showLabel} testID={testID} />
       <ChipList names={chosen} onRemove={onRemove} testID={`${testID}-chips`} />
     </View>
   );

@@ -1,0 +1,103 @@
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { type AppSession, startApp } from './harness/app';
+import { choose } from './support/forms';
+import { chooseFiles, presetPreferences, screenshot, shown, signIn } from './support/shell';
+
+let app: AppSession;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const NEW_DOCUMENT = join(__dirname, '..', 'demo-backend', 'data', 'uploads', 'documents', 'doc-2.jpg');
+
+/** Signs the guide in and opens his profile update from the edit badge of his home. */
+async function openUpdate(context?: BrowserContext): Promise<Page> {
+  const page = await app.open(context);
+  await page.getByTestId('login-as-guide').click();
+  await page.getByTestId('select-guide').click();
+  await page.getByTestId('select-service-next').click();
+  await signIn(page, 'guide@demo.test');
+  await page.getByTestId('guide-home-edit').click();
+  await page.getByTestId('update-guide-profile-page').waitFor({ state: 'visible', timeout: 10000 });
+  return page;
+}
+
+it('a guide updates his profile and sees the new values on his home and his profile view', async () => {
+  const page = await openUpdate();
+  expect(await page.getByTestId('update-firstName').inputValue()).toBe('Khalid');
+  // The stored contact holds its code: the code stands before the field, the number in it.
+  expect(await page.getByTestId('update-mobile-code').textContent()).toBe('+966');
+  expect(await page.getByTestId('update-mobile').inputValue()).toBe('562222222');
+  expect(await page.getByTestId('update-languages-chips').innerText()).toContain('Urdu');
+
+  // Untouched, Update sends nothing.
+  await page.getByTestId('update-submit').click();
+  expect(await page.getByTestId('my-dialog').count()).toBe(0);
+
+  await page.getByTestId('update-firstName').fill('Khaled');
+  await page.getByTestId('update-city').fill('Madinah');
+  await page.getByTestId('update-experience').fill('123');
+  expect(await page.getByTestId('update-experience').inputValue()).toBe('12');
+  await page.getByTestId('update-languages-chips-2-remove').click();
+  await choose(page, 'update-languages', 'Hindi');
+  await screenshot(page, 'update-guide-profile-en');
+  await page.getByTestId('update-submit').click();
+
+  const dialog = page.getByTestId('my-dialog');
+  await dialog.waitFor({ state: 'visible', timeout: 10000 });
+  expect(await dialog.innerText()).toContain('Profile Updated');
+  await dialog.getByTestId('dialog-ok').click();
+  await page.getByTestId('update-guide-profile-page').waitFor({ state: 'detached', timeout: 10000 });
+
+  await page.waitForFunction(() => document.querySelector('[data-testid="guide-home-name"]')?.textContent === 'Khaled Mansour', undefined, {
+    timeout: 10000,
+  });
+  await page.getByTestId('guide-home-view-profile').click();
+  await page.getByTestId('view-guide-profile-page').waitFor({ state: 'visible', timeout: 10000 });
+  expect(await page.getByTestId('view-guide-profile-name').textContent()).toBe('Khaled Mansour');
+  expect(await page.getByTestId('guide-profile-languages-value').textContent()).toBe('Arabic,English,Hindi');
+  // The code is sent once, joined to the number by one blank.
+  expect(await page.getByTestId('guide-profile-contact-value').textContent()).toBe('966 562222222');
+  expect(await page.getByTestId('guide-profile-experience-value').textContent()).toBe('12 year');
+});
+
+it('a guide replaces one document image; the other stays, also after the home read the profile again', async () => {
+  const context = await app.newContext();
+  await presetPreferences(context, { Language: 'ar' });
+  const page = await openUpdate(context);
+  await screenshot(page, 'update-guide-profile-ar');
+  await page.getByTestId('update-change-images').click();
+  await page.getByTestId('upload-guide-docs-page').waitFor({ state: 'visible', timeout: 10000 });
+  const source = (index: number) => page.getByTestId(`upload-doc-${index}-image`).locator('img').first().getAttribute('src');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="upload-doc-"][data-testid$="-image"] img').length === 2);
+  expect(await source(0)).toContain('doc-1.jpg');
+  await screenshot(page, 'upload-guide-docs-ar');
+
+  await chooseFiles(page, page.getByTestId('upload-doc-0-select'), [NEW_DOCUMENT]);
+  await page.getByText('Document updated successfully').waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForFunction(
+    () => !(document.querySelector('[data-testid="upload-doc-0-image"] img')?.getAttribute('src') ?? '').includes('doc-1.jpg'),
+    undefined,
+    { timeout: 10000 },
+  );
+  const replaced = await source(0);
+  expect(replaced).toContain('uploads/');
+
+  // Back to the home, which reads the stored profile again, and in once more.
+  await shown(page, 'profile-header-back').click();
+  await shown(page, 'profile-header-back').click();
+  await page.getByTestId('guide-home-edit').click();
+  await page.getByTestId('update-change-images').click();
+  await page.getByTestId('upload-guide-docs-page').waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="upload-doc-"][data-testid$="-image"] img').length === 2);
+  expect(await source(0)).toBe(replaced);
+  expect(await source(1)).toContain('doc-2.jpg');
+});

@@ -1,0 +1,111 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { classifyFailure } from '../../api/failure';
+import { HttpServices } from '../../api/http_services';
+import { imageUrl } from '../../config/settings';
+import { useS } from '../../generated/l10n';
+import { showWarningSnackBar } from '../../helper/extensions';
+import { failureText } from '../../helper/failureText';
+import { HelperFunctions } from '../../helper/helper_functions';
+import { CustomHeader as ProfileHeader } from '../../helper/MyAppBar';
+import { useAction } from '../../helper/useAction';
+import { useIsOpen } from '../../helper/useIsOpen';
+import { colors, fontSizes, radii, spacing } from '../../theme';
+import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
+import { Text } from '../../widget/AppText';
+import { GalleryView } from '../../widget/GalleryView';
+import { RoundedTextButton } from '../../widget/RoundedTextButton';
+import type { ScreenProps } from '../routes';
+import { currentGuideProfile, keepGuideProfile, useCurrentGuideProfile } from './currentGuideProfile';
+import { documentUploadOutcome, withDocumentPath } from './updateGuideProfileLogic';
+
+const pictureOf = (path: string | undefined) => (path === undefined || path === '' ? undefined : imageUrl(path));
+
+/** The signed-in guide replaces his document images, one upload per document. */
+export function UploadGuideDocs({ navigation }: ScreenProps<'UploadGuideDocs'>) {
+  const S = useS();
+  const isOpen = useIsOpen();
+  const { width } = useWindowDimensions();
+  const profile = useCurrentGuideProfile();
+  const docs = profile?.guide_doc ?? [];
+  const side = width * 0.4;
+
+  const upload = useAction(
+    async (index: number) => {
+      const picked = await HelperFunctions.imagePicker();
+      const doc = currentGuideProfile.get()?.guide_doc?.[index];
+      if (picked === undefined || doc?.id === undefined) return;
+      let outcome;
+      try {
+        outcome = documentUploadOutcome(await HttpServices.updateDocumentsAPI(doc.id, picked));
+      } catch (error) {
+        if (isOpen()) showWarningSnackBar(failureText(classifyFailure(error), S, { fallback: S.somethingWentWrong }));
+        return;
+      }
+      if (outcome === undefined) return;
+      // Only an upload the back-end took changes the profile; the row keeps its image otherwise.
+      const held = currentGuideProfile.get();
+      if (outcome.path !== undefined && held !== undefined) await keepGuideProfile(withDocumentPath(held, index, outcome.path));
+      if (isOpen() && outcome.message !== undefined) showWarningSnackBar(outcome.message);
+    },
+    { name: 'updateDocumentsAPI' },
+  );
+
+  const paths = docs.map((doc) => doc.guide_doc ?? '');
+
+  return (
+    <View style={styles.page} testID="upload-guide-docs-page">
+      <ProfileHeader
+        avatar={pictureOf(profile?.data?.profile_pic)}
+        cover={pictureOf(profile?.data?.cover_pic)}
+        isEditable={false}
+        scrollViewProps={{ contentContainerStyle: styles.scroll }}
+      >
+        <View style={styles.card}>
+          <Text style={styles.title}>{S.changeDocuments}</Text>
+          {docs.map((doc, index) => (
+            <View key={`${doc.id ?? ''}#${index}`} style={styles.row} testID={`upload-doc-${index}`}>
+              <Pressable
+                onPress={() => GalleryView.pushTo(navigation, paths, { initialIndex: index })}
+                style={[styles.thumb, { width: side, height: side }]}
+                accessibilityRole="imagebutton"
+                testID={`upload-doc-${index}-thumb`}
+              >
+                {doc.guide_doc !== undefined && doc.guide_doc !== '' && (
+                  <Image
+                    source={{ uri: imageUrl(doc.guide_doc) }}
+                    contentFit="cover"
+                    style={StyleSheet.absoluteFill}
+                    testID={`upload-doc-${index}-image`}
+                  />
+                )}
+              </Pressable>
+              <View style={styles.select}>
+                <RoundedTextButton text={S.selectImage} color={colors.blue} onTap={() => upload.run(index)} testID={`upload-doc-${index}-select`} />
+              </View>
+            </View>
+          ))}
+        </View>
+      </ProfileHeader>
+      {upload.busy && <AppLoaderWidget />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  scroll: { paddingBottom: spacing[30] },
+  card: { marginHorizontal: spacing[10], padding: spacing[16], backgroundColor: colors.white, borderRadius: radii[12] },
+  title: { textAlign: 'center', color: colors.black, fontSize: fontSizes.lg, fontWeight: '700', marginBottom: spacing[10] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[16],
+    paddingVertical: spacing[12],
+    borderTopWidth: 1,
+    borderTopColor: colors.shadowGrey,
+  },
+  thumb: { borderRadius: radii[12], overflow: 'hidden', backgroundColor: colors.lightBlue },
+  select: { flex: 1 },
+});

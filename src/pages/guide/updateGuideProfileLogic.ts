@@ -1,0 +1,171 @@
+import { isJsonObject } from '../../api/answers';
+import type { FieldMap, FieldValue } from '../../api/fields';
+import type { JsonValue } from '../../api/http_services';
+import { imageUrl } from '../../config/settings';
+import { formatDDMMYYYY } from '../../helper/extensions';
+import { allFilled } from '../../helper/formChecks';
+import type { SessionValues } from '../../helper/formSave';
+import type { PickedFile } from '../../helper/pickers';
+import { ALLOWED } from '../../helper/textInput';
+import type { GuideDoc, LogInModel } from '../../models/LoginModel';
+import { GUIDE_RULES } from './registerGuideLogic';
+
+/** As at registration, but the experience is at most two digits here. */
+export const UPDATE_RULES = { ...GUIDE_RULES, experience: { allowed: ALLOWED.digits, limit: 2 } } as const;
+
+/** A picture of the form: the full address of the stored one, or a newly picked file. */
+export type FormPicture = string | PickedFile;
+
+export function isPickedPicture(picture: FormPicture | undefined): picture is PickedFile {
+  return typeof picture === 'object';
+}
+
+export type ProfileFormInput = {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly country: string | undefined;
+  readonly phoneCode: string;
+  readonly mobile: string;
+  readonly languages: readonly string[];
+  readonly dob: string;
+  readonly education: string;
+  readonly experience: string;
+  readonly nationality: string;
+  readonly city: string;
+  readonly address: string;
+  readonly bio: string;
+  readonly cover: FormPicture | undefined;
+  readonly avatar: FormPicture | undefined;
+};
+
+/**
+ * A stored contact is "code number" as registration sends it; its code is filled apart so that
+ * an update sends it once. A contact without a leading code fills the number alone.
+ */
+export function splitContact(contact: string): { phoneCode: string; mobile: string } {
+  const match = /^\+?(\d{1,4}) +(\S.*)$/.exec(contact.trim());
+  return match ? { phoneCode: match[1]!, mobile: match[2]! } : { phoneCode: '', mobile: contact.trim() };
+}
+
+/** The mobile value of the update: the code and the number joined by one blank, the number alone without a code. */
+export function mobileOf(phoneCode: string, mobile: string): string {
+  const code = phoneCode.trim();
+  const number = mobile.trim();
+  return code === '' ? number : `${code} ${number}`;
+}
+
+const pictureOf = (path: string | undefined): string | undefined => (path === undefined || path === '' ? undefined : imageUrl(path));
+
+/** The form filled from the held profile; a missing value fills an empty field. */
+export function formFromProfile(profile: LogInModel | undefined): ProfileFormInput {
+  const info = profile?.data;
+  const { phoneCode, mobile } = splitContact(info?.contact ?? '');
+  return {
+    firstName: info?.firstname ?? '',
+    lastName: info?.lastname ?? '',
+    country: info?.country,
+    phoneCode,
+    mobile,
+    languages: info?.language === undefined || info.language === '' ? [] : info.language.split(','),
+    dob: info?.dob ?? '',
+    education: info?.education ?? '',
+    experience: info?.experience ?? '',
+    nationality: info?.nationality ?? '',
+    city: info?.city ?? '',
+    address: info?.home_address ?? '',
+    bio: info?.about_us ?? '',
+    cover: pictureOf(info?.cover_pic),
+    avatar: pictureOf(info?.profile_pic),
+  };
+}
+
+/** The date of birth as this form shows it: day/month/year. */
+export function dobText(date: Date): string {
+  return formatDDMMYYYY(date).replace(/-/g, '/');
+}
+
+/** Whether Update may be sent: every value is there, both pictures included. */
+export function isProfileComplete(input: ProfileFormInput): boolean {
+  return allFilled([
+    input.firstName,
+    input.lastName,
+    input.country,
+    input.mobile,
+    input.languages,
+    input.dob,
+    input.nationality,
+    input.education,
+    input.experience,
+    input.address,
+    input.city,
+    input.bio,
+    input.cover,
+    input.avatar,
+  ]);
+}
+
+/** The fields of the update request, in sending order. The cover goes only when a new one was picked. */
+export function makeUpdateGuideJSON(input: ProfileFormInput, session: SessionValues): FieldMap {
+  const fields: Record<string, FieldValue> = {};
+  fields.token = session.token;
+  fields.language = session.language;
+  fields.logged_user_id = session.userId;
+  if (isPickedPicture(input.cover)) fields.cover_image = input.cover;
+  fields.user_role = 'guide';
+  fields.firstname = input.firstName;
+  fields.lastname = input.lastName;
+  fields.spoken_language = input.languages.join(',');
+  fields.mobile = mobileOf(input.phoneCode, input.mobile);
+  fields.dob = input.dob;
+  fields.nationality = input.nationality;
+  fields.education = input.education;
+  fields.experience = input.experience;
+  fields.address = input.address;
+  fields.city = input.city;
+  fields.country = input.country;
+  fields.about_us = input.bio;
+  return fields;
+}
+
+export type UpdateOutcome =
+  | { readonly kind: 'noAnswer' }
+  | { readonly kind: 'updated'; readonly answer: Record<string, unknown> }
+  | { readonly kind: 'refused'; readonly message: unknown };
+
+export function updateOutcome(answer: JsonValue | undefined): UpdateOutcome {
+  if (answer === undefined) return { kind: 'noAnswer' };
+  if (isJsonObject(answer) && answer.status === 'success') return { kind: 'updated', answer };
+  return { kind: 'refused', message: isJsonObject(answer) ? answer.message : undefined };
+}
+
+/** The new avatar's path from the upload's answer; none unless it succeeded with one. */
+export function avatarPathOf(answer: JsonValue | undefined): string | undefined {
+  if (!isJsonObject(answer) || answer.status !== 'success' || !isJsonObject(answer.data)) return undefined;
+  const path = answer.data.avatar_url;
+  return typeof path === 'string' && path !== '' ? path : undefined;
+}
+
+/** The profile with another avatar path; the held record itself is left as it is. */
+export function withAvatar(profile: LogInModel, path: string): LogInModel {
+  return { ...profile, data: { ...profile.data, profile_pic: path } };
+}
+
+/** The profile with document `index` at another path; the held record itself is left as it is. */
+export function withDocumentPath(profile: LogInModel, index: number, path: string): LogInModel {
+  const docs: GuideDoc[] = (profile.guide_doc ?? []).map((doc, i) => (i === index ? { ...doc, guide_doc: path } : doc));
+  return { ...profile, guide_doc: docs };
+}
+
+export type DocumentUploadOutcome = { readonly path: string | undefined; readonly message: string | undefined };
+
+/**
+ * A document upload's answer: its message is shown whatever the status; the new path is kept
+ * only from a success that names one.
+ */
+export function documentUploadOutcome(answer: JsonValue | undefined): DocumentUploadOutcome | undefined {
+  if (answer === undefined) return undefined;
+  if (!isJsonObject(answer)) return { path: undefined, message: undefined };
+  const message = answer.message === undefined || answer.message === null ? undefined : String(answer.message);
+  const path = answer.status === 'success' && typeof answer.data === 'string' && answer.data !== '' ? answer.data : undefined;
+  return { path, message };
+}
