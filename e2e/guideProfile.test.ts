@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { choose, chooseFiles, presetPreferences, screenshot, shown, signIn } from './support/shell';
+import { choose } from './support/forms';
+import { chooseFiles, presetPreferences, screenshot, shown, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -46,7 +47,7 @@ it('a guide updates his profile and sees the new values on his home and his prof
   await page.getByTestId('update-experience').fill('123');
   expect(await page.getByTestId('update-experience').inputValue()).toBe('12');
   await page.getByTestId('update-languages-chips-2-remove').click();
-  await choose(page, 'update-languages', 'update-languages-Hindi');
+  await choose(page, 'update-languages', 'Hindi');
   await screenshot(page, 'update-guide-profile-en');
   await page.getByTestId('update-submit').click();
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
+import { choose } from './support/forms';
 import { pickPlace } from './support/location';
 import { chooseFiles, presetPreferences, readPreference, screenshot, signIn } from './support/shell';
 

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { pickDate } from './support/forms';
-import { choose, chooseFiles, presetPreferences, screenshot, shown, signIn } from './support/shell';
+import { choose, pickDate } from './support/forms';
+import { chooseFiles, presetPreferences, screenshot, shown, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -45,12 +45,12 @@ it('a new guide registers with photos and documents, is back on sign-in, and can
   expect(await page.getByTestId('register-firstName').inputValue()).toBe('Yusuf ');
   await page.getByTestId('register-lastName').fill('Rahman');
   await page.getByTestId('register-email').fill('yusuf.rahman@guides.test');
-  await choose(page, 'register-country', 'register-country-Saudi Arabia', 'saudi');
+  await choose(page, 'register-country', 'Saudi Arabia', 'saudi');
   expect(await page.getByTestId('register-mobile-code').textContent()).toBe('+966');
   await page.getByTestId('register-mobile').fill('50123456');
   await page.getByTestId('register-password').fill('demo5678');
-  await choose(page, 'register-languages', 'register-languages-Arabic');
-  await choose(page, 'register-languages', 'register-languages-English');
+  await choose(page, 'register-languages', 'Arabic');
+  await choose(page, 'register-languages', 'English');
   expect(await page.getByTestId('register-languages-chips').innerText()).toContain('English');
   await pickDate(page, 'register-dob', '1990-03-07');
   expect(await page.getByTestId('register-dob').innerText()).toContain('07-03-1990');

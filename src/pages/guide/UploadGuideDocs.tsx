@@ -69,13 +69,15 @@ export function UploadGuideDocs({ navigation }: ScreenProps<'UploadGuideDocs'>) 
               <Pressable
                 onPress={() => GalleryView.pushTo(navigation, paths, { initialIndex: index })}
                 style={[styles.thumb, { width: side, height: side }]}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
+                accessibilityLabel={`Document ${index + 1}`}
                 testID={`upload-doc-${index}-thumb`}
               >
                 {doc.guide_doc !== undefined && doc.guide_doc !== '' && (
                   <Image
                     source={{ uri: imageUrl(doc.guide_doc) }}
                     contentFit="cover"
+                    accessibilityLabel=""
                     style={StyleSheet.absoluteFill}
                     testID={`upload-doc-${index}-image`}
                   />
