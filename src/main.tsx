@@ -4,25 +4,30 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DateTimePickerHost } from './helper/dateTimePicker';
-import { DialogHost } from './helper/MyDialog';
-import { useLoad } from './helper/useLoad';
+import { PlaceApiProvider } from './api/PlaceApiProvider';
+import { useLoad } from './kit/useLoad';
 import { RTL_LANGUAGES } from './locale/app_locale';
 import { LanguageCubitProvider, useLanguageCubit } from './locale/language_cubit';
+import type { RootStackParamList, RouteName } from './navigation/routes';
 import { linking } from './pages/addresses';
-import type { RootStackParamList, RouteName } from './pages/routes';
 import { initialRouteName, screens } from './pages/screens';
 import { BackKeyFallback, browserBackScreenListeners, prepareBrowserBack } from './platform/backHandler';
 import { useAppFonts } from './platform/fonts';
+import { provideAddressLookup } from './platform/geocoder';
 import { PageColumn } from './platform/pageFrame';
 import { startOnce } from './startup';
 import { colors, fontFamilies } from './theme';
+import { DateTimePickerHost } from './widget/dateTimePicker';
+import { DialogHost } from './widget/MyDialog';
 import { ToastHost } from './widget/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Before the navigation container writes its first history entry in a browser.
 prepareBrowserBack();
+
+// The browser build's geocoder: the map page's address comes from the places services.
+provideAddressLookup(async (latitude, longitude) => (await new PlaceApiProvider().fetchAddress(latitude, longitude))?.results ?? []);
 
 const APP_TITLE = 'Halvessa Provider';
 

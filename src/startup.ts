@@ -1,6 +1,5 @@
-import { describeError } from './api/failure';
 import { fcmFunctions } from './helper/fcm_functions';
-import { log } from './helper/logger';
+import { describeError, log } from './helper/logger';
 import { lockPortrait } from './platform/orientation';
 
 /** One step of the start-up sequence. Each begins only when the previous one has returned. */

@@ -4,9 +4,9 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { DialogHost, dismissAllDialogs } from '../helper/dialogHost';
+import type { RootStackParamList, RouteName, ScreenProps } from '../navigation/routes';
 import { placeholderPage } from '../pages/placeholder/PlaceholderPage';
-import type { RootStackParamList, RouteName, ScreenProps } from '../pages/routes';
+import { DialogHost, dismissAllDialogs } from '../widget/dialogHost';
 import { ToastHost } from '../widget/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -5,8 +5,8 @@
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { join } from 'node:path';
 
-import { HelperFunctions } from '../helper/helper_functions';
 import { setLogSink } from '../helper/logger';
+import { HelperFunctions } from '../kit/helper_functions';
 import { createFetchClient, installHttpClientFactory } from '../platform/transport';
 import { API_STATE, HttpServices, readEnvelope, type FieldMap, type FileValue } from './http_services';
 import { PlaceApiProvider } from './PlaceApiProvider';

@@ -1,9 +1,8 @@
-import { hideInLogs } from '../helper/logger';
 import { RecordReadError } from '../models/read';
 import { ConnectionError, FileReadError } from '../platform/transport';
 import { UnreadableAnswerError } from './answers';
 import { API_STATE } from './apiState';
-import { classifyFailure, describeError, failureOfAnswer, messageIn, refusalOf, type Failure } from './failure';
+import { classifyFailure, failureOfAnswer, messageIn, refusalOf, type Failure } from './failure';
 import { BadResponseError } from './transports';
 
 describe('classifyFailure', () => {
@@ -57,31 +56,5 @@ describe('refusals in answers', () => {
     expect(messageIn({ message: 5, messages: 'fallback' })).toBe('fallback');
     expect(messageIn(['message'])).toBeUndefined();
     expect(messageIn('message')).toBeUndefined();
-  });
-});
-
-describe('describeError', () => {
-  it.each([
-    [new ConnectionError('socket hang up'), 'ConnectionError: socket hang up'],
-    ['a text', 'a text'],
-    [401, '401'],
-    [undefined, 'undefined'],
-    [API_STATE.NO_RECORD, 'API_STATE.NO_RECORD'],
-    [{ status: 'failed' }, '{"status":"failed"}'],
-  ])('%p → %s', (thrown, text) => {
-    expect(describeError(thrown)).toBe(text);
-  });
-
-  it('hides secret keys and known secret values', () => {
-    hideInLogs('session-token-42');
-    expect(describeError(new Error('refused for session-token-42'))).toBe('Error: refused for <hidden>');
-    expect(describeError({ password: 'demo1234', email: 'x@demo.test' })).toBe('{"password":"<hidden>","email":"x@demo.test"}');
-    expect(describeError('sent password=demo1234&email=x')).toBe('sent password=<hidden>&email=x');
-  });
-
-  it('survives an object that cannot be written as JSON', () => {
-    const loop: { self?: unknown } = {};
-    loop.self = loop;
-    expect(describeError(loop)).toBe('[object Object]');
   });
 });

@@ -2,12 +2,12 @@
  * What went wrong with a back-end operation, as one closed union. Operations fail in several
  * shapes (an `API_STATE` member, the number 401, a text, an error object, or simply no answer);
  * `classifyFailure` turns any of them into a `Failure`, so that a page decides what to show from
- * its kind alone (see helper/failureText), and `describeError` gives the one log text for anything
- * thrown.
+ * its kind alone (see kit/failureText); `describeError` (beside the logger) gives the one log text
+ * for anything thrown.
  */
 import { RecordReadError } from '../models/read';
 import { ConnectionError } from '../platform/transport';
-import { hideSecrets } from '../helper/logger';
+import { describeError } from '../helper/logger';
 import { UnreadableAnswerError, isJsonObject, readEnvelope, type JsonValue } from './answers';
 import { API_STATE, isApiState } from './apiState';
 import { BadResponseError } from './transports';
@@ -91,20 +91,4 @@ export function classifyFailure(thrown: unknown): Failure {
   if (thrown instanceof ConnectionError) return { kind: 'connection' };
   if (thrown instanceof UnreadableAnswerError || thrown instanceof RecordReadError) return { kind: 'unreadable' };
   return { kind: 'unexpected', detail: describeError(thrown) };
-}
-
-/** One line of text for anything thrown, fit for the log: no token, password or key in it. */
-export function describeError(thrown: unknown): string {
-  let text: string;
-  if (thrown instanceof Error) text = `${thrown.name}: ${thrown.message}`;
-  else if (typeof thrown === 'string') text = thrown;
-  else if (thrown === undefined || thrown === null || typeof thrown !== 'object') text = String(thrown);
-  else {
-    try {
-      text = JSON.stringify(thrown) ?? String(thrown);
-    } catch {
-      text = String(thrown);
-    }
-  }
-  return hideSecrets(text);
 }

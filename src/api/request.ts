@@ -6,12 +6,11 @@
 import { settings } from '../config/settings';
 import { showToast } from '../helper/extensions';
 import { sessionStore } from '../helper/session_store';
-import { hideInLogs, log, redactText } from '../helper/logger';
+import { describeError, hideInLogs, log, redactText } from '../helper/logger';
 import { buildNumber, deviceType } from '../platform/appInfo';
 import { getDeviceToken } from '../platform/push';
 import { ConnectionError, createHttpClient } from '../platform/transport';
 import { API_STATE } from './apiState';
-import { describeError } from './failure';
 import { isJsonObject, type JsonObject, type JsonValue, type Received } from './answers';
 import { fieldsForLog, type FieldMap, type FieldValue } from './fields';
 import { post, type TransportKind } from './transports';

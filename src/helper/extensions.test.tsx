@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { S } from '../generated/l10n';
-import { TOAST_LONG_MS, TOAST_SHORT_MS } from './toast';
+import { HelperFunctions } from '../kit/helper_functions';
 import { ToastHost } from '../widget/ToastHost';
 import { formatDDMMYYYY, formatEEDDYY, showToast, showWarningSnackBar, toCamelCase } from './extensions';
-import { HelperFunctions } from './helper_functions';
+import { TOAST_LONG_MS, TOAST_SHORT_MS } from './toast';
 
 describe('toCamelCase', () => {
   it.each([

@@ -1,8 +1,8 @@
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
 import { deferred } from '../__tests__/deferred';
+import type { HelperFunctions as HelperFunctionsType } from '../kit/helper_functions';
 import type { fakeSecureStore as FakeSecureStore } from '../platform/secureStore.fake';
-import type { HelperFunctions as HelperFunctionsType } from './helper_functions';
 
 jest.mock('../platform/secureStore', () => require('../platform/secureStore.fake'));
 
@@ -18,7 +18,7 @@ function freshInstall(): Fresh {
   let fresh: Fresh | undefined;
   jest.isolateModules(() => {
     fresh = {
-      store: require('./helper_functions').HelperFunctions,
+      store: require('../kit/helper_functions').HelperFunctions,
       storage: require('@react-native-async-storage/async-storage'),
       secure: require('../platform/secureStore.fake').fakeSecureStore,
       logs: [],

@@ -1,8 +1,7 @@
+import { parseRealText } from '../models/read';
 import { readPreference, writePreference } from '../platform/preferences';
 import { readSecret, writeSecret } from '../platform/secureStore';
-import { describeError } from '../api/failure';
-import { parseRealText } from '../models/read';
-import { log } from './logger';
+import { describeError, log } from './logger';
 
 /** The preference keys of the session, exactly as stored. */
 export const SESSION_KEYS = {

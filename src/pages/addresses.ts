@@ -1,7 +1,7 @@
 import { type LinkingOptions, getPathFromState } from '@react-navigation/native';
 
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { isWeb } from '../platform/flags';
-import type { RootStackParamList, RouteName } from './routes';
 import { initialRouteName, screens } from './screens';
 
 /** A page's address in the browser: its route name in lower-case words ("PackageList" is "/package-list"). */

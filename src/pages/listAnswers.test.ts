@@ -1,11 +1,11 @@
 import { API_STATE } from '../api/apiState';
+import { type PageAnswer, type Paging, initialPagedListState, pagedListReducer, thrownAnswer } from '../kit/pagedListState';
 import { readBookingListModel } from '../models/BookingListModel';
 import { readMealEnquiryListModel } from '../models/MealEnquiryListModel';
 import { readMealListModel } from '../models/MealListModel';
 import { readPackageListModel } from '../models/PackageListModel';
 import { readSabeelBookingListModel } from '../models/SabeelBookingListModel';
 import { readSabeelListModel } from '../models/SabeelListModel';
-import { type PageAnswer, type Paging, initialPagedListState, pagedListReducer, thrownAnswer } from '../widget/pagedListState';
 import { mealBookingsAnswer, mealListAnswer } from './meal/listAnswers';
 import { packageBookingsAnswer, packageListAnswer } from './package/listAnswers';
 import { sabeelBookingsAnswer, sabeelListAnswer } from './sabeel/listAnswers';

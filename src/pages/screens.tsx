@@ -10,17 +10,18 @@ import {
   fadePageRoute,
 } from '../helper/fade_page_route';
 import { colors } from '../theme';
-import { GalleryView } from '../widget/GalleryView';
+import { GalleryView } from './gallery/GalleryView';
 
+import type { RootStackParamList, RouteName, ScreenProps } from '../navigation/routes';
 import { BookingDetails, MealEnquiryDetails, SabeelBookingDetails } from './booking_details/BookingDetails';
 import { ChangePassword } from './change_password/ChangePassword';
 import { GuideHome } from './guide/GuideHome';
 import { RegisterGuide } from './guide/RegisterGuide';
 import { UpdateGuideProfile } from './guide/UpdateGuideProfile';
 import { UploadGuideDocs } from './guide/UploadGuideDocs';
+import { ViewGuideProfile } from './guide/ViewGuideProfile';
 import { GuideEnquiryDetails } from './guide_enquiry/GuideEnquiryDetails';
 import { GuideEnquiryList } from './guide_enquiry/GuideEnquiryList';
-import { ViewGuideProfile } from './guide/ViewGuideProfile';
 import { Home } from './home/Home';
 import { ForgotPassword } from './login_signup/ForgotPassword';
 import { Login } from './login_signup/Login';
@@ -35,7 +36,6 @@ import { PackageForm } from './package/PackageForm';
 import { PackageList } from './package/PackageList';
 import { ProviderProfile } from './provider_profile/ProviderProfile';
 import { ViewProviderProfile } from './provider_profile/ViewProviderProfile';
-import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 import { SabeelBookingList } from './sabeel/SabeelBookingList';
 import { SabeelDetails } from './sabeel/SabeelDetails';
 import { SabeelForm } from './sabeel/SabeelForm';

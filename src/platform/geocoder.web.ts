@@ -1,11 +1,18 @@
-import { PlaceApiProvider } from '../api/PlaceApiProvider';
 import type { GeocodeResult } from '../models/GeocodeModel';
-import type { Placemark } from './geocoderTypes';
+import type { AddressLookup, Placemark } from './geocoderTypes';
+
+// Handed in at start-up, so that this adapter need not reach up into the places client.
+let lookUpAddress: AddressLookup | undefined;
 
 /** Browsers have no geocoder: the places services' reverse lookup stands in for it. */
+export function provideAddressLookup(lookUp: AddressLookup): void {
+  lookUpAddress = lookUp;
+}
+
+/** The addresses the places services' reverse lookup finds at a position, best first. */
 export async function reverseGeocode(latitude: number, longitude: number): Promise<Placemark[]> {
-  const answer = await new PlaceApiProvider().fetchAddress(latitude, longitude);
-  return (answer?.results ?? []).map(placemarkOf);
+  if (lookUpAddress === undefined) throw new Error('no address lookup was provided');
+  return (await lookUpAddress(latitude, longitude)).map(placemarkOf);
 }
 
 const NAME_TYPES = ['point_of_interest', 'establishment', 'premise'];

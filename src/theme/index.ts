@@ -1,7 +1,3 @@
-import type { ViewStyle } from 'react-native';
-
-import { isAndroid } from '../platform/flags';
-
 /** Colour, spacing and type tokens shared by every page. */
 export const colors = {
   navy: '#122C50',
@@ -76,23 +72,6 @@ export const radii = {
   35: 35,
   round: 1000,
 } as const;
-
-export type ShadowSpec = {
-  /** Offset, blur and spread in points, as in CSS. */
-  x?: number;
-  y?: number;
-  blur: number;
-  spread?: number;
-  color: string;
-  /** Android draws its own shadow from the elevation alone. */
-  elevation: number;
-};
-
-/** A drop shadow: the elevation on Android, a box shadow everywhere else. */
-export function shadow({ x = 0, y = 0, blur, spread = 0, color, elevation }: ShadowSpec): ViewStyle {
-  if (isAndroid) return { elevation };
-  return { boxShadow: `${x}px ${y}px ${blur}px ${spread ? `${spread}px ` : ''}${color}` };
-}
 
 /** The app shows text at a fixed 0.9 scale, whatever the device's text-size setting. */
 export const TEXT_SCALE = 0.9;

@@ -6,7 +6,7 @@ import { FlatList, Text } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { LanguageCubitProvider, useLanguageCubit } from '../locale/language_cubit';
-import type { RootStackParamList } from '../pages/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { bannerExtents, CustomHeader } from './CustomHeader';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

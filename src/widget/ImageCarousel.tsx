@@ -3,7 +3,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { gallerySource, type GalleryItem } from './GalleryView';
+import { gallerySource, type GalleryItem } from './gallerySource';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 export const CAROUSEL_SLIDE_MS = 800;

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { orNotAvailable } from '../helper/displayText';
-import { colors, fontSizes, radii, shadow, spacing } from '../theme';
+import { shadow } from '../platform/shadow';
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
 import { NetworkImage } from './NetworkImage';
 

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageUrl } from '../config/settings';
-import type { PickedFile } from '../helper/pickers';
 import { colors, radii, spacing } from '../theme';
 import { Text } from './AppText';
+import type { PickedFile } from './pickers';
 
 /** A photo of an upload strip: a picked file, or a picture's path on the back-end. */
 export type Photo = PickedFile | string;

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { HEADER_MAX_EXTENT } from '../helper/MyAppBar';
 import { colors, fontSizes, spacing } from '../theme';
 import { Text } from './AppText';
+import { HEADER_MAX_EXTENT } from './MyAppBar';
 
 const PLACEHOLDER = require('../../assets/image_placeholder.png');
 

@@ -1,18 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { HelperFunctions } from '../helper/helper_functions';
 import { selectionClick } from '../platform/haptics';
-import type { RootStackParamList } from '../pages/routes';
 import { colors, glyphs } from '../theme';
 import { AppLoaderWidget } from './AppLoaderWidget';
-import { AuthFailedWidget } from './AuthFailedWidget';
 import { NoRecordFound } from './NoRecordFound';
 import { RoundedTextButton } from './RoundedTextButton';
 
-jest.mock('../platform/secureStore', () => require('../platform/secureStore.fake'));
 jest.mock('../platform/haptics', () => ({ selectionClick: jest.fn() }));
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -55,36 +49,5 @@ describe('NoRecordFound and AppLoaderWidget', () => {
     render(<AppLoaderWidget />);
     expect(screen.getByText('Please wait')).toBeTruthy();
     expect(screen.getByTestId('app-loader').props.onStartShouldSetResponder()).toBe(true);
-  });
-});
-
-describe('AuthFailedWidget', () => {
-  const Stack = createNativeStackNavigator<RootStackParamList>();
-  const ListPage = () => <AuthFailedWidget />;
-  const LoginPage = () => <Text>Sign in page</Text>;
-  const HomePage = () => <Text>Home page</Text>;
-
-  it('Log In signs out, clears the token and leaves sign-in as the only page', async () => {
-    await HelperFunctions.setLoginStatus(true);
-    await HelperFunctions.setTOKEN('secret-token');
-    const navigation = createNavigationContainerRef<RootStackParamList>();
-    render(
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={HomePage} />
-          <Stack.Screen name="MealList" component={ListPage} />
-          <Stack.Screen name="Login" component={LoginPage} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await waitFor(() => expect(navigation.isReady()).toBe(true));
-    act(() => navigation.navigate('MealList'));
-    fireEvent.press(await screen.findByText('Log In'));
-
-    expect(await screen.findByText('Sign in page')).toBeTruthy();
-    expect(navigation.getState()?.routes.map((route) => route.name)).toEqual(['Login']);
-    expect(navigation.canGoBack()).toBe(false);
-    expect(await HelperFunctions.getLoginStatus()).toBe(false);
-    expect(await HelperFunctions.getTOKEN()).toBe('');
   });
 });

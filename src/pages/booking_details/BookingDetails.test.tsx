@@ -6,14 +6,14 @@ import { Pressable, Text } from 'react-native';
 import { deferred } from '../../__tests__/deferred';
 import { renderPages, type RenderedPages } from '../../__tests__/renderPages';
 import { HttpServices } from '../../api/http_services';
-import { HelperFunctions } from '../../helper/helper_functions';
 import { setLogSink } from '../../helper/logger';
-import { usePoppedResult } from '../../helper/poppedResult';
+import { HelperFunctions } from '../../kit/helper_functions';
+import { usePoppedResult } from '../../kit/poppedResult';
 import { bookingDetailModelFromJson } from '../../models/BookingDetailModel';
 import { mealEnquiryDetailsModelFromJson } from '../../models/MealEnquiryDetailsModel';
 import { sabeelBookingDetailModelFromJson } from '../../models/SabeelBookingDetailModel';
+import type { AppNavigation } from '../../navigation/routes';
 import { pressBack } from '../../platform/backHandler.fake';
-import type { AppNavigation } from '../routes';
 import { BookingDetails, MealEnquiryDetails, SabeelBookingDetails } from './BookingDetails';
 
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler.fake'));

@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { HttpServices, type JsonValue } from '../../api/http_services';
-import { HelperFunctions } from '../../helper/helper_functions';
-import { setLogSink } from '../../helper/logger';
 import { deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
+import { HttpServices, type JsonValue } from '../../api/http_services';
+import { setLogSink } from '../../helper/logger';
+import { HelperFunctions } from '../../kit/helper_functions';
 import { ChangePassword } from './ChangePassword';
 
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore.fake'));

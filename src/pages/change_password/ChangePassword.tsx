@@ -5,19 +5,20 @@ import { failureOfAnswer, messageIn } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
 import { imageUrl } from '../../config/settings';
 import { useS } from '../../generated/l10n';
-import { failureText } from '../../helper/failureText';
-import { passesChecks } from '../../helper/formChecks';
-import { HelperFunctions } from '../../helper/helper_functions';
-import { CustomHeader as ProfileHeader } from '../../helper/MyAppBar';
-import { popIfShown } from '../../helper/poppedResult';
-import { useAction } from '../../helper/useAction';
 import { useIsOpen } from '../../helper/useIsOpen';
-import { colors, fontSizes, radii, shadow, spacing } from '../../theme';
+import { failureText } from '../../kit/failureText';
+import { passesChecks } from '../../kit/formChecks';
+import { HelperFunctions } from '../../kit/helper_functions';
+import { popIfShown } from '../../kit/poppedResult';
+import { useAction } from '../../kit/useAction';
+import type { ScreenProps } from '../../navigation/routes';
+import { shadow } from '../../platform/shadow';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
+import { CustomHeader as ProfileHeader } from '../../widget/MyAppBar';
 import { PasswordField } from '../../widget/TextField';
 import { PASSWORD_RULE } from '../login_signup/loginLogic';
 import { SignInButton } from '../login_signup/widget/SignInButton';
-import type { ScreenProps } from '../routes';
 import { changePasswordChecks } from './changePasswordLogic';
 
 /** Replaces the signed-in user's password; the opener hands over the header's texts. */

@@ -1,4 +1,4 @@
-import { firstFailureAsync } from '../../helper/formChecks';
+import { firstFailureAsync } from '../../kit/formChecks';
 import { changePasswordChecks, type PasswordChange } from './changePasswordLogic';
 
 const firstFailingChangeCheck = (fields: PasswordChange, checkInternet: () => Promise<boolean>) =>

@@ -1,5 +1,5 @@
 import type { CatalogueKey } from '../../generated/l10n';
-import { type AsyncCheck, connectionCheck, isBlank } from '../../helper/formChecks';
+import { type AsyncCheck, connectionCheck, isBlank } from '../../kit/formChecks';
 
 export type ChangePasswordCheckKey = Extract<
   CatalogueKey,

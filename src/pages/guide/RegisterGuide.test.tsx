@@ -4,7 +4,7 @@ import { deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
 import { HttpServices, type JsonValue } from '../../api/http_services';
 import { setLogSink } from '../../helper/logger';
-import { dobDatePicker, imagePicker, multipleImagePicker } from '../../helper/pickers';
+import { dobDatePicker, imagePicker, multipleImagePicker } from '../../widget/pickers';
 import { RegisterGuide } from './RegisterGuide';
 
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore.fake'));
@@ -17,8 +17,8 @@ jest.mock('../../api/http_services', () => ({
     registerGuideAPI: jest.fn(),
   },
 }));
-jest.mock('../../helper/pickers', () => ({
-  ...jest.requireActual('../../helper/pickers'),
+jest.mock('../../widget/pickers', () => ({
+  ...jest.requireActual('../../widget/pickers'),
   imagePicker: jest.fn(),
   multipleImagePicker: jest.fn(),
   dobDatePicker: jest.fn(),

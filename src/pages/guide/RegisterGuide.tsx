@@ -5,14 +5,14 @@ import { HttpServices } from '../../api/http_services';
 import { settings } from '../../config/settings';
 import { useS } from '../../generated/l10n';
 import { formatDDMMYYYY, showToast, showWarningSnackBar } from '../../helper/extensions';
-import { firstFailure } from '../../helper/formChecks';
-import { HelperFunctions } from '../../helper/helper_functions';
-import { MyDialog } from '../../helper/MyDialog';
-import { CustomHeader as ProfileHeader } from '../../helper/MyAppBar';
-import { popIfShown } from '../../helper/poppedResult';
-import { useAction } from '../../helper/useAction';
 import { useIsOpen } from '../../helper/useIsOpen';
-import { useLoad } from '../../helper/useLoad';
+import { firstFailure } from '../../kit/formChecks';
+import { HelperFunctions } from '../../kit/helper_functions';
+import { PickerField } from '../../kit/PickerField';
+import { popIfShown } from '../../kit/poppedResult';
+import { useAction } from '../../kit/useAction';
+import { useLoad } from '../../kit/useLoad';
+import type { ScreenProps } from '../../navigation/routes';
 import { deviceType } from '../../platform/appInfo';
 import { getDeviceToken } from '../../platform/push';
 import { colors, fontSizes, radii, spacing } from '../../theme';
@@ -20,11 +20,11 @@ import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
 import { ChoiceField } from '../../widget/ChoiceField';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
+import { CustomHeader as ProfileHeader } from '../../widget/MyAppBar';
+import { MyDialog } from '../../widget/MyDialog';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
-import { PickerField } from '../../widget/PickerField';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import { PasswordField, TextField } from '../../widget/TextField';
-import type { ScreenProps } from '../routes';
 import {
   EMPTY_REGISTRATION,
   GUIDE_RULES,

@@ -5,8 +5,8 @@ import { deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
 import { HttpServices, type JsonValue } from '../../api/http_services';
 import { setLogSink } from '../../helper/logger';
-import { imagePicker } from '../../helper/pickers';
 import { logInModelFromJson } from '../../models/LoginModel';
+import { imagePicker } from '../../widget/pickers';
 import { currentGuideProfile } from './currentGuideProfile';
 import { UpdateGuideProfile } from './UpdateGuideProfile';
 
@@ -15,7 +15,7 @@ jest.mock('../../platform/haptics', () => ({ selectionClick: jest.fn() }));
 jest.mock('../../api/http_services', () => ({
   HttpServices: { getAllCountries: jest.fn(), getGuideLanguages: jest.fn(), updateGuideAPI: jest.fn(), updateAvatarAPI: jest.fn() },
 }));
-jest.mock('../../helper/pickers', () => ({ ...jest.requireActual('../../helper/pickers'), imagePicker: jest.fn() }));
+jest.mock('../../widget/pickers', () => ({ ...jest.requireActual('../../widget/pickers'), imagePicker: jest.fn() }));
 
 const services = jest.mocked(HttpServices);
 const pick = jest.mocked(imagePicker);

@@ -4,16 +4,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
 import { HttpServices, type JsonValue } from '../../api/http_services';
-import { imagePicker } from '../../helper/pickers';
 import { setLogSink } from '../../helper/logger';
 import { logInModelFromJson } from '../../models/LoginModel';
+import { imagePicker } from '../../widget/pickers';
 import { currentGuideProfile } from './currentGuideProfile';
 import { UploadGuideDocs } from './UploadGuideDocs';
 
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore.fake'));
 jest.mock('../../platform/haptics', () => ({ selectionClick: jest.fn() }));
 jest.mock('../../api/http_services', () => ({ HttpServices: { updateDocumentsAPI: jest.fn() } }));
-jest.mock('../../helper/pickers', () => ({ ...jest.requireActual('../../helper/pickers'), imagePicker: jest.fn() }));
+jest.mock('../../widget/pickers', () => ({ ...jest.requireActual('../../widget/pickers'), imagePicker: jest.fn() }));
 
 const upload = jest.mocked(HttpServices.updateDocumentsAPI);
 const pick = jest.mocked(imagePicker);

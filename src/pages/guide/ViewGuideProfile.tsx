@@ -3,12 +3,12 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { imageUrl } from '../../config/settings';
 import { useS } from '../../generated/l10n';
-import { ProfileHeader } from '../../helper/MyAppBar';
 import { orNotAvailable } from '../../helper/displayText';
+import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { DetailRow } from '../../widget/DetailRow';
-import type { ScreenProps } from '../routes';
+import { ProfileHeader } from '../../widget/MyAppBar';
 import { currentGuideProfile } from './currentGuideProfile';
 import { experienceText, fullName } from './guideProfileLogic';
 import { VerificationBadge } from './widget/VerificationBadge';

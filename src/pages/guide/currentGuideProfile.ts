@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { describeError } from '../../api/failure';
-import { HelperFunctions } from '../../helper/helper_functions';
-import { log } from '../../helper/logger';
+import { describeError, log } from '../../helper/logger';
+import { HelperFunctions } from '../../kit/helper_functions';
 import { logInModelFromJson, logInModelToJson, type LogInModel } from '../../models/LoginModel';
 
 /*

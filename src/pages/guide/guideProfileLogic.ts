@@ -1,5 +1,5 @@
 import type { Info, LogInModel } from '../../models/LoginModel';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../../navigation/routes';
 
 /** Only a flag that is there and is not "no" counts: a profile without one is not verified. */
 export function isVerified(isVerify: string | undefined): boolean {

@@ -1,5 +1,5 @@
-import { firstFailure } from '../../helper/formChecks';
 import { applyInputRule } from '../../helper/textInput';
+import { firstFailure } from '../../kit/formChecks';
 import {
   EMPTY_REGISTRATION,
   GUIDE_RULES,

@@ -2,11 +2,11 @@ import { isJsonObject } from '../../api/answers';
 import type { FieldMap, FieldValue } from '../../api/fields';
 import type { JsonValue } from '../../api/http_services';
 import type { CatalogueKey } from '../../generated/l10n';
-import { type Check, isBlank } from '../../helper/formChecks';
-import type { PickedFile } from '../../helper/pickers';
 import { ALLOWED, type InputRule } from '../../helper/textInput';
+import { type Check, isBlank } from '../../kit/formChecks';
 import type { AllCountriesModel } from '../../models/AllCountriesModel';
 import type { GuideLanguageModal } from '../../models/GuideLanguageModal';
+import type { PickedFile } from '../../widget/pickers';
 import { isEmail } from '../login_signup/loginLogic';
 
 export const MAX_DOCUMENTS = 5;

@@ -3,11 +3,11 @@ import type { FieldMap, FieldValue } from '../../api/fields';
 import type { JsonValue } from '../../api/http_services';
 import { imageUrl } from '../../config/settings';
 import { formatDDMMYYYY } from '../../helper/extensions';
-import { allFilled } from '../../helper/formChecks';
-import type { SessionValues } from '../../helper/formSave';
-import type { PickedFile } from '../../helper/pickers';
 import { ALLOWED } from '../../helper/textInput';
+import { allFilled } from '../../kit/formChecks';
+import type { SessionValues } from '../../kit/formSave';
 import type { GuideDoc, LogInModel } from '../../models/LoginModel';
+import type { PickedFile } from '../../widget/pickers';
 import { GUIDE_RULES } from './registerGuideLogic';
 
 /** As at registration, but the experience is at most two digits here. */

@@ -5,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type Failure, refusalOf } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
-import { failureText } from '../../helper/failureText';
-import { HelperFunctions } from '../../helper/helper_functions';
-import { useAction } from '../../helper/useAction';
-import { useLoad } from '../../helper/useLoad';
+import { failureText } from '../../kit/failureText';
+import { HelperFunctions } from '../../kit/helper_functions';
+import { useAction } from '../../kit/useAction';
+import { useLoad } from '../../kit/useLoad';
+import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { DecisionBar } from '../../widget/DecisionBar';
@@ -16,7 +17,6 @@ import { DetailRow, Divider } from '../../widget/DetailRow';
 import { DetailsAppBar } from '../../widget/DetailsAppBar';
 import { NoRecordFound } from '../../widget/NoRecordFound';
 import { isPending } from '../booking_details/bookingRows';
-import type { ScreenProps } from '../routes';
 import { type EnquiryDecision, answered, enquiryRows, statusChangeOutcome } from './enquiryDetailsLogic';
 
 // Room below the last row, so that it scrolls clear of the bar.

@@ -5,15 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_STATE } from '../../api/apiState';
 import { useS } from '../../generated/l10n';
+import { AuthFailedWidget } from '../../kit/AuthFailedWidget';
+import { type PagedListSource, useListEnd, usePagedList } from '../../kit/PagedList';
+import { hasMoreRows } from '../../kit/pagedListState';
 import type { Enquiry } from '../../models/GuideEnquiryListModel';
+import type { ScreenProps } from '../../navigation/routes';
 import { colors, spacing } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
-import { AuthFailedWidget } from '../../widget/AuthFailedWidget';
 import { DetailsAppBar } from '../../widget/DetailsAppBar';
 import { NoRecordFound } from '../../widget/NoRecordFound';
-import { type PagedListSource, useListEnd, usePagedList } from '../../widget/PagedList';
-import { hasMoreRows } from '../../widget/pagedListState';
-import type { ScreenProps } from '../routes';
 import { loadEnquiryPage } from './enquiryListAnswers';
 import { EnquiryCard } from './widget/EnquiryCard';
 

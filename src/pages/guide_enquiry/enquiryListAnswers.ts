@@ -1,7 +1,7 @@
 import { classifyFailure } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
+import { AUTH_FAILED_ANSWER, EMPTY_ANSWER, type PageAnswer, rowsAnswer } from '../../kit/pagedListState';
 import type { Enquiry, GuideEnquiryListModel } from '../../models/GuideEnquiryListModel';
-import { AUTH_FAILED_ANSWER, EMPTY_ANSWER, type PageAnswer, rowsAnswer } from '../../widget/pagedListState';
 
 /** A page of enquiries: "success" brings its rows and total, even none; any other answer brings nothing. */
 export function enquiryPageAnswer(answer: GuideEnquiryListModel | undefined): PageAnswer<Enquiry> {

@@ -5,9 +5,9 @@ import { renderPages } from '../../__tests__/renderPages';
 
 import { HttpServices } from '../../api/http_services';
 import { setLogSink } from '../../helper/logger';
-import { MyDialog } from '../../helper/MyDialog';
 import { backListenerCount, pressBack } from '../../platform/backHandler.fake';
 import { exitApp } from '../../platform/exitApp';
+import { MyDialog } from '../../widget/MyDialog';
 import { Home } from './Home';
 
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler.fake'));

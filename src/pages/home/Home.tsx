@@ -4,20 +4,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { describeError } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
 import { showToast } from '../../helper/extensions';
-import { HelperFunctions } from '../../helper/helper_functions';
-import { log } from '../../helper/logger';
-import { MyDialog } from '../../helper/MyDialog';
+import { describeError, log } from '../../helper/logger';
 import { useIsOpen } from '../../helper/useIsOpen';
-import { useLoad } from '../../helper/useLoad';
+import { HelperFunctions } from '../../kit/helper_functions';
+import { useLoad } from '../../kit/useLoad';
+import type { ScreenProps } from '../../navigation/routes';
 import { addBackListener } from '../../platform/backHandler';
 import { exitApp } from '../../platform/exitApp';
 import { isWeb } from '../../platform/flags';
 import { colors, spacing } from '../../theme';
-import type { ScreenProps } from '../routes';
+import { MyDialog } from '../../widget/MyDialog';
 import { buildTiles, onWillPop, updateDialogFor } from './homeLogic';
 import { HomeTile } from './widget/HomeTile';
 

@@ -1,5 +1,5 @@
+import type { RouteName } from '../../navigation/routes';
 import { glyphs } from '../../theme';
-import type { RouteName } from '../routes';
 
 /** A tile's picture: a glyph of the icon font, or the Sabeel picture tinted like the glyphs. */
 export type TileIcon = { readonly glyph: number } | { readonly image: 'sabeel' };

@@ -1,4 +1,4 @@
-import { firstFailureAsync } from '../../helper/formChecks';
+import { firstFailureAsync } from '../../kit/formChecks';
 import { resetChecks } from './forgotPasswordLogic';
 
 const firstFailingResetCheck = (email: string, checkInternet: () => Promise<boolean>) =>

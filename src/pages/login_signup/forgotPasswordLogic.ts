@@ -1,5 +1,5 @@
 import type { CatalogueKey } from '../../generated/l10n';
-import { type AsyncCheck, connectionCheck } from '../../helper/formChecks';
+import { type AsyncCheck, connectionCheck } from '../../kit/formChecks';
 import { isEmail } from './loginLogic';
 
 export type ResetCheckKey = Extract<CatalogueKey, 'Please_enter_email' | 'Please_enter_valid_email' | 'Please_connect_internet'>;

@@ -1,7 +1,7 @@
 import type { CatalogueKey } from '../../generated/l10n';
-import { type AsyncCheck, connectionCheck, firstFailureAsync, isBlank } from '../../helper/formChecks';
 import type { SignInSession } from '../../helper/session_store';
 import { applyInputRule } from '../../helper/textInput';
+import { type AsyncCheck, connectionCheck, firstFailureAsync, isBlank } from '../../kit/formChecks';
 import { type LogInModel, logInModelToJson } from '../../models/LoginModel';
 
 export type { SignInSession } from '../../helper/session_store';

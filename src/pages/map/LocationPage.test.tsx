@@ -5,14 +5,14 @@ import { Pressable, Text } from 'react-native';
 import { deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
 import { setLogSink } from '../../helper/logger';
+import type { ScreenProps } from '../../navigation/routes';
 import { pressBack } from '../../platform/backHandler.fake';
 import { reverseGeocode } from '../../platform/geocoder';
 import type { Placemark } from '../../platform/geocoderTypes';
 import { fakeMap } from '../../platform/mapView.fake';
 import { fakeAnswer, fakeHttpClient, installHttpClientFactory, type FakeHttpClient } from '../../platform/transport';
-import type { ScreenProps } from '../routes';
-import { LocationPage } from './LocationPage';
 import type { PickedLocation } from './locationLogic';
+import { LocationPage } from './LocationPage';
 import { isPickedLocation, usePickedLocation } from './locationResult';
 
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler.fake'));

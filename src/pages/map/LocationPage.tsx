@@ -5,17 +5,18 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PlaceApiProvider } from '../../api/PlaceApiProvider';
-import { popWithResult } from '../../helper/poppedResult';
-import { useAction } from '../../helper/useAction';
+import { popWithResult } from '../../kit/poppedResult';
+import { useAction } from '../../kit/useAction';
+import type { AppNavigation } from '../../navigation/routes';
 import { reverseGeocode } from '../../platform/geocoder';
 import { MapSurface } from '../../platform/mapView';
 import type { MapController, MapPosition } from '../../platform/mapViewTypes';
-import { colors, fontSizes, radii, shadow, spacing } from '../../theme';
+import { shadow } from '../../platform/shadow';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { useIsRtl } from '../../widget/collapsing';
 import { RippleTap } from '../../widget/RippleTap';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
-import type { AppNavigation } from '../routes';
 import {
   type PickedLocation,
   type SearchedPlace,

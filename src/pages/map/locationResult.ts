@@ -1,4 +1,4 @@
-import { usePoppedResult } from '../../helper/poppedResult';
+import { usePoppedResult } from '../../kit/poppedResult';
 import type { PickedLocation } from './locationLogic';
 
 export function isPickedLocation(value: unknown): value is PickedLocation {

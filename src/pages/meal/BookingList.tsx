@@ -1,8 +1,8 @@
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
+import { PagedList, type PagedListSpec } from '../../kit/PagedList';
 import type { Enquiry } from '../../models/MealEnquiryListModel';
 import { glyphs } from '../../theme';
-import { PagedList, type PagedListSpec } from '../../widget/PagedList';
 import { mealBookingsAnswer } from './listAnswers';
 import { MealEnquiryCard } from './widget/MealEnquiryCard';
 

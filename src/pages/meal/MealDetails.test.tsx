@@ -4,10 +4,10 @@ import { Pressable, Text } from 'react-native';
 import { renderPages } from '../../__tests__/renderPages';
 import { HttpServices } from '../../api/http_services';
 import { setLogSink } from '../../helper/logger';
-import { popWithResult, usePoppedResult } from '../../helper/poppedResult';
+import { popWithResult, usePoppedResult } from '../../kit/poppedResult';
 import { mealDetailsModelFromJson } from '../../models/MealDetailsModel';
+import type { ScreenProps } from '../../navigation/routes';
 import { ConnectionError } from '../../platform/transport';
-import type { ScreenProps } from '../routes';
 import { MealDetails } from './MealDetails';
 
 jest.mock('../../api/http_services', () => ({ HttpServices: { mealDetailByIDAPI: jest.fn() } }));

@@ -4,18 +4,18 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
-import { useReloadAfterEdit } from '../../helper/poppedResult';
-import { useLoad } from '../../helper/useLoad';
-import { gallerySource } from '../../widget/GalleryView';
+import { useReloadAfterEdit } from '../../kit/poppedResult';
+import { useLoad } from '../../kit/useLoad';
 import type { Data } from '../../models/MealDetailsModel';
+import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, glyphs, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
+import { useStartAlign } from '../../widget/collapsing';
 import { BarTextButton } from '../../widget/DetailsAppBar';
 import { DetailsFrame } from '../../widget/DetailsFrame';
-import { useStartAlign } from '../../widget/collapsing';
+import { gallerySource } from '../../widget/gallerySource';
 import { ImageCarousel } from '../../widget/ImageCarousel';
 import { NoRecordFound } from '../../widget/NoRecordFound';
-import type { ScreenProps } from '../routes';
 import { emptyPanelText, mealFacts, menuPaths } from './mealDetailsLogic';
 import { displayPaths } from './mealFormLogic';
 

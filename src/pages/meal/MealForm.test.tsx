@@ -3,16 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
-import { HttpServices } from '../../api/http_services';
 import type { FieldMap } from '../../api/fields';
+import { HttpServices } from '../../api/http_services';
 import { setLogSink } from '../../helper/logger';
-import { usePoppedResult } from '../../helper/poppedResult';
+import { usePoppedResult } from '../../kit/poppedResult';
 import { allCuisineModelFromJson } from '../../models/AllCuisineModel';
 import { arabCitiesModelFromJson } from '../../models/ArabCitiesModel';
 import { mealDetailsModelFromJson } from '../../models/MealDetailsModel';
+import type { ScreenProps } from '../../navigation/routes';
 import { pressBack } from '../../platform/backHandler.fake';
 import { pickFromGallery } from '../../platform/imagePicker';
-import type { ScreenProps } from '../routes';
 import { MealForm } from './MealForm';
 
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore.fake'));

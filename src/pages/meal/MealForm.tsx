@@ -8,27 +8,27 @@ import { refusalOf } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
 import { showWarningSnackBar } from '../../helper/extensions';
-import { showSaveSuccess, useFormSave } from '../../helper/formSave';
-import { HelperFunctions } from '../../helper/helper_functions';
-import { MyAppBar } from '../../helper/MyAppBar';
-import { MyDialog } from '../../helper/MyDialog';
 import { ALLOWED } from '../../helper/textInput';
-import { useAction } from '../../helper/useAction';
 import { useIsOpen } from '../../helper/useIsOpen';
-import { useLoad } from '../../helper/useLoad';
+import { showSaveSuccess, useFormSave } from '../../kit/formSave';
+import { HelperFunctions } from '../../kit/helper_functions';
+import { useAction } from '../../kit/useAction';
+import { useLoad } from '../../kit/useLoad';
+import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, radii, spacing } from '../../theme';
+import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
+import { ChipList } from '../../widget/ChipList';
 import { useStartAlign } from '../../widget/collapsing';
-import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
+import { FormBottomBar } from '../../widget/FormBottomBar';
 import { ImageCarousel } from '../../widget/ImageCarousel';
+import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
+import { MyAppBar } from '../../widget/MyAppBar';
+import { MyDialog } from '../../widget/MyDialog';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { TextField, fieldStyles } from '../../widget/TextField';
-import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
-import { ChipList } from '../../widget/ChipList';
-import { FormBottomBar } from '../../widget/FormBottomBar';
 import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
 import { usePickedLocation } from '../map/locationResult';
-import type { ScreenProps } from '../routes';
 import {
   DISPLAY_IMAGES_FIXED,
   EMPTY_MEAL_FORM,

@@ -1,6 +1,6 @@
+import { type PageAnswer, withRowsAnswer } from '../../kit/pagedListState';
 import type { MealEnquiryListModel } from '../../models/MealEnquiryListModel';
 import type { MealListModel } from '../../models/MealListModel';
-import { type PageAnswer, withRowsAnswer } from '../../widget/pagedListState';
 
 type MealRow = NonNullable<NonNullable<MealListModel['data']>['mealsList']>[number];
 type MealBookingRow = NonNullable<NonNullable<MealEnquiryListModel['data']>['enquiries']>[number];

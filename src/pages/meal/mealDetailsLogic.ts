@@ -1,7 +1,7 @@
 import type { Failure } from '../../api/failure';
 import type { S } from '../../generated/l10n';
 import { toCamelCase } from '../../helper/extensions';
-import { failureText } from '../../helper/failureText';
+import { failureText } from '../../kit/failureText';
 import type { Data } from '../../models/MealDetailsModel';
 
 export type FactRow = { readonly label: string; readonly value: string };

@@ -1,10 +1,10 @@
 import type { FieldMap } from '../../api/fields';
-import { firstFailure, type Check } from '../../helper/formChecks';
-import type { SessionValues } from '../../helper/formSave';
 import { decimalNumber } from '../../helper/numbers';
-import type { PickedFile } from '../../helper/pickers';
+import { firstFailure, type Check } from '../../kit/formChecks';
+import type { SessionValues } from '../../kit/formSave';
 import type { AllCuisineModel } from '../../models/AllCuisineModel';
 import type { MealDetailsModel, MenuUrl } from '../../models/MealDetailsModel';
+import type { PickedFile } from '../../widget/pickers';
 
 export enum MealFormMode {
   CREATE = 'MealFormMode.CREATE',

@@ -7,9 +7,9 @@ import { deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
 import { HttpServices } from '../../api/http_services';
 import { setLogSink } from '../../helper/logger';
-import { usePoppedResult } from '../../helper/poppedResult';
+import { usePoppedResult } from '../../kit/poppedResult';
 import { packageDetailModelFromJson } from '../../models/PackageDetailModel';
-import type { AppNavigation, ScreenProps } from '../routes';
+import type { AppNavigation, ScreenProps } from '../../navigation/routes';
 import { PackageDetails } from './PackageDetails';
 
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler.fake'));

@@ -1,7 +1,7 @@
 import { HttpServices } from '../../api/http_services';
+import { PagedList, type PagedListSpec } from '../../kit/PagedList';
 import type { Info } from '../../models/BookingListModel';
 import { glyphs } from '../../theme';
-import { PagedList, type PagedListSpec } from '../../widget/PagedList';
 import { packageBookingsAnswer } from './listAnswers';
 import { BookingCard } from './widget/BookingCard';
 

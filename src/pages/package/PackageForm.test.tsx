@@ -6,18 +6,18 @@ import { Pressable, Text } from 'react-native';
 import { deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
 import { HttpServices } from '../../api/http_services';
-import { HelperFunctions } from '../../helper/helper_functions';
 import { setLogSink } from '../../helper/logger';
-import { imagePicker, multipleImagePicker, timePicker } from '../../helper/pickers';
-import { popWithResult, usePoppedResult } from '../../helper/poppedResult';
+import { HelperFunctions } from '../../kit/helper_functions';
+import { popWithResult, usePoppedResult } from '../../kit/poppedResult';
+import type { AppNavigation } from '../../navigation/routes';
 import { pressBack } from '../../platform/backHandler.fake';
-import type { AppNavigation } from '../routes';
+import { imagePicker, multipleImagePicker, timePicker } from '../../widget/pickers';
 import { PackageForm } from './PackageForm';
 
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler.fake'));
 jest.mock('../../platform/haptics', () => ({ selectionClick: jest.fn() }));
-jest.mock('../../helper/pickers', () => ({
-  ...jest.requireActual('../../helper/pickers'),
+jest.mock('../../widget/pickers', () => ({
+  ...jest.requireActual('../../widget/pickers'),
   imagePicker: jest.fn(),
   multipleImagePicker: jest.fn(),
   timePicker: jest.fn(),

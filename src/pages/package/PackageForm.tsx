@@ -5,29 +5,29 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
-import { showSaveSuccess, useFormSave } from '../../helper/formSave';
-import { HelperFunctions } from '../../helper/helper_functions';
 import { log } from '../../helper/logger';
-import { MyAppBar } from '../../helper/MyAppBar';
-import { popIfShown } from '../../helper/poppedResult';
-import { useAction } from '../../helper/useAction';
-import { useIsOpen } from '../../helper/useIsOpen';
-import { useLoad } from '../../helper/useLoad';
 import { ALLOWED } from '../../helper/textInput';
+import { useIsOpen } from '../../helper/useIsOpen';
+import { showSaveSuccess, useFormSave } from '../../kit/formSave';
+import { HelperFunctions } from '../../kit/helper_functions';
+import { popIfShown } from '../../kit/poppedResult';
+import { useAction } from '../../kit/useAction';
+import { useLoad } from '../../kit/useLoad';
+import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, spacing } from '../../theme';
-import { Text } from '../../widget/AppText';
-import { useStartAlign } from '../../widget/collapsing';
-import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
+import { Text } from '../../widget/AppText';
 import { ChipList } from '../../widget/ChipList';
 import { ChoiceField } from '../../widget/ChoiceField';
+import { useStartAlign } from '../../widget/collapsing';
 import { FormBottomBar } from '../../widget/FormBottomBar';
-import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
+import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
+import { MyAppBar } from '../../widget/MyAppBar';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { FieldCaption, fieldStyles, TextField } from '../../widget/TextField';
+import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
 import { YesNoField } from '../../widget/YesNoField';
 import { usePickedLocation } from '../map/locationResult';
-import type { ScreenProps } from '../routes';
 import {
   addPickedPhotos,
   commissionNote,

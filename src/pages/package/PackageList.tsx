@@ -1,8 +1,8 @@
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
+import { PagedList, type PagedListSpec } from '../../kit/PagedList';
 import type { Info } from '../../models/PackageListModel';
 import { glyphs } from '../../theme';
-import { PagedList, type PagedListSpec } from '../../widget/PagedList';
 import { packageListAnswer } from './listAnswers';
 import { PackageCard } from './widget/PackageCard';
 

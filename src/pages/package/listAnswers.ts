@@ -1,6 +1,6 @@
+import { ACCESS_DENIED, AUTH_FAILED_ANSWER, EMPTY_ANSWER, type PageAnswer, rowsAnswer } from '../../kit/pagedListState';
 import type { BookingListModel } from '../../models/BookingListModel';
 import type { PackageListModel } from '../../models/PackageListModel';
-import { ACCESS_DENIED, AUTH_FAILED_ANSWER, EMPTY_ANSWER, type PageAnswer, rowsAnswer } from '../../widget/pagedListState';
 
 type PackageRow = NonNullable<PackageListModel['info']>[number];
 type PackageBookingRow = BookingListModel['info'][number];

@@ -1,10 +1,10 @@
-import type { FieldMap } from '../../api/fields';
 import { refused, type Failure } from '../../api/failure';
-import { isBlank } from '../../helper/formChecks';
-import type { SaveAnswer } from '../../helper/formSave';
-import type { PickedFile, TimeOfDay } from '../../helper/pickers';
+import type { FieldMap } from '../../api/fields';
+import { isBlank } from '../../kit/formChecks';
+import type { SaveAnswer } from '../../kit/formSave';
 import { movementJsonToJson, newMovementJson, type MovementJson } from '../../models/MovementJson';
 import { newVehicleTypeJson, vehicleTypeJsonToJson, type Choice, type VehicleTypeJson } from '../../models/VehicleTypeJson';
+import type { PickedFile, TimeOfDay } from '../../widget/pickers';
 
 /** Everything the provider has entered on the package form. */
 export type PackageFormState = {

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpServices } from '../../api/http_services';
-import { HelperFunctions } from '../../helper/helper_functions';
-import { DialogHost } from '../../helper/MyDialog';
 import { setLogSink } from '../../helper/logger';
+import { HelperFunctions } from '../../kit/helper_functions';
 import { providerProfileModelFromJson, type ProviderProfileModel } from '../../models/ProviderProfileModel';
+import type { ScreenProps } from '../../navigation/routes';
 import { fakeSecureStore } from '../../platform/secureStore.fake';
-import type { ScreenProps } from '../routes';
+import { DialogHost } from '../../widget/MyDialog';
 import { ProviderProfile } from './ProviderProfile';
 import { shownProfile } from './shownProfile';
 

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useS } from '../../generated/l10n';
+import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { MIRRORED, useIsRtl } from '../../widget/collapsing';
-import type { ScreenProps } from '../routes';
 import { serviceRow, viewName } from './providerProfileLogic';
 import { shownProfile } from './shownProfile';
 import { ProfileCard } from './widget/ProfileCard';

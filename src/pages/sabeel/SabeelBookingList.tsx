@@ -1,7 +1,7 @@
 import { HttpServices } from '../../api/http_services';
+import { PagedList, type PagedListSpec } from '../../kit/PagedList';
 import type { Booking } from '../../models/SabeelBookingListModel';
 import { glyphs } from '../../theme';
-import { PagedList, type PagedListSpec } from '../../widget/PagedList';
 import { sabeelBookingsAnswer } from './listAnswers';
 import { SabeelBookingCard } from './widget/SabeelBookingCard';
 

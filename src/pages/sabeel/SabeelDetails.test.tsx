@@ -7,9 +7,9 @@ import { deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
 import { HttpServices } from '../../api/http_services';
 import { setLogSink } from '../../helper/logger';
-import { usePoppedResult, usePopWithResult } from '../../helper/poppedResult';
+import { usePoppedResult, usePopWithResult } from '../../kit/poppedResult';
 import { sabeelDetailModelFromJson } from '../../models/SabeelDetailModel';
-import type { AppNavigation, ScreenProps } from '../routes';
+import type { AppNavigation, ScreenProps } from '../../navigation/routes';
 import { SabeelDetails } from './SabeelDetails';
 
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler.fake'));

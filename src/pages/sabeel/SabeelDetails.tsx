@@ -3,20 +3,20 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
-import { useConfirmedDelete } from '../../helper/confirmedDelete';
-import { useReloadAfterEdit } from '../../helper/poppedResult';
-import { useLoad } from '../../helper/useLoad';
+import { useConfirmedDelete } from '../../kit/confirmedDelete';
+import { useReloadAfterEdit } from '../../kit/poppedResult';
+import { useLoad } from '../../kit/useLoad';
 import type { Data } from '../../models/SabeelDetailModel';
+import type { AppNavigation, ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { useStartAlign } from '../../widget/collapsing';
 import { DetailRow } from '../../widget/DetailRow';
 import { BarIconButton, BarTextButton } from '../../widget/DetailsAppBar';
 import { DetailsFrame } from '../../widget/DetailsFrame';
-import { GalleryView } from '../../widget/GalleryView';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { NoRecordFound } from '../../widget/NoRecordFound';
-import type { AppNavigation, ScreenProps } from '../routes';
+import { GalleryView } from '../gallery/GalleryView';
 import { DELETE_QUESTION, sabeelFacts } from './sabeelDetailsLogic';
 
 const PHOTO_HEIGHT = 300;

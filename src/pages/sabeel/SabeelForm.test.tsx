@@ -6,19 +6,19 @@ import { Pressable, Text } from 'react-native';
 import { deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
 import { HttpServices } from '../../api/http_services';
-import { HelperFunctions } from '../../helper/helper_functions';
-import { imagePicker } from '../../helper/pickers';
 import { setLogSink } from '../../helper/logger';
-import { usePoppedResult } from '../../helper/poppedResult';
+import { HelperFunctions } from '../../kit/helper_functions';
+import { usePoppedResult } from '../../kit/poppedResult';
 import { sabeelDetailModelFromJson } from '../../models/SabeelDetailModel';
+import type { AppNavigation } from '../../navigation/routes';
 import { pressBack } from '../../platform/backHandler.fake';
-import type { AppNavigation } from '../routes';
+import { imagePicker } from '../../widget/pickers';
 import { SabeelForm } from './SabeelForm';
 
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler.fake'));
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore.fake'));
 jest.mock('../../platform/haptics', () => ({ selectionClick: jest.fn() }));
-jest.mock('../../helper/pickers', () => ({ ...jest.requireActual('../../helper/pickers'), imagePicker: jest.fn() }));
+jest.mock('../../widget/pickers', () => ({ ...jest.requireActual('../../widget/pickers'), imagePicker: jest.fn() }));
 jest.mock('../../api/http_services', () => ({
   ...jest.requireActual('../../api/http_services'),
   HttpServices: { sabeelDetailByIDAPI: jest.fn(), addSabeelAPI: jest.fn(), updateSabeelAPI: jest.fn() },

@@ -6,22 +6,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
 import { showWarningSnackBar } from '../../helper/extensions';
-import { showSaveSuccess, useFormSave } from '../../helper/formSave';
-import { HelperFunctions } from '../../helper/helper_functions';
 import { log } from '../../helper/logger';
-import { MyAppBar } from '../../helper/MyAppBar';
-import { useAction } from '../../helper/useAction';
 import { useIsOpen } from '../../helper/useIsOpen';
-import { useLoad } from '../../helper/useLoad';
+import { showSaveSuccess, useFormSave } from '../../kit/formSave';
+import { HelperFunctions } from '../../kit/helper_functions';
+import { useAction } from '../../kit/useAction';
+import { useLoad } from '../../kit/useLoad';
+import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
-import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
-import { gallerySource } from '../../widget/GalleryView';
 import { FormBottomBar } from '../../widget/FormBottomBar';
-import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
+import { gallerySource } from '../../widget/gallerySource';
+import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
+import { MyAppBar } from '../../widget/MyAppBar';
 import { TextField, fieldStyles } from '../../widget/TextField';
-import type { ScreenProps } from '../routes';
+import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
 import {
   EMPTY_SABEEL_FORM,
   NAME_LIMIT,

@@ -1,7 +1,7 @@
 import { HttpServices } from '../../api/http_services';
+import { PagedList, type PagedListSpec } from '../../kit/PagedList';
 import type { Sabeel } from '../../models/SabeelListModel';
 import { glyphs } from '../../theme';
-import { PagedList, type PagedListSpec } from '../../widget/PagedList';
 import { sabeelListAnswer } from './listAnswers';
 import { SabeelCard } from './widget/SabeelCard';
 

@@ -1,6 +1,6 @@
+import { type PageAnswer, withRowsAnswer } from '../../kit/pagedListState';
 import type { SabeelBookingListModel } from '../../models/SabeelBookingListModel';
 import type { SabeelListModel } from '../../models/SabeelListModel';
-import { type PageAnswer, withRowsAnswer } from '../../widget/pagedListState';
 
 type SabeelRow = NonNullable<SabeelListModel['data']>['sabeelList'][number];
 type SabeelBookingRow = NonNullable<NonNullable<SabeelBookingListModel['data']>['bookings']>[number];

@@ -1,9 +1,9 @@
 import type { FieldMap } from '../../api/fields';
-import { firstFailure, isBlank, type Check } from '../../helper/formChecks';
-import type { SessionValues } from '../../helper/formSave';
 import { decimalNumber } from '../../helper/numbers';
-import type { PickedFile } from '../../helper/pickers';
+import { firstFailure, isBlank, type Check } from '../../kit/formChecks';
+import type { SessionValues } from '../../kit/formSave';
 import type { SabeelDetailModel } from '../../models/SabeelDetailModel';
+import type { PickedFile } from '../../widget/pickers';
 
 export enum SabeelFormMode {
   CREATE = 'SabeelFormMode.CREATE',

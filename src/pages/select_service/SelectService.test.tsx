@@ -3,8 +3,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import type { RootStackParamList } from '../../navigation/routes';
 import { placeholderPage } from '../placeholder/PlaceholderPage';
-import type { RootStackParamList } from '../routes';
 import { SelectService } from './SelectService';
 
 jest.mock('../../platform/haptics', () => ({ selectionClick: jest.fn() }));

@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useS } from '../../generated/l10n';
-import { HelperFunctions } from '../../helper/helper_functions';
-import { colors, fontSizes, radii, shadow, spacing } from '../../theme';
+import { HelperFunctions } from '../../kit/helper_functions';
+import type { ScreenProps } from '../../navigation/routes';
+import { shadow } from '../../platform/shadow';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { RippleTap } from '../../widget/RippleTap';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
-import type { ScreenProps } from '../routes';
 
 /** The role the next sign-in uses, from the chooser's selection. */
 function chosenRole(isProviderSelected: boolean): 'provider' | 'guide' {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
 import { LanguageCubitProvider } from '../../locale/language_cubit';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore.fake'));

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HelperFunctions } from '../../helper/helper_functions';
 import { log } from '../../helper/logger';
-import { useLoad } from '../../helper/useLoad';
+import { HelperFunctions } from '../../kit/helper_functions';
+import { useLoad } from '../../kit/useLoad';
 import { useLanguageCubit } from '../../locale/language_cubit';
+import type { ScreenProps } from '../../navigation/routes';
 import { splashShownForMs } from '../../platform/startScreen';
-import type { ScreenProps } from '../routes';
 import { SPLASH_DELAY_MS, doChange } from './splashRouting';
 
 /** The first page of every start: the picture, while the session decides where to go. */

@@ -1,5 +1,5 @@
-import { describeError } from '../../api/failure';
-import type { RouteName } from '../routes';
+import { describeError } from '../../helper/logger';
+import type { RouteName } from '../../navigation/routes';
 
 export type SplashTarget = Extract<RouteName, 'Home' | 'Login' | 'GuideHome'>;
 

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ICON_FONT, colors, fontSizes, radii, shadow, spacing } from '../../../theme';
+import { shadow } from '../../../platform/shadow';
+import { ICON_FONT, colors, fontSizes, radii, spacing } from '../../../theme';
 import { Text } from '../../../widget/AppText';
 import { RippleTap } from '../../../widget/RippleTap';
 import type { Pages, TileIcon } from '../homeLogic';

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, radii, shadow, spacing } from '../../../theme';
+import { shadow } from '../../../platform/shadow';
+import { colors, fontSizes, radii, spacing } from '../../../theme';
 import { Text } from '../../../widget/AppText';
 
 export type AuthFrameProps = {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../../generated/l10n';
-import { timePicker } from '../../../helper/pickers';
 import { log } from '../../../helper/logger';
+import { PickerField } from '../../../kit/PickerField';
 import {
   addDay,
   addEntry,
@@ -14,7 +14,7 @@ import {
 import { colors, fontSizes, spacing } from '../../../theme';
 import { Text } from '../../../widget/AppText';
 import { useStartAlign } from '../../../widget/collapsing';
-import { PickerField } from '../../../widget/PickerField';
+import { timePicker } from '../../../widget/pickers';
 import { TextField } from '../../../widget/TextField';
 import { timeText } from '../packageFormLogic';
 import { IconTextButton, RowButtons } from './RowButtons';

@@ -3,7 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageUrl } from '../../../config/settings';
-import { colors, radii, shadow, spacing } from '../../../theme';
+import { shadow } from '../../../platform/shadow';
+import { colors, radii, spacing } from '../../../theme';
 
 export const COVER_HEIGHT = 200;
 const AVATAR_SIZE = 110;
