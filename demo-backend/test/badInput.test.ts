@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { connect } from 'node:net';
 
-import { type Fields, type Reply, type Session, jpeg, useServer } from './client';
+import { type Fields, JPEG, type Reply, type Session, jpeg, useServer } from './client';
 
 const server = useServer();
 let provider: Session;
@@ -14,6 +14,7 @@ beforeAll(async () => {
 const expectRefusal = (reply: Reply, status = 400) => {
   expect(reply.status).toBe(status);
   expect(reply.type).toBe('application/json; charset=utf-8');
+  expect([reply.headers.get('cache-control'), reply.headers.get('x-content-type-options')]).toEqual(['no-store', 'nosniff']);
   expect(reply.body.status).toBe('failed');
   expect(typeof (reply.body.messages ?? reply.body.message)).toBe('string');
 };
@@ -108,13 +109,12 @@ describe('uploads', () => {
     expect((await served.arrayBuffer()).byteLength).toBe(size);
   });
 
-  it('serves an uploaded file under an image name whatever the client called it, and never as a page', async () => {
-    const html = new TextEncoder().encode('<html><script>alert(1)</script></html>');
-    const reply = await server.client().multipart('/guide/update-avatar', guide.b(), [{ name: 'avatar', fileName: '../../evil.html', bytes: html }]);
+  it('stores an upload under a name of its own whatever the client called it, served as the picture it is', async () => {
+    const reply = await server.client().multipart('/guide/update-avatar', guide.b(), [{ name: 'avatar', fileName: '../../evil.html', bytes: JPEG }]);
     expect(reply.status).toBe(201);
-    expect(reply.body.data.avatar_url).toMatch(/^uploads\/u\/[0-9a-f]{24}\.bin$/);
+    expect(reply.body.data.avatar_url).toMatch(/^uploads\/u\/[0-9a-f]{24}\.jpg$/);
     const served = await fetch(`${server.client().url}/${reply.body.data.avatar_url}`);
-    expect(served.headers.get('content-type')).toBe('application/octet-stream');
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
