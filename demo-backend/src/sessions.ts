@@ -2,20 +2,64 @@ import { createHash, randomBytes } from 'node:crypto';
 
 export type Clock = () => number;
 
+type Node<V> = { key: string; value: V; older?: Node<V>; newer?: Node<V> };
+
 /**
- * Moves `key` to the end of `map`. A Map keeps its keys in the order they were set, so a map
- * whose entries are always touched this way lists them by the time of their last change, oldest
- * first, and what has expired is found at its front without a walk over the rest.
+ * Entries in the order they were last set, oldest first. Setting, removing and finding the
+ * oldest each cost the same however many are held: a linked list beside the map, since finding
+ * the first key of a Map whose front was deleted walks over the holes those deletions left.
  */
-function touch<K, V>(map: Map<K, V>, key: K, value: V): void {
-  map.delete(key);
-  map.set(key, value);
+export class Recency<V> {
+  private readonly nodes = new Map<string, Node<V>>();
+  private oldestNode?: Node<V>;
+  private newestNode?: Node<V>;
+
+  get size(): number {
+    return this.nodes.size;
+  }
+
+  get(key: string): V | undefined {
+    return this.nodes.get(key)?.value;
+  }
+
+  /** Sets the value of `key` and makes it the newest entry. */
+  set(key: string, value: V): void {
+    this.delete(key);
+    const node: Node<V> = { key, value, older: this.newestNode };
+    if (this.newestNode) this.newestNode.newer = node;
+    else this.oldestNode = node;
+    this.newestNode = node;
+    this.nodes.set(key, node);
+  }
+
+  delete(key: string): void {
+    const node = this.nodes.get(key);
+    if (!node) return;
+    this.nodes.delete(key);
+    if (node.older) node.older.newer = node.newer;
+    else this.oldestNode = node.newer;
+    if (node.newer) node.newer.older = node.older;
+    else this.newestNode = node.older;
+  }
+
+  oldest(): { key: string; value: V } | undefined {
+    return this.oldestNode;
+  }
+}
+
+/** Entries removed per request at most by a sweep, so that no request pays for a crowd of expired ones. */
+const SWEEP_STEP = 32;
+
+/** Removes up to `SWEEP_STEP` of the oldest entries for which `expired` holds, by `remove`. */
+function sweep<V>(entries: Recency<V>, expired: (value: V) => boolean, remove: (key: string) => void): void {
+  for (let step = 0; step < SWEEP_STEP; step++) {
+    const oldest = entries.oldest();
+    if (!oldest || !expired(oldest.value)) return;
+    remove(oldest.key);
+  }
 }
 
 type Session = { accountId: string; lastUsed: number };
-
-/** Expired sessions removed per request at most, so that no request pays for a crowd of them. */
-const SWEEP_STEP = 32;
 
 /**
  * Sign-in tokens that end after an idle time, when their account ends them, or when the account
@@ -23,7 +67,7 @@ const SWEEP_STEP = 32;
  */
 export class Sessions {
   /** By last use, oldest first. */
-  private readonly byToken = new Map<string, Session>();
+  private readonly byToken = new Recency<Session>();
   /** Each account's tokens, oldest sign-in first. */
   private readonly byAccount = new Map<string, Set<string>>();
 
@@ -60,7 +104,7 @@ export class Sessions {
       return undefined;
     }
     session.lastUsed = now;
-    touch(this.byToken, token, session);
+    this.byToken.set(token, session);
     return session.accountId;
   }
 
@@ -79,11 +123,7 @@ export class Sessions {
   }
 
   private sweep(now: number): void {
-    let ended = 0;
-    for (const [token, session] of this.byToken) {
-      if (ended++ === SWEEP_STEP || now - session.lastUsed <= this.idleMs) return;
-      this.end(token);
-    }
+    sweep(this.byToken, (session) => now - session.lastUsed > this.idleMs, (token) => this.end(token));
   }
 }
 
@@ -105,7 +145,7 @@ type Failures = { times: number[]; oldest: number; last: number };
  * oldest go, without a walk over the others: every attempt costs the same, however many are held.
  */
 class FailureLog {
-  private readonly entries = new Map<string, Failures>();
+  private readonly entries = new Recency<Failures>();
 
   constructor(
     private readonly limit: number,
@@ -128,10 +168,7 @@ class FailureLog {
   failed(key: string): void {
     if (this.windowMs === 0) return;
     const now = this.now();
-    for (const [held, entry] of this.entries) {
-      if (entry.last > now - this.windowMs) break;
-      this.entries.delete(held);
-    }
+    sweep(this.entries, (failures) => failures.last <= now - this.windowMs, (key) => this.entries.delete(key));
     const entry = this.entries.get(key) ?? { times: [], oldest: 0, last: now };
     // A ring of the last `limit` times: once full, the newest replaces the oldest.
     if (entry.times.length < this.limit) entry.times.push(now);
@@ -140,8 +177,8 @@ class FailureLog {
       entry.oldest = (entry.oldest + 1) % this.limit;
     }
     entry.last = now;
-    touch(this.entries, key, entry);
-    if (this.entries.size > this.maxTracked) this.entries.delete(this.entries.keys().next().value!);
+    this.entries.set(key, entry);
+    if (this.entries.size > this.maxTracked) this.entries.delete(this.entries.oldest()!.key);
   }
 
   forget(key: string): void {

@@ -22,6 +22,25 @@ async function read(response: Response): Promise<Reply> {
   return { status: response.status, type: response.headers.get('content-type') ?? '', headers: response.headers, body, text };
 }
 
+/** The reply read off a raw socket (as latin1 text): status and headers of its head, its body as JSON where it is. */
+export function replyFromRaw(raw: string): Reply {
+  const [head = '', ...rest] = raw.split('\r\n\r\n');
+  const [statusLine = '', ...lines] = head.split('\r\n');
+  const headers = new Headers();
+  for (const line of lines) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+  }
+  const text = Buffer.from(rest.join('\r\n\r\n'), 'latin1').toString('utf8');
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = undefined;
+  }
+  return { status: Number(statusLine.split(' ')[1]), type: headers.get('content-type') ?? '', headers, body, text };
+}
+
 /** A request sent from another loopback address, as a second client on another machine would. */
 async function fetchFrom(from: string, url: string, init: RequestInit): Promise<Response> {
   // Response encodes a form body (and a multipart boundary) as fetch would send it.
