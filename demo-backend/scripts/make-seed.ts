@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Account, Masters, Meal, Place, ProviderAccount, ServiceId, TravelPackage } from '../src/model';
+import { type Account, type Masters, type Meal, type Place, type ProviderAccount, SERVICES, type ServiceId, type TravelPackage } from '../src/model';
 import type { TextRow } from '../src/records';
 
 const dataDir = join(__dirname, '..', 'data');
@@ -92,6 +92,9 @@ const masters: Masters = {
   ),
 };
 
+/** Commission in percent per granted service. */
+const COMMISSIONS: Record<ServiceId, string> = { [SERVICES.packages]: '10', [SERVICES.meals]: '8', [SERVICES.sabeel]: '5' };
+
 function provider(
   id: string,
   email: string,
@@ -102,7 +105,7 @@ function provider(
   n: number,
 ): ProviderAccount {
   const commissions: Partial<Record<ServiceId, string>> = {};
-  for (const s of services) commissions[s] = s === '1' ? '10' : s === '3' ? '8' : '5';
+  for (const s of services) commissions[s] = COMMISSIONS[s];
   return {
     id,
     role: 'provider',
@@ -131,7 +134,7 @@ function provider(
       zip_code: '24231',
       token: '',
       user_role: 'provider',
-      commision_percent: commissions[services[0] ?? '1'] ?? '0',
+      commision_percent: commissions[services[0] ?? SERVICES.packages] ?? '0',
       document: '',
       status: 'active',
       supporter_no: '',
@@ -147,15 +150,16 @@ function provider(
   };
 }
 
+const { packages: P, meals: M, sabeel: S } = SERVICES;
 const providers: ProviderAccount[] = [
-  provider('101', 'provider@demo.test', 'Al Noor Travel and Catering', 'Yasir', 'Haddad', ['1', '3', '4'], 1),
-  provider('102', 'packages@demo.test', 'Barakah Ziyarat Tours', 'Salman', 'Qadri', ['1'], 2),
-  provider('103', 'meals@demo.test', 'Zamzam Kitchen', 'Huda', 'Karim', ['3'], 3),
-  provider('104', 'sabeel@demo.test', 'Rahma Sabeel Trust', 'Anas', 'Bakr', ['4'], 4),
-  provider('105', 'packages.sabeel@demo.test', 'Hijrah Journeys', 'Nadia', 'Sultan', ['1', '4'], 5),
+  provider('101', 'provider@demo.test', 'Al Noor Travel and Catering', 'Yasir', 'Haddad', [P, M, S], 1),
+  provider('102', 'packages@demo.test', 'Barakah Ziyarat Tours', 'Salman', 'Qadri', [P], 2),
+  provider('103', 'meals@demo.test', 'Zamzam Kitchen', 'Huda', 'Karim', [M], 3),
+  provider('104', 'sabeel@demo.test', 'Rahma Sabeel Trust', 'Anas', 'Bakr', [S], 4),
+  provider('105', 'packages.sabeel@demo.test', 'Hijrah Journeys', 'Nadia', 'Sultan', [P, S], 5),
   provider('106', 'noservice@demo.test', 'Awaiting Approval Est.', 'Fahd', 'Nasser', [], 6),
   // An address with a "+" tag and a hyphenated domain, which the app's e-mail fields must keep.
-  provider('107', 'ops+umrah@al-safa.test', 'Al-Safa Umrah Services', 'Rania', 'Aziz', ['1', '3'], 7),
+  provider('107', 'ops+umrah@al-safa.test', 'Al-Safa Umrah Services', 'Rania', 'Aziz', [P, M], 7),
 ];
 
 function guide(id: string, email: string, first: string, last: string, verified: boolean, n: number): Account {

@@ -1,7 +1,7 @@
 import { isAbsolute, join, resolve } from 'node:path';
 
 import type { UpdateMode } from './routes/kit';
-import { DEFAULT_PLACES_KEY, type DemoBackendOptions } from './server';
+import { DEFAULT_BODY_TIMEOUT_MS, DEFAULT_PLACES_KEY, type DemoBackendOptions } from './server';
 import { DEFAULT_STORE_LIMITS } from './store';
 import { originOf } from './web';
 
@@ -40,8 +40,17 @@ export function optionsFromEnv(env: Env, cwd: string = process.cwd()): DemoBacke
     placesKey: env.DEMO_PLACES_KEY || DEFAULT_PLACES_KEY,
     latencyMs: whole('DEMO_LATENCY_MS', env.DEMO_LATENCY_MS, 0, 60_000),
     ...(connectOrigins.length > 0 ? { webConnectOrigins: connectOrigins } : {}),
+    bodyTimeoutMs: 1000 * whole('DEMO_BODY_TIMEOUT_SECONDS', env.DEMO_BODY_TIMEOUT_SECONDS, DEFAULT_BODY_TIMEOUT_MS / 1000, 3600, 1),
     sessionIdleMs: 1000 * whole('DEMO_SESSION_IDLE_SECONDS', env.DEMO_SESSION_IDLE_SECONDS, DEFAULT_STORE_LIMITS.sessionIdleMs / 1000, 366 * DAY_SECONDS, 1),
+    sessionsPerAccount: whole('DEMO_SESSIONS_PER_ACCOUNT', env.DEMO_SESSIONS_PER_ACCOUNT, DEFAULT_STORE_LIMITS.sessionsPerAccount, 1000, 1),
     signInFailures: whole('DEMO_SIGNIN_MAX_FAILURES', env.DEMO_SIGNIN_MAX_FAILURES, DEFAULT_STORE_LIMITS.signInFailures, 1000, 1),
+    signInClientFailures: whole(
+      'DEMO_SIGNIN_CLIENT_MAX_FAILURES',
+      env.DEMO_SIGNIN_CLIENT_MAX_FAILURES,
+      DEFAULT_STORE_LIMITS.signInClientFailures,
+      100_000,
+      1,
+    ),
     signInWindowMs: 1000 * whole('DEMO_SIGNIN_WINDOW_SECONDS', env.DEMO_SIGNIN_WINDOW_SECONDS, DEFAULT_STORE_LIMITS.signInWindowMs / 1000, DAY_SECONDS),
     bulkPackages: whole('DEMO_BULK_PACKAGES', env.DEMO_BULK_PACKAGES, 0, 100_000),
   };

@@ -19,8 +19,13 @@ export type UploadedFile = {
 /** A file of a request that is not answered yet: it waits outside the served folder. */
 type StagedFile = UploadedFile & { stagedPath: string };
 
-/** The text fields and file parts of one request, with repeated names kept in order. */
+/**
+ * The text fields and file parts of one request, with repeated names kept in order. The files
+ * that the operation took (by `file` or `files`) are the ones kept when it succeeds.
+ */
 export class Input {
+  private readonly taken = new Set<StagedFile>();
+
   constructor(
     private readonly fields: ReadonlyMap<string, readonly string[]>,
     private readonly fileParts: ReadonlyMap<string, readonly StagedFile[]> = new Map(),
@@ -47,16 +52,25 @@ export class Input {
   }
 
   file(name: string): UploadedFile | undefined {
-    return this.fileParts.get(name)?.[0];
+    const file = this.fileParts.get(name)?.[0];
+    if (file) this.taken.add(file);
+    return file;
   }
 
   files(name: string): readonly UploadedFile[] {
-    return this.fileParts.get(name) ?? [];
+    const files = this.fileParts.get(name) ?? [];
+    for (const file of files) this.taken.add(file);
+    return files;
   }
 
-  /** Moves the files of a request that succeeded to where their public paths serve them. */
+  /**
+   * Moves the files that the operation took to where their public paths serve them, once it
+   * succeeded; the others (a second file under a name it reads once) no record names, so they go.
+   */
   async keepFiles(): Promise<void> {
-    await Promise.all(this.staged().map((file) => rename(file.stagedPath, file.diskPath)));
+    await Promise.all(
+      this.staged().map((file) => (this.taken.has(file) ? rename(file.stagedPath, file.diskPath) : rm(file.stagedPath, { force: true }))),
+    );
   }
 
   /** Removes the files of a request that was refused, so nothing of it stays on disk. */
@@ -151,15 +165,30 @@ function decodeFormText(bytes: Buffer, notText: () => Refusal): string {
   }
 }
 
-/** Picks the extension from the first bytes, so a stored file is served with an image type or as plain bytes. */
-function extensionOf(head: Buffer): string {
+/** The bytes that tell the picture types apart. */
+const HEAD_BYTES = 12;
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * The extension of a picture by its first bytes, whatever the client called the file; undefined
+ * for anything but PNG, JPEG, GIF and WebP, so a stored file is always served as a picture.
+ */
+export function pictureExtension(head: Buffer): string | undefined {
   if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return '.jpg';
-  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return '.png';
+  if (head.length >= 8 && head.subarray(0, 8).equals(PNG_SIGNATURE)) return '.png';
   if (head.length >= 6 && /^GIF8[79]a$/.test(head.subarray(0, 6).toString('latin1'))) return '.gif';
   if (head.length >= 12 && head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP') return '.webp';
-  if (head.length >= 12 && head.subarray(4, 8).toString('latin1') === 'ftyp') return '.heic';
-  return '.bin';
+  return undefined;
 }
+
+function checkedExtension(head: Buffer, name: string): string {
+  const extension = pictureExtension(head);
+  if (extension === undefined) throw badRequest(`The file ${name} is not a PNG, JPEG, GIF or WebP picture`);
+  return extension;
+}
+
+const notTaken = (name: string) =>
+  badRequest(name.length <= 60 ? `This operation takes no file named ${name}` : 'This operation takes no file of that name');
 
 function push<T>(map: Map<string, T[]>, key: string, value: T): void {
   const list = map.get(key);
@@ -175,7 +204,7 @@ const multipartErrorMessages: Record<string, string> = {
   FST_PROTO_VIOLATION: 'A field name is not allowed',
 };
 
-async function fromMultipart(request: FastifyRequest, limits: UploadLimits, beforeFiles: BeforeFiles): Promise<Input | Answer> {
+async function fromMultipart(request: FastifyRequest, limits: UploadLimits, expected: Expected): Promise<Input | Answer> {
   const fields = new Map<string, string[]>();
   const files = new Map<string, StagedFile[]>();
   const staged: string[] = [];
@@ -200,11 +229,14 @@ async function fromMultipart(request: FastifyRequest, limits: UploadLimits, befo
       }
       if (!judged) {
         judged = true;
-        refused = beforeFiles(new Input(fields));
+        refused = expected.beforeFiles(new Input(fields));
       }
+      // Refused before a byte of it is written: no record could name it.
+      if (!refused && !expected.fileNames.includes(part.fieldname)) throw notTaken(part.fieldname);
       const stem = randomBytes(12).toString('hex');
       const stagedPath = join(limits.stagingDir, stem);
       let head = Buffer.alloc(0);
+      let extension: string | undefined;
       let size = 0;
       const handle = refused ? undefined : await open(stagedPath, 'wx');
       if (handle) staged.push(stagedPath);
@@ -214,7 +246,10 @@ async function fromMultipart(request: FastifyRequest, limits: UploadLimits, befo
           total += chunk.length;
           if (total > limits.maxRequestBytes) throw badRequest(`The files of one request may have at most ${megabytes(limits.maxRequestBytes)} together`);
           if (!handle) continue;
-          if (head.length < 12) head = Buffer.concat([head, chunk.subarray(0, 12 - head.length)]);
+          if (head.length < HEAD_BYTES) {
+            head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
+            if (head.length === HEAD_BYTES) extension = checkedExtension(head, part.fieldname);
+          }
           await handle.write(chunk);
         }
       } finally {
@@ -226,7 +261,9 @@ async function fromMultipart(request: FastifyRequest, limits: UploadLimits, befo
         await rm(stagedPath, { force: true });
         continue;
       }
-      const name = stem + extensionOf(head);
+      // A picture shorter than the bytes looked at is judged by what it has.
+      extension ??= checkedExtension(head, part.fieldname);
+      const name = stem + extension;
       push(files, part.fieldname, {
         clientName: part.filename,
         stagedPath,
@@ -248,15 +285,20 @@ async function fromMultipart(request: FastifyRequest, limits: UploadLimits, befo
   return refused ?? new Input(fields, files);
 }
 
-/** Judges the text fields that came before the first file; an answer refuses the request. */
-export type BeforeFiles = (fieldsSoFar: Input) => Answer | undefined;
+/** What an operation takes of a multipart body. */
+export type Expected = {
+  /** The names of the file parts it takes; a file part of any other name refuses the request. */
+  fileNames: readonly string[];
+  /** Judges the text fields that came before the first file; an answer refuses the request. */
+  beforeFiles: (fieldsSoFar: Input) => Answer | undefined;
+};
 
 /**
  * Reads the request's fields and files, or gives the answer that `beforeFiles` refused it with;
  * anything but a form or a multipart body is refused.
  */
-export async function readInput(request: FastifyRequest, limits: UploadLimits, beforeFiles: BeforeFiles): Promise<Input | Answer> {
-  if (request.isMultipart()) return fromMultipart(request, limits, beforeFiles);
+export async function readInput(request: FastifyRequest, limits: UploadLimits, expected: Expected): Promise<Input | Answer> {
+  if (request.isMultipart()) return fromMultipart(request, limits, expected);
   const type = String(request.headers['content-type'] ?? '').toLowerCase();
   if (type.startsWith('application/x-www-form-urlencoded')) {
     return request.body instanceof Map ? new Input(request.body as Map<string, string[]>) : Input.empty();

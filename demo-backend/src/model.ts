@@ -1,8 +1,8 @@
 import type { TextRow } from './records';
 
-/** Granted services: "1" travel packages, "3" meals, "4" Sabeel. */
-export type ServiceId = '1' | '3' | '4';
-export const SERVICE_IDS: readonly ServiceId[] = ['1', '3', '4'];
+/** The services a provider can be granted, by the identifiers the records carry. */
+export const SERVICES = { packages: '1', meals: '3', sabeel: '4' } as const;
+export type ServiceId = (typeof SERVICES)[keyof typeof SERVICES];
 
 export type ProviderAccount = {
   id: string;

@@ -38,11 +38,22 @@ export type DemoBackendOptions = {
   maxUploadBytes?: number;
   /** All files of one request together. */
   maxRequestUploadBytes?: number;
+  /**
+   * A request whose body stops arriving for this long (or a connection idle for this long before
+   * its request) ends, and the files it was sending are removed.
+   */
+  bodyTimeoutMs?: number;
   /** A session that is not used for this long ends. */
   sessionIdleMs?: number;
-  /** This many wrong passwords for one address within the window hold off its sign-ins. */
+  /** The sessions one account keeps; a sign-in past them ends the oldest. */
+  sessionsPerAccount?: number;
+  /** This many wrong passwords for one address from one client within the window hold off its sign-ins there. */
   signInFailures?: number;
+  /** This many wrong passwords from one client, for any addresses, within the window hold off all its sign-ins. */
+  signInClientFailures?: number;
   signInWindowMs?: number;
+  /** The address-and-client pairs, and the clients, that the sign-in guard holds at most. */
+  signInTracked?: number;
   /**
    * When above its seeded three, the number of packages that `packages@demo.test` holds: generated
    * ones fill up the rest, for long lists.
@@ -64,6 +75,7 @@ export type DemoBackend = {
 export const DEFAULT_PLACES_KEY = 'demo-places-key';
 export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const DEFAULT_MAX_REQUEST_UPLOAD_BYTES = 40 * 1024 * 1024;
+export const DEFAULT_BODY_TIMEOUT_MS = 30_000;
 const BODY_LIMIT = 2 * 1024 * 1024;
 export const BULK_PACKAGES_ACCOUNT = 'packages@demo.test';
 
@@ -80,8 +92,13 @@ const PLACES_PATH = '/maps/api/place/textsearch/json';
 const GEOCODE_PATH = '/maps/api/geocode/json';
 const PLACES_SERVICE_PATHS: ReadonlySet<string> = new Set([PLACES_PATH, GEOCODE_PATH]);
 
+/** Answers carry session tokens and account data: no cache may keep them, and they are never read as anything but JSON. */
+function json(reply: FastifyReply): FastifyReply {
+  return reply.type('application/json; charset=utf-8').header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
+}
+
 function send(reply: FastifyReply, answer: Answer): FastifyReply {
-  return reply.code(answer.http).type('application/json; charset=utf-8').send(JSON.stringify(answer.body));
+  return json(reply.code(answer.http)).send(JSON.stringify(answer.body));
 }
 
 const refusal = (family: Family, http: number, message: string): Answer => ({ http, body: refusalBody(family, http, message) });
@@ -90,8 +107,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const store = Store.load(dataDir, {
     sessionIdleMs: options.sessionIdleMs ?? DEFAULT_STORE_LIMITS.sessionIdleMs,
+    sessionsPerAccount: options.sessionsPerAccount ?? DEFAULT_STORE_LIMITS.sessionsPerAccount,
     signInFailures: options.signInFailures ?? DEFAULT_STORE_LIMITS.signInFailures,
+    signInClientFailures: options.signInClientFailures ?? DEFAULT_STORE_LIMITS.signInClientFailures,
     signInWindowMs: options.signInWindowMs ?? DEFAULT_STORE_LIMITS.signInWindowMs,
+    signInTracked: options.signInTracked ?? DEFAULT_STORE_LIMITS.signInTracked,
   });
   if (options.bulkPackages) store.fillPackages(BULK_PACKAGES_ACCOUNT, options.bulkPackages);
   const settings: ServerSettings = {
@@ -110,7 +130,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   };
   await mkdir(limits.dir);
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT_MS;
+  // The socket's idle timeout: a body that stops arriving ends the connection, which ends the
+  // reading of the request and so removes its waiting files; a body that keeps coming never does.
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, connectionTimeout: bodyTimeoutMs });
   const byPath = new Map(ROUTES.map((route) => [route.path, route]));
 
   // Only the two form encodings of the contract are read; JSON and text bodies are refused.
@@ -125,7 +148,15 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   await app.register(multipart, { throwFileSizeLimit: true });
 
   const latency = options.latencyMs ?? 0;
-  if (latency > 0) app.addHook('onRequest', async () => void (await sleep(latency)));
+  if (latency > 0) {
+    app.addHook('onRequest', async (request) => {
+      // The wait is the server's own, not a stalled client's.
+      const socket = request.raw.socket;
+      socket.setTimeout(0);
+      await sleep(latency);
+      socket.setTimeout(bodyTimeoutMs);
+    });
+  }
   const log = options.log;
   if (log) {
     app.addHook('onResponse', async (request, reply) => {
@@ -155,13 +186,16 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     app.post(route.path, async (request, reply) => {
       let input: Input | Answer;
       try {
-        input = await readInput(request, limits, (fieldsSoFar) => refusedBeforeFiles(route, fieldsSoFar));
+        input = await readInput(request, limits, {
+          fileNames: route.files ?? [],
+          beforeFiles: (fieldsSoFar) => refusedBeforeFiles(route, fieldsSoFar, request.ip),
+        });
       } catch (error) {
         if (error instanceof Refusal) return send(reply, refusal(route.reply, error.http, error.message));
         throw error;
       }
       if (!(input instanceof Input)) return send(reply, input);
-      const answer = answerFor(route, input);
+      const answer = answerFor(route, input, request.ip);
       if (answer.body.status === 'success') await input.keepFiles();
       else await input.discardFiles();
       return send(reply, answer);
@@ -183,22 +217,22 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   }
 
   /** A refusal that the fields sent before the first file already decide; the rest waits for the whole body. */
-  function refusedBeforeFiles(route: RouteDef, fieldsSoFar: Input): Answer | undefined {
+  function refusedBeforeFiles(route: RouteDef, fieldsSoFar: Input, client: string): Answer | undefined {
     try {
       if (route.session && fieldsSoFar.has(route.session.token) && fieldsSoFar.has('logged_user_id')) {
         const account = sessionOf(route, fieldsSoFar);
         if (account && 'http' in account) return account;
       }
-      return route.beforeFiles?.({ input: fieldsSoFar, store, settings });
+      return route.beforeFiles?.({ input: fieldsSoFar, store, settings, client });
     } catch (error) {
       if (error instanceof Refusal) return refusal(route.reply, error.http, error.message);
       throw error;
     }
   }
 
-  function answerFor(route: RouteDef, input: Input): Answer {
+  function answerFor(route: RouteDef, input: Input, client: string): Answer {
     try {
-      const ctx = { input, store, settings } as SignedInCtx;
+      const ctx = { input, store, settings, client } as SignedInCtx;
       const account = sessionOf(route, input);
       if (account && 'http' in account) return account;
       if (account) ctx.account = account;
@@ -222,7 +256,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         const value = query[name];
         return typeof value === 'string' ? value : undefined;
       };
-      return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer(param)));
+      return json(reply).send(JSON.stringify(answer(param)));
     });
   }
 

@@ -44,15 +44,24 @@ export function samePassword(given: string, stored: string): boolean {
 export type StoreLimits = {
   /** A session that is not used for this long ends. */
   sessionIdleMs: number;
-  /** This many wrong passwords for one address within the window hold off its sign-ins. */
+  /** The sessions one account keeps at most; a sign-in past them ends its oldest. */
+  sessionsPerAccount: number;
+  /** This many wrong passwords for one address from one client within the window hold off its sign-ins there. */
   signInFailures: number;
+  /** This many wrong passwords from one client, for any addresses, within the window hold off all its sign-ins. */
+  signInClientFailures: number;
   signInWindowMs: number;
+  /** The address-and-client pairs, and the clients, that the sign-in guard holds at most. */
+  signInTracked: number;
 };
 
 export const DEFAULT_STORE_LIMITS: StoreLimits = {
   sessionIdleMs: 4 * 60 * 60 * 1000,
+  sessionsPerAccount: 20,
   signInFailures: 10,
+  signInClientFailures: 100,
   signInWindowMs: 60 * 1000,
+  signInTracked: 10_000,
 };
 
 /** Collections that hand out identifiers; each counts on from the largest seeded one. */
@@ -89,8 +98,13 @@ export class Store {
   private readonly counters = new Map<Counter, number>();
 
   constructor(seed: SeedData, limits: StoreLimits = DEFAULT_STORE_LIMITS) {
-    this.sessions = new Sessions(limits.sessionIdleMs);
-    this.signInGuard = new SignInGuard(limits.signInFailures, limits.signInWindowMs);
+    this.sessions = new Sessions(limits.sessionIdleMs, limits.sessionsPerAccount);
+    this.signInGuard = new SignInGuard({
+      maxFailures: limits.signInFailures,
+      clientMaxFailures: limits.signInClientFailures,
+      windowMs: limits.signInWindowMs,
+      maxTracked: limits.signInTracked,
+    });
     const copy = structuredClone(seed);
     this.accounts = copy.accounts;
     this.masters = copy.masters;

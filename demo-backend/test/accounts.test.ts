@@ -1,5 +1,5 @@
 import { startDemoBackend } from '../src/server';
-import { Client, type Fields, jpeg, useServer } from './client';
+import { Client, type Fields, type Reply, type Session, jpeg, useServer } from './client';
 
 const server = useServer();
 const c = () => server.client();
@@ -190,6 +190,15 @@ describe('repeated wrong passwords', () => {
     expect((await signIn(email, 'demo1234')).body.messages).toBe(afterWait);
   });
 
+  it("a stranger's wrong passwords hold off the stranger's client, not the owner on another", async () => {
+    const stranger = (password: string) =>
+      guarded.client('127.0.0.2').multipart('/api/all_login', { email: 'packages.sabeel@demo.test', password, user_role: 'provider' });
+    for (let i = 0; i < 10; i++) expect((await stranger(`guess-${i}`)).body.messages).toBe('Invalid email or password');
+    expect((await stranger('demo1234')).body.messages).toEqual(held);
+    expect((await signIn('packages.sabeel@demo.test', 'demo1234')).body.status).toBe('success');
+    expect((await signIn('packages.sabeel@demo.test', 'wrong')).body.messages).toBe('Invalid email or password');
+  });
+
   it('a right password starts the count anew', async () => {
     for (let i = 0; i < 9; i++) await signIn('sabeel@demo.test', 'wrong');
     expect((await signIn('sabeel@demo.test', 'demo1234')).body.status).toBe('success');
@@ -206,5 +215,70 @@ describe('repeated wrong passwords', () => {
     const replies = await Promise.all(Array.from({ length: 200 }, () => signIn('packages@demo.test', 'demo1234')));
     expect(replies.filter((r) => r.body.status !== 'success')).toEqual([]);
     expect(Date.now() - started).toBeLessThan(Math.max(5000, 3 * baseline));
+  });
+});
+
+describe('wrong passwords spread over many addresses', () => {
+  const spread = useServer();
+  const signIn = (client: string, email: string, password = 'wrong') =>
+    spread.client(client).multipart('/api/all_login', { email, password, user_role: 'provider', device_type: 'android' });
+  const held = expect.stringMatching(/^Too many wrong passwords for this email\. Please try again in \d+ seconds?$/);
+
+  it('from one client are held off after 100, whatever the address, while another client signs in', async () => {
+    // 25 addresses, four guesses each: every address stays below its own ten.
+    for (let round = 0; round < 4; round++) {
+      const replies = await Promise.all(Array.from({ length: 25 }, (_, i) => signIn('127.0.0.3', `user-${i}@demo.test`)));
+      expect(replies.map((reply) => reply.body.messages)).toEqual(Array<string>(25).fill('Invalid email or password'));
+    }
+    expect((await signIn('127.0.0.3', 'someone.new@demo.test')).body).toEqual({ status: 'failed', status_code: 429, messages: held });
+    expect((await signIn('127.0.0.3', 'provider@demo.test', 'demo1234')).body.messages).toEqual(held);
+    expect((await signIn('127.0.0.4', 'user-0@demo.test')).body.messages).toBe('Invalid email or password');
+    expect((await signIn('127.0.0.4', 'provider@demo.test', 'demo1234')).body.status).toBe('success');
+  });
+});
+
+describe('wrong passwords for many addresses', () => {
+  // One client may guess without end here: what is measured is the cost of the addresses held.
+  const many = useServer({ signInClientFailures: 100_000 });
+  let session: Session;
+  beforeAll(async () => {
+    session = await many.client().signIn('provider@demo.test', 'provider');
+  });
+  let sent = 0;
+  const wrongSignIn = () =>
+    many.client().form('/api/all_login', { email: `spray-${sent++}@demo.test`, password: 'wrong', user_role: 'provider' });
+  const list = () => many.client().form('/meals/list', session.b({ pageNo: '1' }));
+
+  async function medianMs(call: () => Promise<Reply>, times = 40): Promise<number> {
+    const took: number[] = [];
+    for (let i = 0; i < times; i++) {
+      const started = performance.now();
+      await call();
+      took.push(performance.now() - started);
+    }
+    return took.sort((a, b) => a - b)[times >> 1]!;
+  }
+  /** The list's time while other clients keep sending wrong passwords, ten at a time, as the flood itself would. */
+  async function listAmidWrongSignIns(): Promise<number> {
+    let flooding = true;
+    const flood = (async () => {
+      while (flooding) await Promise.all(Array.from({ length: 10 }, wrongSignIn));
+    })();
+    const took = await medianMs(list);
+    flooding = false;
+    await flood;
+    return took;
+  }
+  const measure = async () => ({ list: await listAmidWrongSignIns(), wrongSignIn: await medianMs(wrongSignIn) });
+
+  it('after 12,000 distinct wrong sign-ins a list and a wrong sign-in answer as fast as before', async () => {
+    await measure();
+    const baseline = await measure();
+    while (sent < 12_000) await Promise.all(Array.from({ length: 50 }, wrongSignIn));
+    // Another test file may have the processors for a moment; a server slowed by what it holds is slow every time.
+    let after = await measure();
+    for (let run = 1; run < 3 && (after.list >= 2 * baseline.list || after.wrongSignIn >= 2 * baseline.wrongSignIn); run++) after = await measure();
+    expect(after.list).toBeLessThan(2 * baseline.list);
+    expect(after.wrongSignIn).toBeLessThan(2 * baseline.wrongSignIn);
   });
 });

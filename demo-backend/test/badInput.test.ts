@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { connect } from 'node:net';
 
-import { type Fields, type Reply, type Session, jpeg, useServer } from './client';
+import { type Fields, JPEG, type Reply, type Session, jpeg, replyFromRaw, useServer } from './client';
 
 const server = useServer();
 let provider: Session;
@@ -14,6 +14,7 @@ beforeAll(async () => {
 const expectRefusal = (reply: Reply, status = 400) => {
   expect(reply.status).toBe(status);
   expect(reply.type).toBe('application/json; charset=utf-8');
+  expect([reply.headers.get('cache-control'), reply.headers.get('x-content-type-options')]).toEqual(['no-store', 'nosniff']);
   expect(reply.body.status).toBe('failed');
   expect(typeof (reply.body.messages ?? reply.body.message)).toBe('string');
 };
@@ -108,13 +109,12 @@ describe('uploads', () => {
     expect((await served.arrayBuffer()).byteLength).toBe(size);
   });
 
-  it('serves an uploaded file under an image name whatever the client called it, and never as a page', async () => {
-    const html = new TextEncoder().encode('<html><script>alert(1)</script></html>');
-    const reply = await server.client().multipart('/guide/update-avatar', guide.b(), [{ name: 'avatar', fileName: '../../evil.html', bytes: html }]);
+  it('stores an upload under a name of its own whatever the client called it, served as the picture it is', async () => {
+    const reply = await server.client().multipart('/guide/update-avatar', guide.b(), [{ name: 'avatar', fileName: '../../evil.html', bytes: JPEG }]);
     expect(reply.status).toBe(201);
-    expect(reply.body.data.avatar_url).toMatch(/^uploads\/u\/[0-9a-f]{24}\.bin$/);
+    expect(reply.body.data.avatar_url).toMatch(/^uploads\/u\/[0-9a-f]{24}\.jpg$/);
     const served = await fetch(`${server.client().url}/${reply.body.data.avatar_url}`);
-    expect(served.headers.get('content-type')).toBe('application/octet-stream');
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
@@ -308,9 +308,7 @@ describe('uploads of refused requests', () => {
       async finish() {
         socket.end(body.subarray(half));
         await ended;
-        const [status, ...rest] = response.split('\r\n\r\n');
-        const text = Buffer.from(rest.join('\r\n\r\n'), 'latin1').toString('utf8');
-        return { status: Number(status!.split(' ')[1]), type: /content-type: ([^\r]+)/i.exec(status!)?.[1] ?? '', body: JSON.parse(text), text };
+        return replyFromRaw(response);
       },
     };
   }
@@ -367,5 +365,95 @@ describe('uploads of refused requests', () => {
     expect(reply.status).toBe(201);
     const [kept, waiting] = server.backend().uploadDirs.map((dir) => readdirSync(dir));
     expect([kept!.length, waiting]).toEqual([before.length + 3, []]);
+  });
+});
+
+describe('a body that stops arriving', () => {
+  const TIMEOUT_MS = 1000;
+  const stalling = useServer({ bodyTimeoutMs: TIMEOUT_MS });
+  let owner: Session;
+  beforeAll(async () => {
+    owner = await stalling.client().signIn('guide@demo.test', 'guide');
+  });
+  const filesIn = (n: number) => readdirSync(stalling.backend().uploadDirs[n]!);
+  const [kept, waiting] = [() => filesIn(0), () => filesIn(1)];
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  async function until(holds: () => boolean, withinMs = 3000): Promise<void> {
+    for (const end = Date.now() + withinMs; !holds(); await pause(10)) if (Date.now() > end) throw new Error('never came to pass');
+  }
+
+  const avatarUpload = (): [string, Buffer] => {
+    const head = Object.entries(owner.b())
+      .map(([key, value]) => `--b\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`)
+      .join('');
+    const file = Buffer.concat([Buffer.from(JPEG), Buffer.alloc(200_000, 1)]);
+    const body = Buffer.concat([
+      Buffer.from(`${head}--b\r\nContent-Disposition: form-data; name="avatar"; filename="a.jpg"\r\n\r\n`),
+      file,
+      Buffer.from('\r\n--b--\r\n'),
+    ]);
+    return ['multipart/form-data; boundary=b', body];
+  };
+  const enquiryForm = (): [string, Buffer] => [
+    'application/x-www-form-urlencoded',
+    Buffer.from(new URLSearchParams(owner.b({ pageNo: '1', notes: 'n'.repeat(20_000) }) as Record<string, string>).toString()),
+  ];
+
+  /**
+   * Sends the head, then the body in `pieces` pieces `gapMs` apart, the first `sent` of them. Gives
+   * the reply (none when the server hung up) and how long after the last byte the connection closed.
+   */
+  function paced(path: string, [type, body]: [string, Buffer], pieces: number, gapMs: number, sent = pieces) {
+    const { port } = new URL(stalling.client().url);
+    return new Promise<{ reply: Reply | undefined; quietMs: number }>((resolve) => {
+      let response = '';
+      let lastByteAt = Date.now();
+      const socket = connect(Number(port), '127.0.0.1', async () => {
+        socket.write(`POST ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: ${type}\r\nContent-Length: ${body.length}\r\n\r\n`);
+        const size = Math.ceil(body.length / pieces);
+        for (let i = 0; i < sent && !socket.destroyed; i++) {
+          if (i > 0) await pause(gapMs);
+          socket.write(body.subarray(i * size, (i + 1) * size));
+          lastByteAt = Date.now();
+        }
+      });
+      socket.setEncoding('latin1').on('data', (chunk: string) => (response += chunk));
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve({ reply: response ? replyFromRaw(response) : undefined, quietMs: Date.now() - lastByteAt }));
+    });
+  }
+
+  it.each<[string, string, () => [string, Buffer], boolean]>([
+    ['an upload stalled in the middle of its file', '/guide/update-avatar', avatarUpload, true],
+    ['a URL-encoded form stalled halfway', '/guide/enquiry-list', enquiryForm, false],
+  ])('%s ends once the body has not moved for the timeout, and leaves no file', async (_, path, body, withFile) => {
+    const before = kept();
+    const exchange = paced(path, body(), 4, 20, 2);
+    // The file part has begun: its file waits until the request is answered.
+    if (withFile) await until(() => waiting().length === 1);
+    const { reply, quietMs } = await exchange;
+    expect(reply).toBeUndefined();
+    expect(quietMs).toBeGreaterThanOrEqual(TIMEOUT_MS - 50);
+    expect(quietMs).toBeLessThan(TIMEOUT_MS + 5000);
+    await until(() => waiting().length === 0);
+    expect(kept()).toEqual(before);
+    expect((await stalling.client().form('/guide/enquiry-list', owner.b({ pageNo: '1' }))).body.status).toBe('success');
+  });
+
+  it('an upload that is slow but steady, taking longer than the timeout in all, succeeds', async () => {
+    const started = Date.now();
+    const { reply } = await paced('/guide/update-avatar', avatarUpload(), 8, TIMEOUT_MS / 4);
+    expect(Date.now() - started).toBeGreaterThan(TIMEOUT_MS);
+    expect(reply?.status).toBe(201);
+    expect(kept()).toContain(reply?.body.data.avatar_url.split('/').pop());
+  });
+
+  describe('with an answer delay longer than the timeout', () => {
+    const delayed = useServer({ bodyTimeoutMs: 200, latencyMs: 500 });
+
+    it('the delay is the server’s own and does not end the request', async () => {
+      const session = await delayed.client().signIn('guide@demo.test', 'guide');
+      expect((await delayed.client().form('/guide/enquiry-list', session.b({ pageNo: '1' }))).body.status).toBe('success');
+    });
   });
 });

@@ -10,7 +10,7 @@ import { Client } from './client';
 const root = join(__dirname, '..', '..');
 
 describe('settings from the environment', () => {
-  it('defaults to 127.0.0.1:8080, the web build in dist/, no update, the demo places key, no delay, 4 h sessions and 10 wrong passwords a minute', () => {
+  it('defaults to 127.0.0.1:8080, the web build in dist/, no update, the demo places key, no delay, 30 s body timeout, 4 h sessions (20 an account), 10 wrong passwords a minute (100 a client)', () => {
     expect(optionsFromEnv({}, '/anywhere')).toEqual({
       port: 8080,
       host: '127.0.0.1',
@@ -18,8 +18,11 @@ describe('settings from the environment', () => {
       updateMode: 'none',
       placesKey: 'demo-places-key',
       latencyMs: 0,
+      bodyTimeoutMs: 30_000,
       sessionIdleMs: 4 * 60 * 60 * 1000,
+      sessionsPerAccount: 20,
       signInFailures: 10,
+      signInClientFailures: 100,
       signInWindowMs: 60_000,
       bulkPackages: 0,
     });
@@ -29,7 +32,7 @@ describe('settings from the environment', () => {
     const env = {
       PORT: '0', HOST: '0.0.0.0', WEB_ROOT: 'build/web', DEMO_UPDATE_MODE: 'forced', DEMO_PLACES_KEY: 'k1', DEMO_LATENCY_MS: '250',
       DEMO_SESSION_IDLE_SECONDS: '5', DEMO_SIGNIN_MAX_FAILURES: '3', DEMO_SIGNIN_WINDOW_SECONDS: '0',
-      DEMO_BULK_PACKAGES: '1000',
+      DEMO_BULK_PACKAGES: '1000', DEMO_BODY_TIMEOUT_SECONDS: '90', DEMO_SESSIONS_PER_ACCOUNT: '2', DEMO_SIGNIN_CLIENT_MAX_FAILURES: '40',
     };
     expect(optionsFromEnv(env, '/srv/app')).toEqual({
       port: 0,
@@ -38,8 +41,11 @@ describe('settings from the environment', () => {
       updateMode: 'forced',
       placesKey: 'k1',
       latencyMs: 250,
+      bodyTimeoutMs: 90_000,
       sessionIdleMs: 5000,
+      sessionsPerAccount: 2,
       signInFailures: 3,
+      signInClientFailures: 40,
       signInWindowMs: 0,
       bulkPackages: 1000,
     });
@@ -53,6 +59,9 @@ describe('settings from the environment', () => {
     [{ DEMO_SESSION_IDLE_SECONDS: '0' }, /DEMO_SESSION_IDLE_SECONDS/],
     [{ DEMO_SIGNIN_MAX_FAILURES: '0' }, /DEMO_SIGNIN_MAX_FAILURES/],
     [{ DEMO_SIGNIN_WINDOW_SECONDS: '1.5' }, /DEMO_SIGNIN_WINDOW_SECONDS/],
+    [{ DEMO_BODY_TIMEOUT_SECONDS: '0' }, /DEMO_BODY_TIMEOUT_SECONDS/],
+    [{ DEMO_SESSIONS_PER_ACCOUNT: '0' }, /DEMO_SESSIONS_PER_ACCOUNT/],
+    [{ DEMO_SIGNIN_CLIENT_MAX_FAILURES: 'many' }, /DEMO_SIGNIN_CLIENT_MAX_FAILURES/],
   ])('refuses %j with a message naming the setting', (env, message) => {
     expect(() => optionsFromEnv(env)).toThrow(message);
   });

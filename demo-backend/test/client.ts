@@ -1,9 +1,11 @@
 /** A small HTTP client for the tests: posts forms to a running demo back-end as the app does. */
+import { request } from 'node:http';
+
 import { type DemoBackend, type DemoBackendOptions, startDemoBackend } from '../src/server';
 
 export type Fields = Record<string, string | undefined>;
 export type FilePart = { name: string; fileName: string; bytes: Uint8Array; type?: string };
-export type Reply = { status: number; type: string; body: any; text: string };
+export type Reply = { status: number; type: string; headers: Headers; body: any; text: string };
 
 /** The smallest valid JPEG start: enough for the server to name the file .jpg. */
 export const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
@@ -17,17 +19,67 @@ async function read(response: Response): Promise<Reply> {
   } catch {
     body = undefined;
   }
-  return { status: response.status, type: response.headers.get('content-type') ?? '', body, text };
+  return { status: response.status, type: response.headers.get('content-type') ?? '', headers: response.headers, body, text };
+}
+
+/** The reply read off a raw socket (as latin1 text): status and headers of its head, its body as JSON where it is. */
+export function replyFromRaw(raw: string): Reply {
+  const [head = '', ...rest] = raw.split('\r\n\r\n');
+  const [statusLine = '', ...lines] = head.split('\r\n');
+  const headers = new Headers();
+  for (const line of lines) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+  }
+  const text = Buffer.from(rest.join('\r\n\r\n'), 'latin1').toString('utf8');
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = undefined;
+  }
+  return { status: Number(statusLine.split(' ')[1]), type: headers.get('content-type') ?? '', headers, body, text };
+}
+
+/** A request sent from another loopback address, as a second client on another machine would. */
+async function fetchFrom(from: string, url: string, init: RequestInit): Promise<Response> {
+  // Response encodes a form body (and a multipart boundary) as fetch would send it.
+  const encoded = new Response(init.body ?? null);
+  const body = Buffer.from(await encoded.arrayBuffer());
+  const type = encoded.headers.get('content-type');
+  const headers: Record<string, string> = { ...(init.headers as Record<string, string> | undefined), 'content-length': String(body.length) };
+  if (type && !headers['content-type']) headers['content-type'] = type;
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: init.method ?? 'GET', headers, localAddress: from }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const answer = new Headers();
+        for (const [key, value] of Object.entries(res.headers)) if (typeof value === 'string') answer.set(key, value);
+        resolve(new Response(Buffer.concat(chunks), { status: res.statusCode ?? 0, headers: answer }));
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 export class Client {
-  constructor(readonly url: string) {}
+  /** `from`: the loopback address to send from (127.0.0.2 and on), so that the server sees another client. */
+  constructor(
+    readonly url: string,
+    private readonly from?: string,
+  ) {}
+
+  private fetch(path: string, init: RequestInit = {}): Promise<Response> {
+    return this.from ? fetchFrom(this.from, this.url + path, init) : fetch(this.url + path, init);
+  }
 
   /** The URL-encoded form post. */
   async form(path: string, fields: Fields): Promise<Reply> {
     const body = new URLSearchParams();
     for (const [key, value] of Object.entries(fields)) if (value !== undefined) body.append(key, value);
-    return read(await fetch(this.url + path, { method: 'POST', body }));
+    return read(await this.fetch(path, { method: 'POST', body }));
   }
 
   /** The multipart post; absent values are left out, as the app's client does. */
@@ -37,15 +89,15 @@ export class Client {
     for (const file of files) {
       body.append(file.name, new Blob([file.bytes], { type: file.type ?? 'application/octet-stream' }), file.fileName);
     }
-    return read(await fetch(this.url + path, { method: 'POST', body }));
+    return read(await this.fetch(path, { method: 'POST', body }));
   }
 
   async get(path: string): Promise<Reply> {
-    return read(await fetch(this.url + path));
+    return read(await this.fetch(path));
   }
 
   async raw(path: string, init: RequestInit): Promise<Reply> {
-    return read(await fetch(this.url + path, init));
+    return read(await this.fetch(path, init));
   }
 
   async signIn(email: string, role: 'provider' | 'guide', password = 'demo1234'): Promise<Session> {
@@ -76,7 +128,7 @@ export class Session {
 }
 
 /** Starts a fresh server (its own copy of the sample data) for the calling test file. */
-export function useServer(options: DemoBackendOptions = {}): { client: () => Client; backend: () => DemoBackend } {
+export function useServer(options: DemoBackendOptions = {}): { client: (from?: string) => Client; backend: () => DemoBackend } {
   let backend: DemoBackend | undefined;
   beforeAll(async () => {
     backend = await startDemoBackend({ port: 0, ...options });
@@ -85,7 +137,7 @@ export function useServer(options: DemoBackendOptions = {}): { client: () => Cli
     await backend?.close();
   });
   return {
-    client: () => new Client(backend!.url),
+    client: (from?: string) => new Client(backend!.url, from),
     backend: () => backend!,
   };
 }

@@ -137,10 +137,12 @@ describe('every operation', () => {
     expect(new Set(ops.map((o) => o.path)).size).toBe(45);
   });
 
-  it.each(ops.map((op) => [op.path, op] as const))('%s succeeds with a status the app reads, in text-typed JSON', async (_, op) => {
+  it.each(ops.map((op) => [op.path, op] as const))('%s succeeds with a status the app reads, in text-typed JSON that is never cached', async (_, op) => {
     const session = op.as === 'guide' ? guide : provider;
     const reply = await client[op.transport](op.path, op.fields(session), op.files ?? []);
     expect(reply.type).toBe('application/json; charset=utf-8');
+    // The sign-in's answer carries the session token: no cache may keep any of them.
+    expect([reply.headers.get('cache-control'), reply.headers.get('x-content-type-options')]).toEqual(['no-store', 'nosniff']);
     if (op.accepted !== 'any') expect(op.accepted).toContain(reply.status);
     expect(reply.body.status).toBe('success');
     expect(typeFaults(reply.body, '$', [])).toEqual([]);

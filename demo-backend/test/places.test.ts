@@ -14,6 +14,7 @@ describe('places text search', () => {
     const reply = await search('hotel makkah');
     expect(reply.status).toBe(200);
     expect(reply.type).toBe('application/json; charset=utf-8');
+    expect([reply.headers.get('cache-control'), reply.headers.get('x-content-type-options')]).toEqual(['no-store', 'nosniff']);
     expect(reply.body.status).toBe('OK');
     const names = reply.body.results.map((r: { name: string }) => r.name);
     expect(names).toEqual(expect.arrayContaining(['Ajyad Gate Hotel', 'Ibrahim Khalil Suites']));

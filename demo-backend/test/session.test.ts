@@ -176,6 +176,19 @@ describe('sessions that end', () => {
     });
   });
 
+  describe('past the sessions one account keeps', () => {
+    const capped = useServer();
+
+    it('the 21st sign-in ends the oldest of the 20 before it, and no session of another account', async () => {
+      const c = capped.client();
+      const other = await c.signIn('meals@demo.test', 'provider');
+      const sessions: Session[] = [];
+      for (let i = 0; i < 21; i++) sessions.push(await c.signIn('provider@demo.test', 'provider'));
+      const statuses = await Promise.all([other, ...sessions].map(async (s) => (await c.form('/meals/list', s.b({ pageNo: '1' }))).status));
+      expect(statuses).toEqual([200, 401, ...Array<number>(20).fill(200)]);
+    });
+  });
+
   describe('when the password changes', () => {
     const changing = useServer();
 

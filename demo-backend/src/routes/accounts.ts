@@ -1,5 +1,5 @@
 import { type Answer, badRequest, failedA, failedB, okA, okB, timestamp } from '../answers';
-import type { Account, GuideAccount, ProviderAccount, ServiceId } from '../model';
+import { type Account, type GuideAccount, type ProviderAccount, SERVICES, type ServiceId } from '../model';
 import {
   ACCOUNT_KEYS,
   COUNTRY_KEYS,
@@ -12,7 +12,11 @@ import {
 import { isGuide, samePassword } from '../store';
 import { type Ctx, type RouteDef, accountRoute, guideRoute, isEmail, openRoute, providerRoute } from './kit';
 
-const SERVICE_TYPES: Record<ServiceId, string> = { '1': 'ziyarat packages', '3': 'meals', '4': 'sabeel' };
+const SERVICE_TYPES: Record<ServiceId, string> = {
+  [SERVICES.packages]: 'ziyarat packages',
+  [SERVICES.meals]: 'meals',
+  [SERVICES.sabeel]: 'sabeel',
+};
 const LATEST_VERSION = '2.0.0';
 
 /** Secrets are never part of an answer; the keys stay, as the app's records name them. */
@@ -71,20 +75,20 @@ function tooManyTries(waitMs: number): Answer {
   return failedA(messages, 429);
 }
 
-const signIn = openRoute('/api/all_login', 'A', ({ input, store }) => {
+const signIn = openRoute('/api/all_login', 'A', ({ input, store, client }) => {
   const email = input.required('email', 'Please enter email');
   const password = input.required('password', 'Please enter password');
   const role = input.text('user_role') ?? '';
-  const wait = store.signInGuard.waitMs(email);
+  const wait = store.signInGuard.waitMs(email, client);
   if (wait > 0) return tooManyTries(wait);
   const account = store.accountByEmail(email);
   // The password is compared even for an unknown address, so both refusals take the same time.
   const passwordMatches = samePassword(password, account?.password ?? '\u0000');
   if (!account || !passwordMatches) {
-    store.signInGuard.failed(email);
+    store.signInGuard.failed(email, client);
     return signInRefused('Invalid email or password');
   }
-  store.signInGuard.succeeded(email);
+  store.signInGuard.succeeded(email, client);
   if (role !== account.role) {
     return signInRefused(account.role === 'guide' ? 'Please sign in as a guide' : 'Please sign in as a provider');
   }
@@ -202,6 +206,8 @@ function registrationTextsRefused({ input, store }: Ctx, complete: boolean): Ans
 
 const registerGuide: RouteDef = {
   ...openRoute('/api/guide_registration', 'A', (ctx) => registrationTextsRefused(ctx, true) ?? createGuide(ctx)),
+  // The app sends the cover twice, as cover_pic and as cover_image; the first one found is kept.
+  files: ['profile_pic', 'cover_pic', 'cover_image', 'image_array[]'],
   beforeFiles: (ctx) => registrationTextsRefused(ctx, false),
 };
 
@@ -273,7 +279,7 @@ const GUIDE_PROFILE_TEXTS: [string, string, string][] = [
   ['about_us', 'about_us', 'Please enter your Bio'],
 ];
 
-const updateGuideProfile = guideRoute('/guide/update-profile', { token: 'token', reply: 'B' }, ({ input, account }) => {
+const updateGuideProfile = guideRoute('/guide/update-profile', { token: 'token', reply: 'B', files: ['cover_image'] }, ({ input, account }) => {
   const values = GUIDE_PROFILE_TEXTS.map(([field, key, message]) => [key, input.required(field, message)] as const);
   for (const [key, value] of values) account.profile[key] = value;
   const cover = input.file('cover_image');
@@ -282,14 +288,14 @@ const updateGuideProfile = guideRoute('/guide/update-profile', { token: 'token',
   return okB('Profile updated successfully', { ...guideInfo(account), guide_doc: guideDocs(account) });
 });
 
-const updateAvatar = guideRoute('/guide/update-avatar', { token: 'token', reply: 'B' }, ({ input, account }) => {
+const updateAvatar = guideRoute('/guide/update-avatar', { token: 'token', reply: 'B', files: ['avatar'] }, ({ input, account }) => {
   const avatar = input.file('avatar');
   if (!avatar) throw badRequest('Please select a picture');
   account.profile.profile_pic = avatar.publicPath;
   return okB('Profile picture updated successfully', { avatar_url: avatar.publicPath }, 201);
 });
 
-const updateDocument = guideRoute('/guide/update-document', { token: 'token', reply: 'B' }, ({ input, account }) => {
+const updateDocument = guideRoute('/guide/update-document', { token: 'token', reply: 'B', files: ['document'] }, ({ input, account }) => {
   const id = input.required('document_id', 'Please send document_id');
   const document = input.file('document');
   if (!document) throw badRequest('Please select a document picture');

@@ -1,8 +1,8 @@
 import { badRequest, okB, timestamp } from '../answers';
-import type { ServiceId } from '../model';
+import { SERVICES, type ServiceId } from '../model';
 import type { TextRow } from '../records';
 import type { Store } from '../store';
-import { type RouteDef, providerRoute } from './kit';
+import { type RouteDef, ownRow, providerRoute } from './kit';
 
 type Kind = { service: ServiceId; rows: (store: Store) => TextRow[]; accepted: string; rejected: string };
 
@@ -11,9 +11,9 @@ type Kind = { service: ServiceId; rows: (store: Store) => TextRow[]; accepted: s
  * package and Sabeel bookings are shown as stored and keep the finished form.
  */
 const KINDS: Record<string, Kind> = {
-  package: { service: '1', rows: (s) => s.packageBookings, accepted: 'accepted', rejected: 'rejected' },
-  meals: { service: '3', rows: (s) => s.mealBookings, accepted: 'accept', rejected: 'reject' },
-  sabeel: { service: '4', rows: (s) => s.sabeelBookings, accepted: 'accepted', rejected: 'rejected' },
+  package: { service: SERVICES.packages, rows: (s) => s.packageBookings, accepted: 'accepted', rejected: 'rejected' },
+  meals: { service: SERVICES.meals, rows: (s) => s.mealBookings, accepted: 'accept', rejected: 'reject' },
+  sabeel: { service: SERVICES.sabeel, rows: (s) => s.sabeelBookings, accepted: 'accepted', rejected: 'rejected' },
 };
 
 /** The stored status in words: meal bookings store the bare word, the message reads the same for all. */
@@ -35,8 +35,7 @@ const changeBookingStatus = providerRoute(
     if (!account.services.includes(kind.service)) throw badRequest('This service is not granted to your account');
     const reason = input.text('reason') ?? '';
     if (decision === 'reject' && reason.trim() === '') throw badRequest('Please enter the reason for rejecting');
-    const booking = kind.rows(store).find((b) => b.id === id && b.provider_id === account.id);
-    if (!booking) throw badRequest('Booking not found');
+    const booking = ownRow(kind.rows(store), id, account, 'Booking not found');
     // A decision made elsewhere (another phone, the web panel) stands; this one is refused.
     if (booking.booking_status !== 'pending') throw badRequest(`This booking is already ${decided(kind, booking.booking_status)}`);
 

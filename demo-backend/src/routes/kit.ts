@@ -1,6 +1,7 @@
-import { type Answer, type Family, badRequest } from '../answers';
+import { type Answer, type Family, badRequest, okB } from '../answers';
 import type { Input } from '../input';
 import type { Account, GuideAccount, ProviderAccount, ServiceId } from '../model';
+import type { TextRow } from '../records';
 import type { Store } from '../store';
 
 export type UpdateMode = 'none' | 'optional' | 'forced';
@@ -10,7 +11,8 @@ export type ServerSettings = {
   placesKey: string;
 };
 
-export type Ctx = { input: Input; store: Store; settings: ServerSettings };
+/** `client` is the address the request came from, for the sign-in guard. */
+export type Ctx = { input: Input; store: Store; settings: ServerSettings; client: string };
 export type SignedInCtx<A extends Account = Account> = Ctx & { account: A };
 
 /** Where the session token travels: family A sends `authorization`, family B `token`. */
@@ -21,6 +23,8 @@ export type RouteDef = {
   /** The envelope of this operation's answers, refusals included. */
   reply: Family;
   session?: { token: TokenField; role: 'provider' | 'guide' | 'any'; service?: ServiceId };
+  /** The names of the file parts the operation takes; a file part of any other name is refused. */
+  files?: readonly string[];
   /** Runs synchronously: every change to the store happens inside one call, never across an await. */
   handle(ctx: SignedInCtx): Answer;
   /**
@@ -34,33 +38,27 @@ export function openRoute(path: string, reply: Family, handle: (ctx: Ctx) => Ans
   return { path, reply, handle };
 }
 
+type SessionOptions = { token: TokenField; reply: Family; files?: readonly string[] };
+
+function signedInRoute(path: string, options: SessionOptions, session: NonNullable<RouteDef['session']>, handle: RouteDef['handle']): RouteDef {
+  return { path, reply: options.reply, session, handle, ...(options.files ? { files: options.files } : {}) };
+}
+
 export function providerRoute(
   path: string,
-  options: { token: TokenField; reply: Family; service?: ServiceId },
+  options: SessionOptions & { service?: ServiceId },
   handle: (ctx: SignedInCtx<ProviderAccount>) => Answer,
 ): RouteDef {
-  return {
-    path,
-    reply: options.reply,
-    session: { token: options.token, role: 'provider', service: options.service },
-    handle: handle as RouteDef['handle'],
-  };
+  const session = { token: options.token, role: 'provider', service: options.service } as const;
+  return signedInRoute(path, options, session, handle as RouteDef['handle']);
 }
 
-export function guideRoute(
-  path: string,
-  options: { token: TokenField; reply: Family },
-  handle: (ctx: SignedInCtx<GuideAccount>) => Answer,
-): RouteDef {
-  return { path, reply: options.reply, session: { token: options.token, role: 'guide' }, handle: handle as RouteDef['handle'] };
+export function guideRoute(path: string, options: SessionOptions, handle: (ctx: SignedInCtx<GuideAccount>) => Answer): RouteDef {
+  return signedInRoute(path, options, { token: options.token, role: 'guide' }, handle as RouteDef['handle']);
 }
 
-export function accountRoute(
-  path: string,
-  options: { token: TokenField; reply: Family },
-  handle: (ctx: SignedInCtx) => Answer,
-): RouteDef {
-  return { path, reply: options.reply, session: { token: options.token, role: 'any' }, handle };
+export function accountRoute(path: string, options: SessionOptions, handle: (ctx: SignedInCtx) => Answer): RouteDef {
+  return signedInRoute(path, options, { token: options.token, role: 'any' }, handle);
 }
 
 export const PAGE_SIZE = 10;
@@ -77,6 +75,66 @@ export function wholeNumber(input: Input, name: string, min: number): number {
 /** Newest first: the rows with the largest identifiers lead. */
 export function newestFirst<T>(rows: readonly T[], id: (row: T) => string | undefined): T[] {
   return [...rows].sort((a, b) => Number(id(b)) - Number(id(a)));
+}
+
+/**
+ * How a list names the page it wants: the package list sends the position of its first row in
+ * `page_no` (0, 10, 20…), the package bookings a page number from 0, the other lists one from 1.
+ */
+export type Paging = { field: 'page_no' | 'pageNo'; counts: 'rows' | 'pages'; first: 0 | 1 };
+
+export const ROWS_FROM_0: Paging = { field: 'page_no', counts: 'rows', first: 0 };
+export const PAGES_FROM_0: Paging = { field: 'page_no', counts: 'pages', first: 0 };
+export const PAGES_FROM_1: Paging = { field: 'pageNo', counts: 'pages', first: 1 };
+
+/**
+ * The handler of a paged list: the items `rows` gives (the account's own, filtered), newest first
+ * by `id` (a row's own `id` by default), the page asked for turned into answer rows by `row`, and
+ * `answer` with them and the number of all items.
+ */
+export function pagedList<C extends Ctx, T>(options: {
+  paging: Paging;
+  rows: (ctx: C) => readonly T[];
+  id?: (item: T) => string | undefined;
+  row: (item: T) => TextRow;
+  answer: (page: TextRow[], total: number) => Answer;
+}): (ctx: C) => Answer {
+  const { paging, rows, row, answer } = options;
+  const id = options.id ?? ((item: T) => (item as TextRow).id);
+  return (ctx) => {
+    const position = wholeNumber(ctx.input, paging.field, paging.first);
+    const start = paging.counts === 'rows' ? position : (position - paging.first) * PAGE_SIZE;
+    const all = newestFirst(rows(ctx), id);
+    return answer(all.slice(start, start + PAGE_SIZE).map(row), all.length);
+  };
+}
+
+/** The family-B list answer: the rows under `key` with the total; "No record found" past the end. */
+export const listAnswer =
+  (message: string, key: string) =>
+  (page: TextRow[], total: number): Answer =>
+    okB(page.length > 0 ? message : 'No record found', { total, [key]: page });
+
+/**
+ * The item with this identifier that the account owns (a provider by `provider_id`, a guide by
+ * `guide_id`), or the refusal `notFound`: another account's row is refused like a missing one.
+ */
+export function ownRow<T>(items: readonly T[], id: string, account: Account, notFound: string, record: (item: T) => TextRow): T;
+export function ownRow(items: readonly TextRow[], id: string, account: Account, notFound: string): TextRow;
+export function ownRow<T>(
+  items: readonly T[],
+  id: string,
+  account: Account,
+  notFound: string,
+  record: (item: T) => TextRow = (item) => item as TextRow,
+): T {
+  const owner = account.role === 'guide' ? 'guide_id' : 'provider_id';
+  const found = items.find((item) => {
+    const row = record(item);
+    return row.id === id && row[owner] === account.id;
+  });
+  if (found === undefined) throw badRequest(notFound);
+  return found;
 }
 
 /** A decimal number as a price or cost: optional blanks around digits with an optional fraction. */

@@ -1,11 +1,13 @@
 import { badRequest, okB, timestamp } from '../answers';
 import type { Input } from '../input';
-import type { Meal, ProviderAccount } from '../model';
+import { type Meal, type ProviderAccount, SERVICES } from '../model';
 import { CUISINE_KEYS, MEAL_BOOKING_DETAIL_KEYS, MEAL_BOOKING_ROW_KEYS, MEAL_DETAIL_KEYS, MEAL_ROW_KEYS, type TextRow, pick } from '../records';
 import type { Store } from '../store';
-import { PAGE_SIZE, type RouteDef, amount, newestFirst, providerRoute, wholeNumber } from './kit';
+import { PAGES_FROM_1, type RouteDef, amount, listAnswer, ownRow, pagedList, providerRoute } from './kit';
 
-const B = { token: 'token', reply: 'B', service: '3' } as const;
+const B = { token: 'token', reply: 'B', service: SERVICES.meals } as const;
+/** The meal form's pictures: three display pictures and the menu. */
+const MEAL_FILES = { ...B, files: ['image_1', 'image_2', 'image_3', 'menu_image[]'] };
 
 function mealRow(meal: Meal): TextRow {
   return pick({ ...meal.row, menu_url: meal.menu[0] ?? '' }, MEAL_ROW_KEYS);
@@ -15,26 +17,25 @@ function mealDetail(meal: Meal): Record<string, unknown> {
   return { ...pick(meal.row, MEAL_DETAIL_KEYS), menu_url: meal.menu.map((path) => ({ menu_url: path })) };
 }
 
-function findMeal(store: Store, provider: ProviderAccount, id: string): Meal {
-  const meal = store.meals.find((m) => m.row.id === id && m.row.provider_id === provider.id);
-  if (!meal) throw badRequest('Meal not found');
-  return meal;
-}
+const findMeal = (store: Store, input: Input, account: ProviderAccount): Meal =>
+  ownRow(store.meals, input.required('meals_id', 'Please send meals_id'), account, 'Meal not found', (m) => m.row);
 
-const mealList = providerRoute('/meals/list', B, ({ input, store, account }) => {
-  const page = wholeNumber(input, 'pageNo', 1);
-  const cuisine = input.text('cuisine_id') ?? '';
-  const own = newestFirst(
-    store.meals.filter((m) => m.row.provider_id === account.id && (cuisine === '' || m.row.cuisine_id === cuisine)),
-    (m) => m.row.id,
-  );
-  const rows = own.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(mealRow);
-  return okB(rows.length > 0 ? 'Meal list' : 'No record found', { total: own.length, mealsList: rows });
-});
-
-const mealView = providerRoute('/meals/view', B, ({ input, store, account }) =>
-  okB('Meal details', mealDetail(findMeal(store, account, input.required('meals_id', 'Please send meals_id')))),
+const mealList = providerRoute(
+  '/meals/list',
+  B,
+  pagedList({
+    paging: PAGES_FROM_1,
+    rows: ({ input, store, account }) => {
+      const cuisine = input.text('cuisine_id') ?? '';
+      return store.meals.filter((m) => m.row.provider_id === account.id && (cuisine === '' || m.row.cuisine_id === cuisine));
+    },
+    id: (m) => m.row.id,
+    row: mealRow,
+    answer: listAnswer('Meal list', 'mealsList'),
+  }),
 );
+
+const mealView = providerRoute('/meals/view', B, ({ input, store, account }) => okB('Meal details', mealDetail(findMeal(store, input, account))));
 
 const cuisines = providerRoute('/meals/allcuisines', { token: 'token', reply: 'B' }, ({ store }) =>
   okB('Cuisine list', store.masters.cuisines.map((c) => pick(c, CUISINE_KEYS))),
@@ -75,7 +76,7 @@ function readMealForm(input: Input, store: Store): TextRow {
   };
 }
 
-const addMeal = providerRoute('/meals/add', B, ({ input, store, account }) => {
+const addMeal = providerRoute('/meals/add', MEAL_FILES, ({ input, store, account }) => {
   const pictures = [input.file('image_1'), input.file('image_2'), input.file('image_3')];
   if (pictures.some((p) => p === undefined)) throw badRequest('Please upload at least three display photos');
   const menu = input.files('menu_image[]');
@@ -104,8 +105,8 @@ const addMeal = providerRoute('/meals/add', B, ({ input, store, account }) => {
   return okB('Meal added successfully', undefined, 201);
 });
 
-const updateMeal = providerRoute('/meals/update', B, ({ input, store, account }) => {
-  const meal = findMeal(store, account, input.required('meals_id', 'Please send meals_id'));
+const updateMeal = providerRoute('/meals/update', MEAL_FILES, ({ input, store, account }) => {
+  const meal = findMeal(store, input, account);
   const fields = readMealForm(input, store);
   Object.assign(meal.row, fields, { cost_per_meals: fields.cost_per_day!, updated_date: timestamp() });
   ([1, 2, 3] as const).forEach((n) => {
@@ -121,20 +122,19 @@ const updateMeal = providerRoute('/meals/update', B, ({ input, store, account })
 
 // ---- meal bookings ------------------------------------------------------------------------------
 
-const mealBookingList = providerRoute('/enquiry/list', B, ({ input, store, account }) => {
-  const page = wholeNumber(input, 'pageNo', 1);
-  const own = newestFirst(
-    store.mealBookings.filter((b) => b.provider_id === account.id),
-    (b) => b.id,
-  );
-  const rows = own.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((b) => pick(b, MEAL_BOOKING_ROW_KEYS));
-  return okB(rows.length > 0 ? 'Booking list' : 'No record found', { total: own.length, enquiries: rows });
-});
+const mealBookingList = providerRoute(
+  '/enquiry/list',
+  B,
+  pagedList({
+    paging: PAGES_FROM_1,
+    rows: ({ store, account }) => store.mealBookings.filter((b) => b.provider_id === account.id),
+    row: (b) => pick(b, MEAL_BOOKING_ROW_KEYS),
+    answer: listAnswer('Booking list', 'enquiries'),
+  }),
+);
 
 const mealBookingView = providerRoute('/enquiry/view', B, ({ input, store, account }) => {
-  const id = input.required('enquiry_id', 'Please send enquiry_id');
-  const booking = store.mealBookings.find((b) => b.id === id && b.provider_id === account.id);
-  if (!booking) throw badRequest('Booking not found');
+  const booking = ownRow(store.mealBookings, input.required('enquiry_id', 'Please send enquiry_id'), account, 'Booking not found');
   return okB('Booking details', pick(booking, MEAL_BOOKING_DETAIL_KEYS));
 });
 

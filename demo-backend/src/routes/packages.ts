@@ -1,6 +1,6 @@
 import { type Answer, badRequest, failedA, okA, okB, timestamp } from '../answers';
 import type { Input } from '../input';
-import type { PackageDay, ProviderAccount, TravelPackage } from '../model';
+import { type PackageDay, SERVICES, type TravelPackage } from '../model';
 import {
   CITY_KEYS,
   DURATION_KEYS,
@@ -17,47 +17,46 @@ import {
   pick,
 } from '../records';
 import type { Store } from '../store';
-import { PAGE_SIZE, type RouteDef, amount, newestFirst, providerRoute, wholeNumber } from './kit';
+import { PAGES_FROM_0, ROWS_FROM_0, type RouteDef, amount, ownRow, pagedList, providerRoute } from './kit';
 
-const A = { token: 'authorization', reply: 'A', service: '1' } as const;
+const A = { token: 'authorization', reply: 'A', service: SERVICES.packages } as const;
 
-/** An empty page: the package pages show their empty panel for "Record Not Found". */
-function notFoundPage(total: number): Answer {
-  const answer = failedA('Record Not Found', 404);
-  return { http: answer.http, body: { ...answer.body, total, info: [] } };
-}
-
-function ownPackages(store: Store, provider: ProviderAccount): TravelPackage[] {
-  return newestFirst(
-    store.packages.filter((p) => p.row.provider_id === provider.id),
-    (p) => p.row.id,
-  );
-}
+/** The family-A list answer; the package pages show their empty panel for "Record Not Found". */
+const listAnswerA =
+  (message: string) =>
+  (page: TextRow[], total: number): Answer => {
+    if (page.length > 0) return okA(message, { total, info: page });
+    const answer = failedA('Record Not Found', 404);
+    return { http: answer.http, body: { ...answer.body, total, info: [] } };
+  };
 
 const contains = (value: string | undefined, wanted: string) => (value ?? '').toLowerCase().includes(wanted.trim().toLowerCase());
 
-const packageList = providerRoute('/api/package_list_for_provider', A, ({ input, store, account }) => {
-  const offset = wholeNumber(input, 'page_no', 0);
-  let rows = ownPackages(store, account);
-  if (input.text('add_filter') === '1') {
-    for (const key of ['package_title', 'city_loaction', 'pickup_loaction'] as const) {
-      const wanted = input.text(key) ?? '';
-      if (wanted.trim() !== '') rows = rows.filter((p) => contains(p.row[key], wanted));
-    }
-  }
-  const page = rows.slice(offset, offset + PAGE_SIZE).map((p) => pick(p.row, PACKAGE_KEYS));
-  if (page.length === 0) return notFoundPage(rows.length);
-  return okA('Package list', { total: rows.length, info: page });
-});
+const packageList = providerRoute(
+  '/api/package_list_for_provider',
+  A,
+  pagedList({
+    paging: ROWS_FROM_0,
+    rows: ({ input, store, account }) => {
+      let rows = store.packages.filter((p) => p.row.provider_id === account.id);
+      if (input.text('add_filter') === '1') {
+        for (const key of ['package_title', 'city_loaction', 'pickup_loaction'] as const) {
+          const wanted = input.text(key) ?? '';
+          if (wanted.trim() !== '') rows = rows.filter((p) => contains(p.row[key], wanted));
+        }
+      }
+      return rows;
+    },
+    id: (p) => p.row.id,
+    row: (p) => pick(p.row, PACKAGE_KEYS),
+    answer: listAnswerA('Package list'),
+  }),
+);
 
-function findPackage(store: Store, provider: ProviderAccount, id: string): TravelPackage {
-  const found = store.packages.find((p) => p.row.id === id && p.row.provider_id === provider.id);
-  if (!found) throw badRequest('Package not found');
-  return found;
-}
+const packageRecord = (p: TravelPackage) => p.row;
 
 const packageDetail = providerRoute('/api/get_package_detail_for_provider', A, ({ input, store, account }) => {
-  const pkg = findPackage(store, account, input.required('package_id', 'Please send package_id'));
+  const pkg = ownRow(store.packages, input.required('package_id', 'Please send package_id'), account, 'Package not found', packageRecord);
   // Only 201 is read as a package detail by the app.
   return okA(
     'Package details',
@@ -76,9 +75,9 @@ const packageDetail = providerRoute('/api/get_package_detail_for_provider', A, (
 
 const deletePackage = providerRoute(
   '/package-delete',
-  { token: 'authorization', reply: 'B', service: '1' },
+  { token: 'authorization', reply: 'B', service: SERVICES.packages },
   ({ input, store, account }) => {
-    const pkg = findPackage(store, account, input.required('package_id', 'Please send package_id'));
+    const pkg = ownRow(store.packages, input.required('package_id', 'Please send package_id'), account, 'Package not found', packageRecord);
     store.packages = store.packages.filter((p) => p !== pkg);
     return okB('Package deleted successfully');
   },
@@ -131,7 +130,7 @@ function readRates(input: Input, store: Store): RateRow[] {
   });
 }
 
-const addPackage = providerRoute('/api/add_package', A, ({ input, store, account }) => {
+const addPackage = providerRoute('/api/add_package', { ...A, files: ['main_img', 'image_array[]'] }, ({ input, store, account }) => {
   const banner = input.file('main_img');
   if (!banner) throw badRequest('Please select the package display image');
   const photos = input.files('image_array[]');
@@ -244,29 +243,30 @@ const masterRoutes: RouteDef[] = [
 
 // ---- package bookings ---------------------------------------------------------------------------
 
-const bookingList = providerRoute('/api/list_of_booking_package_by_provider', A, ({ input, store, account }) => {
-  const page = wholeNumber(input, 'page_no', 0);
-  let rows = newestFirst(
-    store.packageBookings.filter((b) => b.provider_id === account.id),
-    (b) => b.id,
-  );
-  if (input.text('add_filter') === '1') {
-    const paymentStatus = input.text('payment_status') ?? '';
-    const bookedDate = input.text('booked_date') ?? '';
-    const action = input.text('action') ?? '';
-    if (paymentStatus) rows = rows.filter((b) => b.payment_status === paymentStatus);
-    if (bookedDate) rows = rows.filter((b) => (b.booked_date ?? '').startsWith(bookedDate));
-    if (action) rows = rows.filter((b) => b.booking_status === action);
-  }
-  const slice = rows.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE).map((b) => pick(b, PACKAGE_BOOKING_ROW_KEYS));
-  if (slice.length === 0) return notFoundPage(rows.length);
-  return okA('Booking list', { total: rows.length, info: slice });
-});
+const bookingList = providerRoute(
+  '/api/list_of_booking_package_by_provider',
+  A,
+  pagedList({
+    paging: PAGES_FROM_0,
+    rows: ({ input, store, account }) => {
+      let rows = store.packageBookings.filter((b) => b.provider_id === account.id);
+      if (input.text('add_filter') === '1') {
+        const paymentStatus = input.text('payment_status') ?? '';
+        const bookedDate = input.text('booked_date') ?? '';
+        const action = input.text('action') ?? '';
+        if (paymentStatus) rows = rows.filter((b) => b.payment_status === paymentStatus);
+        if (bookedDate) rows = rows.filter((b) => (b.booked_date ?? '').startsWith(bookedDate));
+        if (action) rows = rows.filter((b) => b.booking_status === action);
+      }
+      return rows;
+    },
+    row: (b) => pick(b, PACKAGE_BOOKING_ROW_KEYS),
+    answer: listAnswerA('Booking list'),
+  }),
+);
 
 const bookingDetail = providerRoute('/api/get_booking_detail_by_provider', A, ({ input, store, account }) => {
-  const id = input.required('booking_id', 'Please send booking_id');
-  const booking = store.packageBookings.find((b) => b.id === id && b.provider_id === account.id);
-  if (!booking) throw badRequest('Booking not found');
+  const booking = ownRow(store.packageBookings, input.required('booking_id', 'Please send booking_id'), account, 'Booking not found');
   // Only 201 is read as a booking detail by the app.
   return okA('Booking details', { info: pick(booking, PACKAGE_BOOKING_DETAIL_KEYS) }, 201);
 });

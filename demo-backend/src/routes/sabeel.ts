@@ -1,30 +1,29 @@
 import { badRequest, okB, timestamp } from '../answers';
 import type { Input } from '../input';
-import type { ProviderAccount } from '../model';
+import { type ProviderAccount, SERVICES } from '../model';
 import { SABEEL_BOOKING_KEYS, SABEEL_DETAIL_KEYS, SABEEL_ROW_KEYS, type TextRow, pick } from '../records';
 import type { Store } from '../store';
-import { PAGE_SIZE, type RouteDef, amount, newestFirst, providerRoute, wholeNumber } from './kit';
+import { PAGES_FROM_1, type RouteDef, amount, listAnswer, ownRow, pagedList, providerRoute } from './kit';
 
-const B = { token: 'token', reply: 'B', service: '4' } as const;
+const B = { token: 'token', reply: 'B', service: SERVICES.sabeel } as const;
+const PHOTO = { ...B, files: ['photo'] };
 
-function findOffer(store: Store, provider: ProviderAccount, id: string): TextRow {
-  const offer = store.sabeel.find((s) => s.id === id && s.provider_id === provider.id);
-  if (!offer) throw badRequest('Sabeel not found');
-  return offer;
-}
+const findOffer = (store: Store, input: Input, account: ProviderAccount): TextRow =>
+  ownRow(store.sabeel, input.required('sabeel_id', 'Please send sabeel_id'), account, 'Sabeel not found');
 
-const sabeelList = providerRoute('/sabeel/list', B, ({ input, store, account }) => {
-  const page = wholeNumber(input, 'pageNo', 1);
-  const own = newestFirst(
-    store.sabeel.filter((s) => s.provider_id === account.id),
-    (s) => s.id,
-  );
-  const rows = own.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((s) => pick(s, SABEEL_ROW_KEYS));
-  return okB(rows.length > 0 ? 'Sabeel list' : 'No record found', { total: own.length, sabeelList: rows });
-});
+const sabeelList = providerRoute(
+  '/sabeel/list',
+  B,
+  pagedList({
+    paging: PAGES_FROM_1,
+    rows: ({ store, account }) => store.sabeel.filter((s) => s.provider_id === account.id),
+    row: (s) => pick(s, SABEEL_ROW_KEYS),
+    answer: listAnswer('Sabeel list', 'sabeelList'),
+  }),
+);
 
 const sabeelView = providerRoute('/sabeel/view', B, ({ input, store, account }) =>
-  okB('Sabeel details', pick(findOffer(store, account, input.required('sabeel_id', 'Please send sabeel_id')), SABEEL_DETAIL_KEYS)),
+  okB('Sabeel details', pick(findOffer(store, input, account), SABEEL_DETAIL_KEYS)),
 );
 
 function readOfferForm(input: Input): { name: string; description: string; price: string } {
@@ -35,7 +34,7 @@ function readOfferForm(input: Input): { name: string; description: string; price
   return { name, description, price: input.text('price')!.trim() };
 }
 
-const addSabeel = providerRoute('/sabeel/add', B, ({ input, store, account }) => {
+const addSabeel = providerRoute('/sabeel/add', PHOTO, ({ input, store, account }) => {
   const photo = input.file('photo');
   if (!photo) throw badRequest('Please select sabeel display photo');
   const fields = readOfferForm(input);
@@ -54,8 +53,8 @@ const addSabeel = providerRoute('/sabeel/add', B, ({ input, store, account }) =>
   return okB('Sabeel added successfully', undefined, 201);
 });
 
-const updateSabeel = providerRoute('/sabeel/update', B, ({ input, store, account }) => {
-  const offer = findOffer(store, account, input.required('sabeel_id', 'Please send sabeel_id'));
+const updateSabeel = providerRoute('/sabeel/update', PHOTO, ({ input, store, account }) => {
+  const offer = findOffer(store, input, account);
   const fields = readOfferForm(input);
   Object.assign(offer, fields, { updated_date: timestamp() });
   const photo = input.file('photo');
@@ -65,29 +64,28 @@ const updateSabeel = providerRoute('/sabeel/update', B, ({ input, store, account
 });
 
 const deleteSabeel = providerRoute('/sabeel/delete', B, ({ input, store, account }) => {
-  const offer = findOffer(store, account, input.required('sabeel_id', 'Please send sabeel_id'));
+  const offer = findOffer(store, input, account);
   store.sabeel = store.sabeel.filter((s) => s !== offer);
   return okB('Sabeel deleted successfully');
 });
 
 // ---- Sabeel bookings: family-A session fields, family-B answers --------------------------------------
 
-const bookingsSession = { token: 'authorization', reply: 'B', service: '4' } as const;
+const bookingsSession = { token: 'authorization', reply: 'B', service: SERVICES.sabeel } as const;
 
-const sabeelBookingList = providerRoute('/sabeel/booking-list', bookingsSession, ({ input, store, account }) => {
-  const page = wholeNumber(input, 'pageNo', 1);
-  const own = newestFirst(
-    store.sabeelBookings.filter((b) => b.provider_id === account.id),
-    (b) => b.id,
-  );
-  const rows = own.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((b) => pick(b, SABEEL_BOOKING_KEYS));
-  return okB(rows.length > 0 ? 'Booking list' : 'No record found', { total: own.length, bookings: rows });
-});
+const sabeelBookingList = providerRoute(
+  '/sabeel/booking-list',
+  bookingsSession,
+  pagedList({
+    paging: PAGES_FROM_1,
+    rows: ({ store, account }) => store.sabeelBookings.filter((b) => b.provider_id === account.id),
+    row: (b) => pick(b, SABEEL_BOOKING_KEYS),
+    answer: listAnswer('Booking list', 'bookings'),
+  }),
+);
 
 const sabeelBookingView = providerRoute('/sabeel/booking-view', bookingsSession, ({ input, store, account }) => {
-  const id = input.required('booking_id', 'Please send booking_id');
-  const booking = store.sabeelBookings.find((b) => b.id === id && b.provider_id === account.id);
-  if (!booking) throw badRequest('Booking not found');
+  const booking = ownRow(store.sabeelBookings, input.required('booking_id', 'Please send booking_id'), account, 'Booking not found');
   return okB('Booking details', pick(booking, SABEEL_BOOKING_KEYS));
 });
 
