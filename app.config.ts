@@ -8,6 +8,30 @@ const env = process.env;
 const androidPackage = env.APP_ANDROID_PACKAGE ?? 'com.halvessa.provider';
 const iosBundleId = env.APP_IOS_BUNDLE_ID ?? 'com.halvessa.provider';
 
+// The phone asks only for what the app uses: photos from the library (the app takes none with the
+// camera), the position while the map picker is open, and notifications. The purpose texts are ours,
+// in both languages; English also stands in Info.plist itself. iOS writes them into a strings file
+// as `KEY = "text";`, so no text may hold a double quote.
+const purposeTexts = {
+  en: {
+    NSPhotoLibraryUsageDescription: 'Lets you choose photos to upload for your offers, your profile and your documents.',
+    NSLocationWhenInUseUsageDescription: 'Shows where you are on the map while you pick a location.',
+  },
+  ar: {
+    NSPhotoLibraryUsageDescription: 'لاختيار صور ترفعها لعروضك وملفك الشخصي ومستنداتك.',
+    NSLocationWhenInUseUsageDescription: 'لعرض موقعك على الخريطة أثناء اختيارك لموقع.',
+  },
+} as const;
+
+// Permissions that libraries ask for by default and the app never uses; blocked so that no library
+// can bring them back.
+const blockedAndroidPermissions = [
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
 // Firebase needs the project's own service files; they are only wired in when given.
 const firebasePlugins: ExpoConfig['plugins'] =
   env.GOOGLE_SERVICES_JSON || env.GOOGLE_SERVICES_PLIST
@@ -29,11 +53,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(env.GOOGLE_SERVICES_PLIST ? { googleServicesFile: env.GOOGLE_SERVICES_PLIST } : {}),
     infoPlist: {
       LSApplicationQueriesSchemes: ['whatsapp', 'tel'],
+      // Lets iOS take the purpose texts in the phone's language.
+      CFBundleAllowMixedLocalizations: true,
     },
   },
   android: {
     package: androidPackage,
     versionCode: Number(env.APP_BUILD_NUMBER ?? '1'),
+    blockedPermissions: blockedAndroidPermissions,
     ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
     ...(env.GOOGLE_MAPS_ANDROID_KEY
       ? { config: { googleMaps: { apiKey: env.GOOGLE_MAPS_ANDROID_KEY } } }
@@ -44,11 +71,32 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './assets/app_icon.png',
   },
+  locales: {
+    en: { ios: purposeTexts.en },
+    ar: { ios: purposeTexts.ar },
+  },
   plugins: [
-    'expo-secure-store',
+    // The secure store holds the session without biometrics.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     ['expo-notifications', { color: '#122C50' }],
-    ['expo-image-picker', { photosPermission: 'Allow $(PRODUCT_NAME) to attach your photos.' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: purposeTexts.en.NSPhotoLibraryUsageDescription,
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: purposeTexts.en.NSLocationWhenInUseUsageDescription,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
     'expo-screen-orientation',
     ...firebasePlugins,
   ],

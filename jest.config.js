@@ -23,10 +23,10 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
-      // The demo back-end, the layer checks and anything else that runs on plain Node.
+      // The demo back-end, the layer checks, the app config and anything else that runs on plain Node.
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/demo-backend/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/demo-backend/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/app.config.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', ...timingTests],
       transformIgnorePatterns,
     },

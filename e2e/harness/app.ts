@@ -1,10 +1,10 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
 import { checkA11y } from './a11y';
+import { chromiumSetup } from './chromium';
 
 export { checkA11y } from './a11y';
 
@@ -85,24 +85,12 @@ export function startBackend(options: BackendOptions = {}): Promise<Backend> {
   });
 }
 
-/** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
-export function chromiumPath(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.');
-}
-
-export function launchBrowser(): Promise<Browser> {
+/** Chromium as `chromiumSetup` finds it, with the flags that keep it quiet on a closed network. */
+export async function launchBrowser(): Promise<Browser> {
+  const { executablePath, env } = await chromiumSetup();
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
+    env,
     args: [
       '--disable-gpu',
       '--no-first-run',

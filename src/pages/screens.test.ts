@@ -16,6 +16,10 @@ describe('the screen table', () => {
     expect(misplaced.component).not.toBe(screens.Home.component);
   });
 
+  it.each(['Login', 'Home', 'GuideHome'] as const)('%s, which the splash opens, fades in over 400 ms', (name) => {
+    expect(screens[name].options).toMatchObject({ animation: 'fade', animationDuration: 400 });
+  });
+
   it.each(['MealForm', 'SabeelForm'] as const)('%s fades in over 200 ms to add and 700 ms to edit', (name) => {
     const options = screens[name].options;
     if (typeof options !== 'function') throw new Error('The form\'s fade depends on its opening');

@@ -59,13 +59,13 @@ function formFade(params: { id: string } | undefined): NativeStackNavigationOpti
 /** What each route shows. The frame registers them in this order; the first is the start page. */
 export const screens: ScreenTable = {
   SplashScreen: { component: SplashScreen },
-  // Options belong to a screen, not to one opening: these two fade in as the splash opens them.
+  // Options belong to a screen, not to one opening: the splash's three targets fade in as it opens them.
   Login: { component: Login, options: fadePageRoute(SPLASH_FADE_MS) },
   Home: { component: Home, options: fadePageRoute(SPLASH_FADE_MS) },
   SelectService: { component: SelectService },
   ForgotPassword: { component: ForgotPassword },
   RegisterGuide: { component: RegisterGuide, options: fadePageRoute(REGISTRATION_FADE_MS) },
-  GuideHome: { component: GuideHome },
+  GuideHome: { component: GuideHome, options: fadePageRoute(SPLASH_FADE_MS) },
   ViewGuideProfile: { component: ViewGuideProfile },
   UpdateGuideProfile: { component: UpdateGuideProfile },
   UploadGuideDocs: { component: UploadGuideDocs },
