@@ -19,6 +19,7 @@ import { MenuRow } from '../../widget/MenuRow';
 import { RippleTap } from '../../widget/RippleTap';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import { ProfileAvatar } from '../provider_profile/widget/ProfileCard';
+import { usePreloadLaterPages } from '../lazyPages';
 import type { AppNavigation, ScreenProps } from '../routes';
 import { refreshGuideProfile, useCurrentGuideProfile } from './currentGuideProfile';
 import { changePasswordParams, fullName } from './guideProfileLogic';
@@ -43,6 +44,7 @@ function leaveForRoleChooser(navigation: Pick<AppNavigation, 'reset'>): void {
 /** The signed-in guide's landing page: pictures, name, badge and the menu of the guide's pages. */
 export function GuideHome({ navigation }: ScreenProps<'GuideHome'>) {
   const S = useS();
+  usePreloadLaterPages();
   const { width } = useWindowDimensions();
   const profile = useCurrentGuideProfile();
   const info = profile?.data;

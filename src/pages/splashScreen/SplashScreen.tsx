@@ -6,7 +6,7 @@ import { HelperFunctions } from '../../helper/helper_functions';
 import { log } from '../../helper/logger';
 import { useLoad } from '../../helper/useLoad';
 import { useLanguageCubit } from '../../locale/language_cubit';
-import { splashShownForMs } from '../../platform/startScreen';
+import { SPLASH_PICTURE, splashShownForMs } from '../../platform/startScreen';
 import type { ScreenProps } from '../routes';
 import { SPLASH_DELAY_MS, doChange } from './splashRouting';
 
@@ -25,7 +25,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
   return (
     <View style={styles.fill} testID="splash">
-      <Image source={require('../../../assets/splash.png')} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Halvessa Provider" />
+      <Image source={SPLASH_PICTURE} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Halvessa Provider" />
     </View>
   );
 }
