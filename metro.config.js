@@ -1,4 +1,4 @@
-// Metro, as Expo sets it up, with three changes for the browser build.
+// Metro, as Expo sets it up, with a few changes for a leaner bundle.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -8,9 +8,13 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 const MATERIAL_ICONS_WOFF2 = path.join(__dirname, 'assets', 'fonts', 'web', 'MaterialIcons.woff2');
+const LODASH_DEBOUNCE = path.join(__dirname, 'scripts', 'metro', 'lodash-debounce.js');
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'lodash' && context.originModulePath.includes(`${path.sep}react-native-element-dropdown${path.sep}`)) {
+    return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
+  }
   if (platform === 'web') {
     // The gesture library asks for the animation library in a try/require and works without it;
     // nothing of the app uses it, so the browser build leaves it out (a quarter of the script).

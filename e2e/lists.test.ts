@@ -152,3 +152,19 @@ it('a token the back-end refuses shows the session-expired panel; "Log In" retur
   expect(await readPreference(page, 'TOKEN')).toBeUndefined();
   await context.close();
 });
+
+it('in a wide window the grid is laid out in the page\'s column: two cards a row inside it', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'en-GB' });
+  const page = await context.newPage();
+  await page.goto(app.backend.url);
+  await signIn(page, 'packages@demo.test');
+  await page.getByTestId('home-tile-PackageList').click();
+  await page.getByTestId('list-row-1').waitFor({ state: 'visible', timeout: 10000 });
+  const column = await page.getByTestId('package-list-page').boundingBox();
+  const first = await page.getByTestId('list-row-0').boundingBox();
+  const second = await page.getByTestId('list-row-1').boundingBox();
+  expect(column!.width).toBe(480);
+  expect(first!.y).toBe(second!.y);
+  expect(second!.x + second!.width).toBeLessThanOrEqual(column!.x + column!.width);
+  await context.close();
+});

@@ -1,7 +1,7 @@
 #!/usr/bin/env python3
 """Makes the browser build's fonts: each Noto Sans weight the app uses, as compact woff2 files split
 by script (Latin, Latin extended, Greek, Cyrillic, Vietnamese, the rest), so that a browser fetches
-only the parts the page's text needs; and the Material icon font as woff2.
+only the parts the page's text needs (the Material icon font is made by scripts/make-web-icon-font.mjs).
 
 Run once when a weight is added or the font package changes (the outputs are committed):
     apt-get install fonttools python3-brotli
@@ -16,7 +16,6 @@ from fontTools.ttLib import TTFont
 ROOT = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..')
 OUT = os.path.join(ROOT, 'assets', 'fonts', 'web')
 NOTO = os.path.join(ROOT, 'node_modules', '@expo-google-fonts', 'noto-sans')
-ICONS = os.path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts', 'MaterialIcons.ttf')
 TABLE = os.path.join(ROOT, 'src', 'platform', 'webFontParts.ts')
 
 # The weights of src/theme's fontFamilies, by the package's folder names.
@@ -87,7 +86,6 @@ def main():
             file = f'NotoSans-{weight}-{part}.woff2'
             subset(source, codes, os.path.join(OUT, file))
             table.append((weight, file, as_unicode_range(codes)))
-    subset(ICONS, set(TTFont(ICONS).getBestCmap()), os.path.join(OUT, 'MaterialIcons.woff2'))
 
     lines = [
         '// Made by scripts/make-web-fonts.py; do not edit.',

@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlaceApiProvider } from './api/PlaceApiProvider';
@@ -14,6 +13,7 @@ import { initialRouteName, screens } from './pages/screens';
 import { BackKeyFallback, browserBackScreenListeners, prepareBrowserBack } from './platform/backHandler';
 import { useAppFonts } from './platform/fonts';
 import { provideAddressLookup } from './platform/geocoder';
+import { AppGestureRoot } from './platform/gestureRoot';
 import { PageColumn } from './platform/pageFrame';
 import { startOnce } from './startup';
 import { colors, fontFamilies } from './theme';
@@ -90,7 +90,7 @@ export default function Main() {
   if (!fontsReady || !started) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <AppGestureRoot>
       <SafeAreaProvider>
         <LanguageCubitProvider>
           <StatusBar style="dark" />
@@ -100,6 +100,6 @@ export default function Main() {
           </PageColumn>
         </LanguageCubitProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }

@@ -1,18 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, type ReactElement, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type FlatListProps,
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,10 +22,12 @@ import { API_STATE } from '../api/apiState';
 import { useS } from '../generated/l10n';
 import { log } from '../helper/logger';
 import type { AppNavigation, PlainRoute, RecordRoute } from '../navigation/routes';
+import { usePageSize } from '../platform/pageFrame';
 import { colors, fontSizes, spacing } from '../theme';
 import { AppLoaderWidget } from '../widget/AppLoaderWidget';
 import { Text } from '../widget/AppText';
-import { BANNER_EXPANDED_HEIGHT, CustomHeader } from '../widget/CustomHeader';
+import { BANNER_EXPANDED_HEIGHT, type CollapsingScroll, CustomHeader, bannerExtents } from '../widget/CustomHeader';
+import { gridRows } from '../widget/gridRows';
 import type { ListCardProps, ListRow } from '../widget/ListCard';
 import { NoRecordFound } from '../widget/NoRecordFound';
 import { RippleTap } from '../widget/RippleTap';
@@ -83,9 +87,11 @@ export type PagedListProps<R extends ListRow> = {
 };
 
 const PLACEHOLDERS: readonly undefined[] = [undefined, undefined, undefined, undefined];
+const NO_ROWS: readonly never[] = [];
 const GUTTER = spacing[12];
 /** How near the end, in screen heights, the next page is asked for. */
 export const NEXT_PAGE_DISTANCE = 1;
+const LIST_WINDOW_SCREENS = 11;
 
 /** Whether the add action may open its form: not before the list has answered, nor without a session or the service. */
 export function canAdd(apiState: API_STATE): boolean {
@@ -185,23 +191,36 @@ export function useListEnd(nextPage: () => void, state: PagedListState<unknown>)
     if (viewport > 0 && content > 0 && content - viewport - offset <= NEXT_PAGE_DISTANCE * viewport) nextPage();
   }, [nextPage]);
   useEffect(nearEnd, [nearEnd, state]);
-  return {
-    onEndReached: nextPage,
-    onEndReachedThreshold: NEXT_PAGE_DISTANCE,
-    onContentSizeChange: (_width: number, height: number) => {
-      extent.current.content = height;
-      nearEnd();
-    },
-    onLayout: (event: LayoutChangeEvent) => {
-      extent.current.viewport = event.nativeEvent.layout.height;
-      nearEnd();
-    },
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      extent.current = { content: contentSize.height, viewport: layoutMeasurement.height, offset: contentOffset.y };
-      nearEnd();
-    },
-  };
+  // The same handlers from one render to the next, so that the list is not drawn again for them.
+  return useMemo(
+    () => ({
+      onEndReached: nextPage,
+      onEndReachedThreshold: NEXT_PAGE_DISTANCE,
+      onContentSizeChange: (_width: number, height: number) => {
+        extent.current.content = height;
+        nearEnd();
+      },
+      onLayout: (event: LayoutChangeEvent) => {
+        extent.current.viewport = event.nativeEvent.layout.height;
+        nearEnd();
+      },
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        extent.current = { content: contentSize.height, viewport: layoutMeasurement.height, offset: contentOffset.y };
+        nearEnd();
+      },
+    }),
+    [nextPage, nearEnd],
+  );
+}
+
+/** The list's items in rows of `columns`, keeping the rows that did not change since the last render. */
+function useGridRows<T>(items: readonly T[], columns: number): readonly (readonly T[])[] {
+  const [grid, setGrid] = useState(() => ({ items, columns, rows: gridRows(items, columns) }));
+  if (grid.items === items && grid.columns === columns) return grid.rows;
+  const rows = gridRows(items, columns, grid.rows);
+  setGrid({ items, columns, rows });
+  return rows;
 }
 
 /** The frame of the provider's paged list pages: banner header, cards, panels, paging. */
@@ -209,7 +228,7 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
   const S = useS();
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const { width: pageWidth, height: pageHeight } = usePageSize();
   const { state, current, reload, nextPage } = usePagedList(spec);
   const apiState = state.apiState;
 
@@ -234,88 +253,159 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
 
   const { Card, layout } = spec;
   const columns = layout.columns;
-  const cellWidth = (window.width - GUTTER * (columns + 1)) / columns;
+  const cellWidth = (pageWidth - GUTTER * (columns + 1)) / columns;
   const cellStyle = useMemo(
     () => (layout.columns === 2 ? { width: cellWidth, height: cellWidth / layout.aspect } : styles.row),
     [layout, cellWidth],
   );
+  const rowStyle = columns === 2 ? styles.columns : styles.singleRow;
 
-  const renderItem = useCallback<ListRenderItem<R | undefined>>(
-    ({ item, index }) => (
-      <View style={cellStyle} testID={item === undefined ? undefined : `list-row-${index}`}>
-        <Card row={item} onPress={openDetails} />
-      </View>
-    ),
-    [Card, cellStyle, openDetails],
+  const rows = useGridRows(
+    apiState === API_STATE.LOADING ? PLACEHOLDERS : apiState === API_STATE.HAS_DATA ? state.items : NO_ROWS,
+    columns,
   );
+
+  const renderItem = useCallback<ListRenderItem<readonly (R | undefined)[]>>(
+    ({ item, index }) => (
+      <GridRow cells={item} first={index * columns} Card={Card} cellStyle={cellStyle} rowStyle={rowStyle} onPress={openDetails} />
+    ),
+    [Card, cellStyle, rowStyle, columns, openDetails],
+  );
+
+  // The grid's rows all have one height, so the list places them without measuring each one.
+  const headerLength = bannerExtents(insets.top, 0).max + GUTTER;
+  const getItemLayout = useMemo(() => {
+    if (layout.columns !== 2) return undefined;
+    const rowLength = cellWidth / layout.aspect + GUTTER;
+    return (_data: unknown, index: number) => ({ length: rowLength, offset: headerLength + rowLength * index, index });
+  }, [layout, cellWidth, headerLength]);
 
   const listEnd = useListEnd(nextPage, state);
 
-  const data: readonly (R | undefined)[] =
-    apiState === API_STATE.LOADING ? PLACEHOLDERS : apiState === API_STATE.HAS_DATA ? state.items : [];
-  const panelHeight = Math.max(window.height - BANNER_EXPANDED_HEIGHT - insets.top, 200);
+  // What the list is given stays the same object while it means the same, so that a render of the
+  // page that changes nothing in the list (a next page starting, the header folding) does not draw
+  // every row again.
+  const panelHeight = Math.max(pageHeight - BANNER_EXPANDED_HEIGHT - insets.top, 200);
+  const empty = useMemo(() => {
+    const panel = (() => {
+      switch (apiState) {
+        case API_STATE.NO_RECORD:
+          return <NoRecordFound icon={spec.emptyGlyph} color={colors.teal} message={emptyText} />;
+        case API_STATE.AUTH_FAILED:
+          return <AuthFailedWidget />;
+        case API_STATE.NOT_HAS_PRIVILEGE:
+          return (
+            <View style={styles.centred} testID="not-subscribed">
+              <Text style={styles.notSubscribed}>{S.yourAreNotSubscribedToThisService}</Text>
+            </View>
+          );
+        default:
+          return null;
+      }
+    })();
+    return panel === null ? null : <View style={{ height: panelHeight }}>{panel}</View>;
+  }, [apiState, spec.emptyGlyph, emptyText, S, panelHeight]);
+  const moreRows = hasMoreRows(state);
+  const footer = useMemo(
+    () => (moreRows ? <ActivityIndicator style={styles.spinner} color={colors.navy} testID="list-spinner" accessibilityLabel={S.pleaseWait} /> : null),
+    [moreRows, S],
+  );
+  const contentStyle = useMemo(() => [styles.content, { paddingBottom: insets.bottom }], [insets.bottom]);
 
-  const panel = (() => {
-    switch (apiState) {
-      case API_STATE.NO_RECORD:
-        return <NoRecordFound icon={spec.emptyGlyph} color={colors.teal} message={emptyText} />;
-      case API_STATE.AUTH_FAILED:
-        return <AuthFailedWidget />;
-      case API_STATE.NOT_HAS_PRIVILEGE:
-        return (
-          <View style={styles.centred} testID="not-subscribed">
-            <Text style={styles.notSubscribed}>{S.yourAreNotSubscribedToThisService}</Text>
-          </View>
-        );
-      default:
-        return null;
-    }
-  })();
+  const formTapClicks = spec.formTapClicks ?? false;
+  const action = useMemo(
+    () =>
+      spec.form === undefined ? undefined : (
+        <AddAction label={addLabel ?? ''} onPress={openForm} clicks={formTapClicks} testID={`${spec.name}-add`} />
+      ),
+    [spec.form, spec.name, addLabel, openForm, formTapClicks],
+  );
 
-  const action =
-    spec.form === undefined ? undefined : (
-      <AddAction label={addLabel ?? ''} onPress={openForm} clicks={spec.formTapClicks ?? false} testID={`${spec.name}-add`} />
-    );
+  const list = useCallback(
+    (scroll: CollapsingScroll) => (
+      <ListBody
+        key={columns}
+        testID={`${spec.name}-scroll`}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        contentContainerStyle={contentStyle}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        listEnd={listEnd}
+        scroll={scroll}
+      />
+    ),
+    [columns, spec.name, rows, renderItem, getItemLayout, contentStyle, empty, footer, listEnd],
+  );
 
   return (
     <View style={styles.page} testID={`${spec.name}-page`}>
       <CustomHeader title={title} bannerAsset={spec.banner} action={action}>
-        {(scroll) => (
-          <FlatList
-            key={columns}
-            testID={`${spec.name}-scroll`}
-            data={data}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            numColumns={columns}
-            columnWrapperStyle={columns === 2 ? styles.columns : undefined}
-            contentContainerStyle={[styles.content, { paddingBottom: GUTTER + insets.bottom }]}
-            ItemSeparatorComponent={Separator}
-            ListHeaderComponent={scroll.header}
-            ListHeaderComponentStyle={[scroll.ListHeaderComponentStyle, styles.header]}
-            ListEmptyComponent={panel === null ? null : <View style={{ height: panelHeight }}>{panel}</View>}
-            ListFooterComponent={hasMoreRows(state) ? <ActivityIndicator style={styles.spinner} color={colors.navy} testID="list-spinner" accessibilityLabel={S.pleaseWait} /> : null}
-            {...listEnd}
-            onScroll={(event) => {
-              scroll.onScroll(event);
-              listEnd.onScroll(event);
-            }}
-            scrollEventThrottle={scroll.scrollEventThrottle}
-          />
-        )}
+        {list}
       </CustomHeader>
       {spec.busyOverlay && state.isLoading && <AppLoaderWidget />}
     </View>
   );
 }
 
-function keyOf(row: ListRow | undefined, index: number): string {
-  return row?.id ?? `placeholder-${index}`;
+type ListBodyProps<T> = Pick<
+  FlatListProps<T>,
+  'testID' | 'data' | 'renderItem' | 'keyExtractor' | 'getItemLayout' | 'contentContainerStyle' | 'ListEmptyComponent' | 'ListFooterComponent'
+> & { listEnd: ReturnType<typeof useListEnd>; scroll: CollapsingScroll };
+
+/** The list under the banner header; drawn again only when one of its inputs changes. */
+const ListBody = memo(function ListBody<T>({ listEnd, scroll, ...props }: ListBodyProps<T>) {
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scroll.onScroll(event);
+      listEnd.onScroll(event);
+    },
+    [scroll, listEnd],
+  );
+  const headerStyle = useMemo(() => [scroll.ListHeaderComponentStyle, styles.header], [scroll.ListHeaderComponentStyle]);
+  return (
+    <FlatList
+      {...props}
+      {...listEnd}
+      ListHeaderComponent={scroll.header}
+      ListHeaderComponentStyle={headerStyle}
+      onScroll={onScroll}
+      scrollEventThrottle={scroll.scrollEventThrottle}
+      // Half the list's default reach: the rows kept drawn above and below the screen cost every
+      // render and every frame, and five screens each way still cover a fling.
+      windowSize={LIST_WINDOW_SCREENS}
+    />
+  );
+}) as <T>(props: ListBodyProps<T>) => ReactElement;
+
+function keyOf(cells: readonly (ListRow | undefined)[], index: number): string {
+  return cells[0]?.id ?? `placeholder-${index}`;
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
+type GridRowProps<R extends ListRow> = {
+  cells: readonly (R | undefined)[];
+  /** The index of the row's first item in the list. */
+  first: number;
+  Card: ComponentType<ListCardProps<R>>;
+  cellStyle: StyleProp<ViewStyle>;
+  rowStyle: StyleProp<ViewStyle>;
+  onPress: (row: R) => void;
+};
+
+/** One row of cards; a row whose cells are unchanged is not drawn again when a page is added. */
+const GridRow = memo(function GridRow<R extends ListRow>({ cells, first, Card, cellStyle, rowStyle, onPress }: GridRowProps<R>) {
+  return (
+    <View style={rowStyle}>
+      {cells.map((item, offset) => (
+        <View key={offset} style={cellStyle} testID={item === undefined ? undefined : `list-row-${first + offset}`}>
+          <Card row={item} onPress={onPress} />
+        </View>
+      ))}
+    </View>
+  );
+}) as <R extends ListRow>(props: GridRowProps<R>) => ReactElement;
 
 function AddAction({ label, onPress, clicks, testID }: { label: string; onPress: () => void; clicks: boolean; testID: string }) {
   const content = (
@@ -339,9 +429,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   header: { marginBottom: GUTTER },
   content: { flexGrow: 1 },
-  columns: { gap: GUTTER, paddingHorizontal: GUTTER },
+  // The gap below each row stands in for a separator, which the list would draw again with every row.
+  columns: { flexDirection: 'row', gap: GUTTER, paddingHorizontal: GUTTER, paddingBottom: GUTTER },
   row: { paddingHorizontal: GUTTER },
-  separator: { height: GUTTER },
+  singleRow: { paddingBottom: GUTTER },
   spinner: { paddingVertical: spacing[16] },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[20] },
   notSubscribed: { textAlign: 'center', color: colors.navy, fontSize: fontSizes.sm, fontWeight: '700' },

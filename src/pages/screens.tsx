@@ -10,36 +10,40 @@ import {
   fadePageRoute,
 } from '../helper/fade_page_route';
 import { colors } from '../theme';
-import { GalleryView } from './gallery/GalleryView';
 
 import type { RootStackParamList, RouteName, ScreenProps } from '../navigation/routes';
-import { BookingDetails, MealEnquiryDetails, SabeelBookingDetails } from './booking_details/BookingDetails';
-import { ChangePassword } from './change_password/ChangePassword';
 import { GuideHome } from './guide/GuideHome';
-import { RegisterGuide } from './guide/RegisterGuide';
-import { UpdateGuideProfile } from './guide/UpdateGuideProfile';
-import { UploadGuideDocs } from './guide/UploadGuideDocs';
-import { ViewGuideProfile } from './guide/ViewGuideProfile';
-import { GuideEnquiryDetails } from './guide_enquiry/GuideEnquiryDetails';
-import { GuideEnquiryList } from './guide_enquiry/GuideEnquiryList';
 import { Home } from './home/Home';
-import { ForgotPassword } from './login_signup/ForgotPassword';
+import {
+  BookingDetails,
+  BookingList,
+  ChangePassword,
+  ForgotPassword,
+  GalleryView,
+  GuideEnquiryDetails,
+  GuideEnquiryList,
+  LocationPage,
+  MealDetails,
+  MealEnquiryDetails,
+  MealForm,
+  MealList,
+  PackageDetails,
+  PackageEnquiryList,
+  PackageForm,
+  PackageList,
+  ProviderProfile,
+  RegisterGuide,
+  SabeelBookingDetails,
+  SabeelBookingList,
+  SabeelDetails,
+  SabeelForm,
+  SabeelList,
+  UpdateGuideProfile,
+  UploadGuideDocs,
+  ViewGuideProfile,
+  ViewProviderProfile,
+} from './lazyPages';
 import { Login } from './login_signup/Login';
-import { LocationPage } from './map/LocationPage';
-import { BookingList } from './meal/BookingList';
-import { MealDetails } from './meal/MealDetails';
-import { MealForm } from './meal/MealForm';
-import { MealList } from './meal/MealList';
-import { PackageDetails } from './package/PackageDetails';
-import { PackageEnquiryList } from './package/PackageEnquiryList';
-import { PackageForm } from './package/PackageForm';
-import { PackageList } from './package/PackageList';
-import { ProviderProfile } from './provider_profile/ProviderProfile';
-import { ViewProviderProfile } from './provider_profile/ViewProviderProfile';
-import { SabeelBookingList } from './sabeel/SabeelBookingList';
-import { SabeelDetails } from './sabeel/SabeelDetails';
-import { SabeelForm } from './sabeel/SabeelForm';
-import { SabeelList } from './sabeel/SabeelList';
 import { SelectService } from './select_service/SelectService';
 import { SplashScreen } from './splashScreen/SplashScreen';
 

@@ -2,3 +2,6 @@
 export function splashShownForMs(): number {
   return 0;
 }
+
+/** The splash page's picture. */
+export const SPLASH_PICTURE: number | { uri: string } = require('../../assets/splash.png');

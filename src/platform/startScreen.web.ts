@@ -8,3 +8,6 @@ export function splashShownForMs(): number {
   const painted = performance.getEntriesByName('first-contentful-paint')[0];
   return painted ? Math.max(0, performance.now() - painted.startTime) : 0;
 }
+
+/** The splash page's picture: the one the page itself shows, already fetched, not a second copy. */
+export const SPLASH_PICTURE: number | { uri: string } = { uri: '/splash.jpg' };

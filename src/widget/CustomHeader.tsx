@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, type ImageSourcePropType, type LayoutChangeEvent, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,71 +56,76 @@ export type CustomHeaderProps = {
  */
 export function CustomHeader({ title, action, bannerAsset, children, scrollViewProps, testID = 'banner-header' }: CustomHeaderProps) {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
+  const topInset = useSafeAreaInsets().top;
   const rtl = useIsRtl();
   const [stripHeight, setStripHeight] = useState(STRIP_ESTIMATE);
-  const { max, collapseRange } = bannerExtents(insets.top, stripHeight);
+  const { max, collapseRange } = bannerExtents(topInset, stripHeight);
   const [collapsed, setCollapsed] = useState(false);
   const { scrollY, onScroll } = useScrollTracking((y) => setCollapsed(isBannerCollapsed(y, collapseRange)));
 
   // Pinned once collapsed; held at the top while the list is pulled down past its start.
-  const translateY = scrollY.interpolate({
-    inputRange: [-1, 0, collapseRange, collapseRange + 1],
-    outputRange: [-1, 0, 0, 1],
-    extrapolate: 'extend',
-  });
-  const stretch = scrollY.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolateLeft: 'extend', extrapolateRight: 'clamp' });
-  const bannerScale = Animated.add(1, Animated.divide(stretch, max));
-  const toolbarOpacity = scrollY.interpolate({
-    inputRange: [Math.max(0, collapseRange - TOOLBAR_HEIGHT), Math.max(collapseRange, 1)],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
+  const motion = useMemo(() => {
+    const stretch = scrollY.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolateLeft: 'extend', extrapolateRight: 'clamp' });
+    return {
+      translateY: scrollY.interpolate({
+        inputRange: [-1, 0, collapseRange, collapseRange + 1],
+        outputRange: [-1, 0, 0, 1],
+        extrapolate: 'extend',
+      }),
+      stretch,
+      halfStretch: Animated.multiply(stretch, 0.5),
+      bannerScale: Animated.add(1, Animated.divide(stretch, max)),
+      toolbarOpacity: scrollY.interpolate({
+        inputRange: [Math.max(0, collapseRange - TOOLBAR_HEIGHT), Math.max(collapseRange, 1)],
+        outputRange: [0, 1],
+        extrapolate: 'clamp',
+      }),
+    };
+  }, [scrollY, collapseRange, max]);
 
-  const onStripLayout = (event: LayoutChangeEvent) => {
-    const height = Math.round(event.nativeEvent.layout.height);
-    if (height > 0 && height !== stripHeight) setStripHeight(height);
-  };
-
-  const header = (
-    <Animated.View style={[styles.header, HEADER_LAYER, { height: max, transform: [{ translateY }] }]} testID={testID}>
-      {/* The picture is a little taller than the banner; the banner shows its top part. */}
-      <Animated.View
-        style={[
-          styles.bannerBox,
-          { height: max, transform: [{ translateY: Animated.multiply(stretch, 0.5) }, { scale: bannerScale }] },
-        ]}
-      >
-        <Image source={bannerAsset} contentFit="cover" accessibilityLabel="" style={styles.banner} />
-      </Animated.View>
-      <View
-        style={[styles.backButton, { top: insets.top + 14 }]}
-        pointerEvents={collapsed ? 'none' : 'auto'}
-        accessibilityElementsHidden={collapsed}
-        importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
-      >
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID={`${testID}-back`}
-          disabled={collapsed}
-          style={styles.backCircle}
+  // The header and what the list is given stay the same objects from one render to the next
+  // unless something in them changed, so that the list under them is not drawn again.
+  const scroll = useMemo<CollapsingScroll>(() => {
+    const { translateY, stretch, halfStretch, bannerScale, toolbarOpacity } = motion;
+    const onStripLayout = (event: LayoutChangeEvent) => {
+      const height = Math.round(event.nativeEvent.layout.height);
+      if (height > 0) setStripHeight(height);
+    };
+    const header = (
+      <Animated.View style={[styles.header, HEADER_LAYER, { height: max, transform: [{ translateY }] }]} testID={testID}>
+        {/* The picture is a little taller than the banner; the banner shows its top part. */}
+        <Animated.View style={[styles.bannerBox, { height: max, transform: [{ translateY: halfStretch }, { scale: bannerScale }] }]}>
+          <Image source={bannerAsset} contentFit="cover" accessibilityLabel="" style={styles.banner} />
+        </Animated.View>
+        <View
+          style={[styles.backButton, { top: topInset + 14 }]}
+          pointerEvents={collapsed ? 'none' : 'auto'}
+          accessibilityElementsHidden={collapsed}
+          importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
         >
-          <MaterialIcons name="arrow-back-ios-new" size={20} color={colors.black} style={rtl ? MIRRORED : undefined} />
-        </Pressable>
-      </View>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.toolbar, { opacity: toolbarOpacity }]} pointerEvents="none" />
-      <Animated.View style={[styles.strip, { transform: [{ translateY: stretch }] }]} onLayout={onStripLayout} testID={`${testID}-strip`}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        {action}
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID={`${testID}-back`}
+            disabled={collapsed}
+            style={styles.backCircle}
+          >
+            <MaterialIcons name="arrow-back-ios-new" size={20} color={colors.black} style={rtl ? MIRRORED : undefined} />
+          </Pressable>
+        </View>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.toolbar, { opacity: toolbarOpacity }]} pointerEvents="none" />
+        <Animated.View style={[styles.strip, { transform: [{ translateY: stretch }] }]} onLayout={onStripLayout} testID={`${testID}-strip`}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {action}
+        </Animated.View>
       </Animated.View>
-    </Animated.View>
-  );
+    );
+    return { onScroll, scrollEventThrottle: 16, header, ListHeaderComponentStyle: HEADER_LAYER };
+  }, [motion, max, testID, bannerAsset, topInset, collapsed, navigation, rtl, title, action, onScroll]);
 
-  const scroll: CollapsingScroll = { onScroll, scrollEventThrottle: 16, header, ListHeaderComponentStyle: HEADER_LAYER };
   return <>{renderCollapsing(children, scroll, scrollViewProps)}</>;
 }
 

@@ -20,6 +20,7 @@ import { MyDialog } from '../../widget/MyDialog';
 import { RippleTap } from '../../widget/RippleTap';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import { ProfileAvatar } from '../provider_profile/widget/ProfileCard';
+import { usePreloadLaterPages } from '../lazyPages';
 import { refreshGuideProfile, useCurrentGuideProfile } from './currentGuideProfile';
 import { changePasswordParams, fullName } from './guideProfileLogic';
 import { VerificationBadge } from './widget/VerificationBadge';
@@ -43,6 +44,7 @@ function leaveForRoleChooser(navigation: Pick<AppNavigation, 'reset'>): void {
 /** The signed-in guide's landing page: pictures, name, badge and the menu of the guide's pages. */
 export function GuideHome({ navigation }: ScreenProps<'GuideHome'>) {
   const S = useS();
+  usePreloadLaterPages();
   const { width } = useWindowDimensions();
   const profile = useCurrentGuideProfile();
   const info = profile?.data;

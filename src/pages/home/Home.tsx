@@ -17,6 +17,7 @@ import { exitApp } from '../../platform/exitApp';
 import { isWeb } from '../../platform/flags';
 import { colors, spacing } from '../../theme';
 import { MyDialog } from '../../widget/MyDialog';
+import { usePreloadLaterPages } from '../lazyPages';
 import { buildTiles, onWillPop, updateDialogFor } from './homeLogic';
 import { HomeTile } from './widget/HomeTile';
 
@@ -35,6 +36,7 @@ export async function checkAppUpdateAvailable(isShown: () => boolean): Promise<v
 /** The provider's landing page: a tile pair per granted service and "My Profile". */
 export function Home({ navigation }: ScreenProps<'Home'>) {
   const S = useS();
+  usePreloadLaterPages();
   const insets = useSafeAreaInsets();
   const granted = useLoad(async () => buildTiles(await HelperFunctions.getPrivilege()), {
     name: 'Home: the granted services',

@@ -7,7 +7,7 @@ import { HelperFunctions } from '../../kit/helper_functions';
 import { useLoad } from '../../kit/useLoad';
 import { useLanguageCubit } from '../../locale/language_cubit';
 import type { ScreenProps } from '../../navigation/routes';
-import { splashShownForMs } from '../../platform/startScreen';
+import { SPLASH_PICTURE, splashShownForMs } from '../../platform/startScreen';
 import { SPLASH_DELAY_MS, doChange } from './splashRouting';
 
 /** The first page of every start: the picture, while the session decides where to go. */
@@ -25,7 +25,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
   return (
     <View style={styles.fill} testID="splash">
-      <Image source={require('../../../assets/splash.png')} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Halvessa Provider" />
+      <Image source={SPLASH_PICTURE} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Halvessa Provider" />
     </View>
   );
 }
