@@ -81,9 +81,9 @@ const B = {
 /** The three delete operations and the guide registration send "en" whatever the stored language. */
 const ENGLISH: Field = ['language', 'en'];
 
-/** The session fields of the meal and Sabeel forms, around the form's own fields. */
-const MEAL_SESSION = [B.language, B.token, B.user, B.role('provider')];
-const SABEEL_SESSION = ['photo', B.token, B.language, B.user, B.role('provider')];
+// The session fields of the meal and Sabeel forms, for their add and their update alike.
+const MEAL_FORM = aroundForm([B.language, B.token, B.user, B.role('provider')]);
+const SABEEL_FORM = aroundForm(['photo', B.token, B.language, B.user, B.role('provider')]);
 
 const AUTH_STATE = { throws: 'state' } as const;
 
@@ -512,7 +512,7 @@ const operations = {
   addMealAPI: operation({
     path: '/meals/add',
     transport: 'lenient',
-    fields: aroundForm(MEAL_SESSION),
+    fields: MEAL_FORM,
     accepted: [200, 201, 400, 401],
     reading: decodedAnswer,
     failures: 'catchAll',
@@ -522,7 +522,7 @@ const operations = {
   updateMealAPI: operation({
     path: '/meals/update',
     transport: 'lenient',
-    fields: aroundForm(MEAL_SESSION),
+    fields: MEAL_FORM,
     accepted: [201, 400, 401],
     reading: decodedAnswer,
     failures: 'catchAll',
@@ -565,7 +565,7 @@ const operations = {
   addSabeelAPI: operation({
     path: '/sabeel/add',
     transport: 'lenient',
-    fields: aroundForm(SABEEL_SESSION),
+    fields: SABEEL_FORM,
     accepted: [200, 201, 400, 401],
     reading: decodedAnswer,
     failures: 'catchAll',
@@ -575,7 +575,7 @@ const operations = {
   updateSabeelAPI: operation({
     path: '/sabeel/update',
     transport: 'lenient',
-    fields: aroundForm(SABEEL_SESSION),
+    fields: SABEEL_FORM,
     accepted: [201, 400, 401],
     reading: decodedAnswer,
     failures: 'catchAll',
