@@ -124,7 +124,7 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
     },
   );
 
-  // Lists that keep their identity between draws, so the drop-downs keep theirs.
+  // The same lists until their answers change, so the drop-downs are not handed new ones at each draw.
   const cityNames = useMemo(() => namesOf(cities.value?.arab_city, (city) => city.name), [cities.value]);
   const cuisineNames = useMemo(() => namesOf(cuisines.value?.data, (cuisine) => cuisine.name), [cuisines.value]);
   const mealTypes = useMemo(() => [S.tiffin, S.group], [S]);
