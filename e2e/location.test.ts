@@ -25,7 +25,7 @@ async function mealForm(language?: 'ar'): Promise<Page> {
   await page.getByTestId('home-tile-MealList').click();
   await page.getByTestId('meal-list-add').click();
   await page.getByTestId(FORM).waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByTestId('meal-service-pickup').click();
+  await page.getByTestId('meal-service-yes').click();
   return page;
 }
 

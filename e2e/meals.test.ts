@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
+import { choose } from './support/forms';
 import { pickPlace } from './support/location';
-import { chooseEntry, chooseFiles, presetPreferences, screenshot, signIn } from './support/shell';
+import { chooseFiles, presetPreferences, screenshot, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -58,21 +59,21 @@ it('a meal is created with its pictures and pickup place, found in the list, ope
   await page.getByTestId('meal-menu-photo-1').waitFor({ state: 'visible' });
 
   await page.getByTestId('meal-name').fill('Garden Kabsa Seven');
-  await chooseEntry(page, 'meal-cities', 'meal-city-Madinah', 'mad');
-  await chooseEntry(page, 'meal-cities', 'meal-city-Jeddah');
-  await chooseEntry(page, 'meal-cities', 'meal-city-Makkah');
+  await choose(page, 'meal-cities', 'Madinah', 'mad');
+  await choose(page, 'meal-cities', 'Jeddah');
+  await choose(page, 'meal-cities', 'Makkah');
   // Chosen again, a city is taken off.
-  await chooseEntry(page, 'meal-cities', 'meal-city-Jeddah');
+  await choose(page, 'meal-cities', 'Jeddah');
   expect(await page.getByTestId('meal-city-chip-0').innerText()).toContain('Madinah');
   expect(await page.getByTestId('meal-city-chip-1').innerText()).toContain('Makkah');
   expect(await page.getByTestId('meal-city-chip-2').count()).toBe(0);
-  await chooseEntry(page, 'meal-cuisine', 'meal-cuisine-Turkish', 'tur');
-  await chooseEntry(page, 'meal-type', 'meal-type-Group');
+  await choose(page, 'meal-cuisine', 'Turkish', 'tur');
+  await choose(page, 'meal-type', 'Group');
   await page.getByTestId('meal-persons').fill('2001');
   expect(await page.getByTestId('meal-persons').inputValue()).toBe('');
   await page.getByTestId('meal-persons').fill('12');
   await page.getByTestId('meal-cost').fill('45.5');
-  await page.getByTestId('meal-service-pickup').click();
+  await page.getByTestId('meal-service-yes').click();
   await page.getByTestId('meal-address').click();
   const address = await pickPlace(page, 'quba', 'Quba Mosque');
   await form.waitFor({ state: 'visible' });
@@ -131,7 +132,7 @@ it('in Arabic: the form reads from the right, its checks speak one at a time, CA
   await chooseFiles(page, page.getByTestId('meal-display'), DISPLAY_FILES.slice(0, 2));
   await page.getByTestId('meal-save').click();
   await page.getByText('Please upload at least three display photos').waitFor({ state: 'visible' });
-  await page.getByTestId('meal-service-pickup').click();
+  await page.getByTestId('meal-service-yes').click();
   await screenshot(page, 'meal-form-ar');
   await page.getByTestId('meal-cancel').click();
   await page.getByTestId('meal-list-page').waitFor({ state: 'visible' });

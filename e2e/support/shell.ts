@@ -54,13 +54,3 @@ export async function chooseFiles(page: Page, opener: Locator, files: string[]):
   await opener.click();
   await (await chooser).setFiles(files);
 }
-
-/** Opens a dropdown of the form, optionally searches it, and picks the entry whose test id is `item`. */
-export async function chooseEntry(page: Page, dropdown: string, item: string, search?: string): Promise<void> {
-  await page.getByTestId(dropdown).click();
-  if (search !== undefined) await page.getByTestId(`${dropdown} input`).fill(search);
-  const entry = page.getByTestId(item);
-  await entry.waitFor({ state: 'visible', timeout: 10000 });
-  await entry.click();
-  await entry.waitFor({ state: 'detached' });
-}

@@ -142,10 +142,6 @@ describe('a provider', () => {
     const [pax, vehicles] = await Promise.all([HttpServices.getNoOfPax(), HttpServices.getVehicleType()]);
     const before = (await HttpServices.getPackageList(0))!.total!;
     const fields: FieldMap = {
-      language: 'en',
-      authorization: await HelperFunctions.getTOKEN(),
-      logged_user_id: await HelperFunctions.getUserID(),
-      logged_user_role: 'provider',
       package_title: 'Contract package',
       package_details: 'Three days in Madinah',
       city_loaction: 'Madinah',
@@ -203,14 +199,7 @@ describe('a provider', () => {
     expect(detail?.data?.title).toBe(meal.title);
     const cuisine = (await HttpServices.getAllCuisine())!.data![0]!;
 
-    const session = {
-      token: await HelperFunctions.getTOKEN(),
-      logged_user_id: await HelperFunctions.getUserID(),
-      user_role: 'provider',
-      language: 'en',
-    };
     const form = {
-      ...session,
       title: 'Contract kabsa',
       cities: 'Makkah',
       cuisine_id: cuisine.id,
@@ -239,17 +228,9 @@ describe('a provider', () => {
     const offer = page!.data!.sabeelList![0]!;
     expect((await HttpServices.sabeelDetailByIDAPI(offer.id!))?.data?.name).toBe(offer.name);
 
-    const session = {
-      token: await HelperFunctions.getTOKEN(),
-      logged_user_id: await HelperFunctions.getUserID(),
-      user_role: 'provider',
-      language: 'en',
-    };
-    success(
-      await HttpServices.addSabeelAPI({ photo: photo('water.jpg'), ...session, name: 'Contract water', description: 'Cold', price: '5' }),
-    );
+    success(await HttpServices.addSabeelAPI({ photo: photo('water.jpg'), name: 'Contract water', description: 'Cold', price: '5' }));
     const mine = (await HttpServices.sabeelListAPI('1'))!.data!.sabeelList!.find((s) => s.name === 'Contract water')!;
-    success(await HttpServices.updateSabeelAPI({ ...session, name: 'Contract water', description: 'Iced', price: '6', sabeel_id: mine.id }));
+    success(await HttpServices.updateSabeelAPI({ name: 'Contract water', description: 'Iced', price: '6', sabeel_id: mine.id }));
     expect((await HttpServices.sabeelDetailByIDAPI(mine.id!))?.data).toMatchObject({ description: 'Iced', price: '6' });
     success(await HttpServices.deleteSabeel(mine.id!));
   });
@@ -307,8 +288,6 @@ describe('before sign-in', () => {
       city: 'Makkah',
       country: 'Saudi Arabia',
       about_us: 'Guide',
-      device_token: 'contract-device-token',
-      device_type: 'android',
       profile_pic: photo('me.jpg'),
       cover_pic: photo('cover.jpg'),
       'image_array[]': [photo('id.jpg'), photo('licence.jpg')],
@@ -337,10 +316,6 @@ describe('a guide', () => {
 
   it('updates the profile, the avatar and a document', async () => {
     const updated = await HttpServices.updateGuideAPI({
-      token: await HelperFunctions.getTOKEN(),
-      logged_user_id: await HelperFunctions.getUserID(),
-      user_role: 'guide',
-      language: 'en',
       firstname: 'Yusuf',
       lastname: 'Guide',
       spoken_language: 'Arabic,English',

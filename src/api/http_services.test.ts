@@ -13,7 +13,7 @@ import {
   type HttpRequest,
 } from '../platform/transport';
 import { call, OPERATION_NAMES, PHOTO, SCAN, sentFields } from './__tests__/support';
-import { API_STATE, BadResponseError, HttpServices, MissingFieldError, type OperationName } from './http_services';
+import { API_STATE, BadResponseError, HttpServices, MissingFieldError, type FieldMap, type OperationName } from './http_services';
 
 const mockSession: { token: string; userId: string | undefined; language: string; role: string } = {
   token: 'tok-0001',
@@ -388,27 +388,119 @@ describe('request fields', () => {
     );
   });
 
-  it('a caller map goes as it comes: repeated list keys, base names, absent values left out', async () => {
+  it('a form goes with its own fields among the session fields: repeated list keys, base names, absent values left out', async () => {
     await HttpServices.addPackageAPI({
-      authorization: 'tok-0001',
-      package_title: 'Madinah',
-      main_image: PHOTO,
+      main_img: PHOTO,
       'image_array[]': [PHOTO, SCAN],
+      package_title: 'Madinah',
       not_picked: undefined,
       no_of_days: 3,
+      // A session field of the form's own is not sent: the session store's value is.
+      authorization: 'stale-token',
       movment_json: '{"inventatory":[]}',
     });
     const request = client.requests[0]!;
     expect(request.url).toBe('http://127.0.0.1:8080/api/add_package');
     expect(request.method === 'POST' && request.body.type === 'multipart' && request.body.parts).toEqual([
-      { name: 'authorization', value: 'tok-0001' },
-      { name: 'package_title', value: 'Madinah' },
-      { name: 'main_image', file: { uri: PHOTO.uri, fileName: 'photo-1.jpg', contentType: 'application/octet-stream' } },
+      { name: 'language', value: 'ar' },
+      { name: 'main_img', file: { uri: PHOTO.uri, fileName: 'photo-1.jpg', contentType: 'application/octet-stream' } },
       { name: 'image_array[]', file: { uri: PHOTO.uri, fileName: 'photo-1.jpg', contentType: 'application/octet-stream' } },
       { name: 'image_array[]', file: { uri: SCAN.uri, fileName: 'scan 2.png', contentType: 'application/octet-stream' } },
+      { name: 'authorization', value: 'tok-0001' },
+      { name: 'logged_user_id', value: '7' },
+      { name: 'logged_user_role', value: 'provider' },
+      { name: 'package_title', value: 'Madinah' },
       { name: 'no_of_days', value: '3' },
       { name: 'movment_json', value: '{"inventatory":[]}' },
     ]);
+  });
+
+  it.each<[OperationName, FieldMap, [string, string][]]>([
+    [
+      'registerGuideAPI',
+      { profile_pic: PHOTO, firstname: 'Amina' },
+      [
+        ['device_token', 'device-0001'],
+        ['device_type', 'android'],
+        ['language', 'en'],
+        ['profile_pic', 'file:photo-1.jpg'],
+        ['firstname', 'Amina'],
+      ],
+    ],
+    [
+      'updateGuideAPI',
+      { cover_image: PHOTO, firstname: 'Amina' },
+      [
+        ['token', 'tok-0001'],
+        ['language', 'ar'],
+        ['logged_user_id', '7'],
+        ['cover_image', 'file:photo-1.jpg'],
+        ['user_role', 'guide'],
+        ['firstname', 'Amina'],
+      ],
+    ],
+    [
+      'updateGuideAPI',
+      { firstname: 'Amina' },
+      [
+        ['token', 'tok-0001'],
+        ['language', 'ar'],
+        ['logged_user_id', '7'],
+        ['user_role', 'guide'],
+        ['firstname', 'Amina'],
+      ],
+    ],
+    [
+      'addMealAPI',
+      { 'menu_image[]': [PHOTO], title: 'Kabsa' },
+      [
+        ['language', 'ar'],
+        ['token', 'tok-0001'],
+        ['logged_user_id', '7'],
+        ['user_role', 'provider'],
+        ['menu_image[]', 'file:photo-1.jpg'],
+        ['title', 'Kabsa'],
+      ],
+    ],
+    [
+      'updateMealAPI',
+      { title: 'Kabsa', meals_id: '4' },
+      [
+        ['language', 'ar'],
+        ['token', 'tok-0001'],
+        ['logged_user_id', '7'],
+        ['user_role', 'provider'],
+        ['title', 'Kabsa'],
+        ['meals_id', '4'],
+      ],
+    ],
+    [
+      'addSabeelAPI',
+      { photo: PHOTO, name: 'Water' },
+      [
+        ['photo', 'file:photo-1.jpg'],
+        ['token', 'tok-0001'],
+        ['language', 'ar'],
+        ['logged_user_id', '7'],
+        ['user_role', 'provider'],
+        ['name', 'Water'],
+      ],
+    ],
+    [
+      'updateSabeelAPI',
+      { name: 'Water', sabeel_id: '6' },
+      [
+        ['token', 'tok-0001'],
+        ['language', 'ar'],
+        ['logged_user_id', '7'],
+        ['user_role', 'provider'],
+        ['name', 'Water'],
+        ['sabeel_id', '6'],
+      ],
+    ],
+  ])('%s puts the session fields where the back-end reads them, around the form %j', async (name, form, fields) => {
+    await call(HttpServices, name, [form]);
+    expect(lastFields()).toEqual(fields);
   });
 
   it('a browser file keeps its picked name, since its blob: address has none', async () => {

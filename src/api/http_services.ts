@@ -34,6 +34,7 @@ import { sabeelListModelFromJson } from '../models/SabeelListModel';
 import { vehicleTypeModelFromJson } from '../models/VehicleTypeModel';
 import type { FieldMap, FileValue } from './fields';
 import {
+  aroundForm,
   BUILD_NUMBER,
   DEVICE_TOKEN,
   DEVICE_TYPE,
@@ -48,9 +49,9 @@ import {
   oneBlankLines,
   operation,
   record,
+  requestFields as fieldsOfRow,
   runOperation,
   standardLines,
-  type CallerMap,
   type Field,
   type FieldList,
   type Operation,
@@ -77,10 +78,12 @@ const B = {
   role: (role: string | Stored): Field => ['user_role', role],
 };
 
-/** The three delete operations send "en" whatever the stored language. */
+/** The three delete operations and the guide registration send "en" whatever the stored language. */
 const ENGLISH: Field = ['language', 'en'];
 
-const callerMap = (fields: FieldMap): CallerMap => ({ callerMap: fields });
+// The session fields of the meal and Sabeel forms, for their add and their update alike.
+const MEAL_FORM = aroundForm([B.language, B.token, B.user, B.role('provider')]);
+const SABEEL_FORM = aroundForm(['photo', B.token, B.language, B.user, B.role('provider')]);
 
 const AUTH_STATE = { throws: 'state' } as const;
 
@@ -145,7 +148,8 @@ const operations = {
   registerGuideAPI: operation({
     path: '/api/guide_registration',
     transport: 'strict',
-    fields: callerMap,
+    // The back-end keeps a registration in English whatever language the app shows.
+    fields: aroundForm([['device_token', DEVICE_TOKEN], ['device_type', DEVICE_TYPE], ENGLISH]),
     accepted: [200, 201],
     reading: decodedAnswer,
     failures: 'catchAll',
@@ -230,7 +234,7 @@ const operations = {
   updateGuideAPI: operation({
     path: '/guide/update-profile',
     transport: 'lenient',
-    fields: callerMap,
+    fields: aroundForm([B.token, B.language, B.user, 'cover_image', B.role('guide')]),
     accepted: [200, 201, 400],
     reading: decodedAnswer,
     failures: 'none',
@@ -352,7 +356,7 @@ const operations = {
   addPackageAPI: operation({
     path: '/api/add_package',
     transport: 'lenient',
-    fields: callerMap,
+    fields: aroundForm([A.language, 'main_img', 'image_array[]', A.token, A.user, A.role('provider')]),
     accepted: [200, 201, 400, 401],
     reading: decodedAnswer,
     failures: 'catchAll',
@@ -508,7 +512,7 @@ const operations = {
   addMealAPI: operation({
     path: '/meals/add',
     transport: 'lenient',
-    fields: callerMap,
+    fields: MEAL_FORM,
     accepted: [200, 201, 400, 401],
     reading: decodedAnswer,
     failures: 'catchAll',
@@ -518,7 +522,7 @@ const operations = {
   updateMealAPI: operation({
     path: '/meals/update',
     transport: 'lenient',
-    fields: callerMap,
+    fields: MEAL_FORM,
     accepted: [201, 400, 401],
     reading: decodedAnswer,
     failures: 'catchAll',
@@ -561,7 +565,7 @@ const operations = {
   addSabeelAPI: operation({
     path: '/sabeel/add',
     transport: 'lenient',
-    fields: callerMap,
+    fields: SABEEL_FORM,
     accepted: [200, 201, 400, 401],
     reading: decodedAnswer,
     failures: 'catchAll',
@@ -571,7 +575,7 @@ const operations = {
   updateSabeelAPI: operation({
     path: '/sabeel/update',
     transport: 'lenient',
-    fields: callerMap,
+    fields: SABEEL_FORM,
     accepted: [201, 400, 401],
     reading: decodedAnswer,
     failures: 'catchAll',
@@ -633,3 +637,8 @@ function bind<T extends Record<string, Operation<never, unknown>>>(table: T): { 
 
 /** The back-end client. */
 export const HttpServices = bind(operations);
+
+/** The fields an operation sends for these arguments, without sending them; the session values as a call reads them. */
+export function requestFields<K extends OperationName>(name: K, ...args: Parameters<(typeof HttpServices)[K]>): Promise<FieldMap> {
+  return fieldsOfRow(operations[name] as unknown as Operation<unknown[], unknown>, args);
+}

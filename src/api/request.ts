@@ -37,8 +37,29 @@ export type FieldSource = FieldValue | Stored;
 export type Field = readonly [string, FieldSource];
 export type FieldList = readonly Field[];
 
-/** The field map an add or update form built, sent as it comes. */
-export type CallerMap = { readonly callerMap: FieldMap };
+/**
+ * Where the fields of a form go among an operation's own: an operation's field, or the name of a
+ * form field (left out when the form has none of that name). The form's other fields follow the
+ * last entry, in the form's order. A form field that bears the name of one of the operation's
+ * own fields is not sent: the session fields come from the session store alone.
+ */
+export type FormLayout = readonly (Field | string)[];
+
+/** The fields of an add or update operation, the form's own among the session fields. */
+export function aroundForm(layout: FormLayout): (form: FieldMap) => FieldList {
+  const placed = new Set(layout.map((entry) => (typeof entry === 'string' ? entry : entry[0])));
+  return (form) => {
+    const list: Field[] = [];
+    for (const entry of layout) {
+      if (typeof entry !== 'string') list.push(entry);
+      else if (entry in form) list.push([entry, form[entry]]);
+    }
+    for (const [key, value] of Object.entries(form)) {
+      if (!placed.has(key)) list.push([key, value]);
+    }
+    return list;
+  };
+}
 
 async function readValue(key: ValueKey, logName: string): Promise<FieldValue> {
   switch (key) {
@@ -135,8 +156,8 @@ export type LogStyle = {
 export type Operation<A extends unknown[], R> = {
   readonly path: string;
   readonly transport: TransportKind;
-  /** The fields in sending order, or the caller's own map. */
-  readonly fields: (...args: A) => FieldList | CallerMap;
+  /** The fields in sending order. */
+  readonly fields: (...args: A) => FieldList;
   readonly accepted: readonly number[] | 'any';
   readonly reading: Reading<R>;
   readonly failures: FailureKind;
@@ -196,14 +217,18 @@ function read<R>(reading: Reading<R>, received: Received): R | undefined {
   }
 }
 
+/** The fields the operation sends for these arguments, the session values read as a call reads them. */
+export function requestFields<A extends unknown[]>(op: Operation<A, unknown>, args: A): Promise<FieldMap> {
+  return resolveFields(op.fields(...args), op.log.name);
+}
+
 /** Sends the operation and reports what happened; it never throws. */
 export async function exchange<A extends unknown[], R>(op: Operation<A, R>, args: A): Promise<Outcome<R>> {
   const style = op.log;
   const url = settings().apiBaseUrl + op.path;
   let received: Received;
   try {
-    const given = op.fields(...args);
-    const fields = 'callerMap' in given ? given.callerMap : await resolveFields(given, style.name);
+    const fields = await requestFields(op, args);
     log(style.url, url);
     for (const line of style.extra?.(fields) ?? []) log(line);
     if (style.fields !== undefined) log(style.fields, fieldsForLog(fields));

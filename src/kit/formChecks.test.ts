@@ -1,6 +1,16 @@
 import { S } from '../generated/l10n';
 import { ALLOWED, applyInputRule, characterCount } from '../helper/textInput';
-import { allFilled, connectionCheck, firstFailure, firstFailureAsync, passesChecks, type AsyncCheck, type Check } from './formChecks';
+import {
+  allFilled,
+  connectionCheck,
+  firstFailure,
+  firstFailureAsync,
+  passesChecks,
+  showFirstFailure,
+  type AsyncCheck,
+  type Check,
+  type ClearingCheck,
+} from './formChecks';
 
 type Key = 'Enter_first_name' | 'Enter_last_name' | 'Please_enter_valid_email';
 
@@ -20,6 +30,21 @@ describe('the ordered check list', () => {
     ['Amal', 'Saleh', 'a@b.cd', undefined],
   ])('first %j, last %j, e-mail %j → %s', (first, last, email, message) => {
     expect(firstFailure(checksFor(first, last, email))).toBe(message);
+  });
+
+  it('the save step shows the first failure once and gives its check, asking no later one; nothing when all pass', () => {
+    const show = jest.fn();
+    const later = jest.fn(() => true);
+    const checks: ClearingCheck<'price'>[] = [
+      { fails: () => false, message: 'Please enter sabeel name' },
+      { fails: () => true, message: 'Please enter sabeel price', clears: 'price' },
+      { fails: later, message: 'Please enter sabeel description' },
+    ];
+    expect(showFirstFailure(checks, show)).toBe(checks[1]);
+    expect(show.mock.calls).toEqual([['Please enter sabeel price']]);
+    expect(later).not.toHaveBeenCalled();
+    expect(showFirstFailure(checks.slice(0, 1), show)).toBeUndefined();
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it('asks a later check only when every earlier one passed', async () => {

@@ -17,9 +17,28 @@ export type AsyncCheck<K extends CatalogueKey = CatalogueKey> = {
   readonly message: K;
 };
 
+/** A check whose failure also empties one field of the form, so that it is entered again. */
+export type ClearingCheck<F extends string> = Check<string> & { readonly clears?: F };
+
+/** The first check that fails, in list order, or undefined when all pass. */
+export function firstFailingCheck<C extends Check<string>>(checks: readonly C[]): C | undefined {
+  return checks.find((check) => check.fails());
+}
+
 /** The message of the first check that fails, in list order, or undefined when all pass. */
 export function firstFailure<K extends string>(checks: readonly Check<K>[]): K | undefined {
-  return checks.find((check) => check.fails())?.message;
+  return firstFailingCheck(checks)?.message;
+}
+
+/**
+ * The step of a tap on a form's save button: shows the first failing check's message through
+ * `show` (the form's warning bar, its texts translated where they are catalogue keys) and gives
+ * that check, for what else its failure does; undefined, with nothing shown, when all pass.
+ */
+export function showFirstFailure<C extends Check<string>>(checks: readonly C[], show: (message: C['message']) => void): C | undefined {
+  const failing = firstFailingCheck(checks);
+  if (failing !== undefined) show(failing.message);
+  return failing;
 }
 
 /** As `firstFailure`; each check is asked only once every earlier one has passed. */

@@ -1,29 +1,17 @@
-import { isJsonObject } from '../api/answers';
 import type { JsonValue } from '../api/http_services';
 import { useS, type S as Catalogue } from '../generated/l10n';
 import { showWarningSnackBar } from '../helper/extensions';
 import { useIsOpen } from '../helper/useIsOpen';
 import { DialogMode, MyDialog, type ShowOptions } from '../widget/MyDialog';
 import { usePopWithResult } from './poppedResult';
+import { readSaveAnswer, type SaveAnswerShape } from './saveAnswer';
 import { useAction, type Action } from './useAction';
 
-/** The session values a form's request carries. */
-export type SessionValues = { readonly language: string; readonly token: string; readonly userId: string | undefined };
-
-/** A save's answer as the form reads it: whether it saved, and the back-end's text, when it gave one. */
-export type SaveAnswer = { readonly success: boolean; readonly message: string | undefined };
-
-/** The status and text of a save's answer; none for an answer the form cannot read. */
-export function readSaveAnswer(answer: JsonValue | undefined): { success: boolean; message: string } | undefined {
-  if (!isJsonObject(answer) || typeof answer.message !== 'string') return undefined;
-  return { success: answer.status === 'success', message: answer.message };
-}
-
-export type SaveOutcomeLook<M extends string | undefined = string> = {
-  /** Reads the answer, for a form whose back-end answers otherwise than with `status` and `message`. */
-  readonly read?: (answer: JsonValue | undefined) => { readonly success: boolean; readonly message: M } | undefined;
+export type SaveOutcomeLook = {
+  /** How the back-end answers the save. */
+  readonly answer: SaveAnswerShape;
   /** Shows the success; `close` closes the form with true. */
-  readonly success: (message: M, close: () => void) => void;
+  readonly success: (message: string | undefined, close: () => void) => void;
   /** The button of the error dialog. */
   readonly errorOk: string;
 };
@@ -32,13 +20,8 @@ export type SaveOutcomeLook<M extends string | undefined = string> = {
  * Tells how a save ended: no answer (or one the form cannot read) is a warning, a refusal an error
  * dialog with the back-end's message (the form keeps its input), a success the form's own dialog.
  */
-export function showSaveOutcome<M extends string | undefined = string>(
-  answer: JsonValue | undefined,
-  S: Catalogue,
-  look: SaveOutcomeLook<M>,
-  close: () => void,
-): void {
-  const outcome = look.read === undefined ? (readSaveAnswer(answer) as { success: boolean; message: M } | undefined) : look.read(answer);
+export function showSaveOutcome(answer: JsonValue | undefined, S: Catalogue, look: SaveOutcomeLook, close: () => void): void {
+  const outcome = readSaveAnswer(answer, look.answer);
   if (outcome === undefined) {
     showWarningSnackBar(S.Error_occurred);
     return;
@@ -58,22 +41,37 @@ export function showSaveSuccess(S: Catalogue, texts: Pick<ShowOptions, 'title' |
   MyDialog.show(S.ok, { ...texts, mode: DialogMode.SUCCESS, backDoesOk: true, okTap: close });
 }
 
+export type FormSaveLook<A extends unknown[]> = SaveOutcomeLook & {
+  readonly name: string;
+  /**
+   * The form's checks, asked at each tap while no save runs: they show what keeps the form from
+   * being saved and give false then, and nothing is sent.
+   */
+  readonly checks?: (...args: A) => boolean;
+};
+
 /**
  * A form's save, one at a time: `send` posts the request and gives the decoded answer, whose
  * outcome is shown while the form is open; a success closes it with true.
  */
-export function useFormSave<A extends unknown[], M extends string | undefined = string>(
-  send: (...args: A) => Promise<JsonValue | undefined>,
-  look: SaveOutcomeLook<M> & { readonly name: string },
-): Action<A> {
+export function useFormSave<A extends unknown[]>(send: (...args: A) => Promise<JsonValue | undefined>, look: FormSaveLook<A>): Action<A> {
   const S = useS();
   const isOpen = useIsOpen();
   const close = usePopWithResult();
-  return useAction(
+  const save = useAction(
     async (...args: A) => {
       const answer = await send(...args);
       if (isOpen()) showSaveOutcome(answer, S, look, close);
     },
     { name: look.name, onFailure: () => showWarningSnackBar(S.Error_occurred) },
   );
+  const { checks } = look;
+  if (checks === undefined) return save;
+  return {
+    ...save,
+    run: (...args: A) =>
+      save.whenIdle(() => {
+        if (checks(...args)) save.run(...args);
+      }),
+  };
 }

@@ -20,19 +20,25 @@ const save = jest.fn((title: string) => {
   return run.promise;
 });
 
+const ask = jest.fn();
+
 function Form(options: ActionOptions) {
   const action = useAction(save, options);
   return (
     <>
       <Text testID="busy">{String(action.busy)}</Text>
       <Pressable testID="save" onPress={() => action.run('Dates')} />
+      <Pressable testID="ask" onPress={() => action.whenIdle(ask)} />
     </>
   );
 }
 
 const busy = () => screen.getByTestId('busy').props.children as string;
 
-beforeEach(() => save.mockClear());
+beforeEach(() => {
+  save.mockClear();
+  ask.mockClear();
+});
 
 describe('useAction', () => {
   it('ignores a second tap while the action runs, and takes one again once it ended', async () => {
@@ -48,6 +54,18 @@ describe('useAction', () => {
     fireEvent.press(screen.getByTestId('save'));
     expect(save).toHaveBeenCalledTimes(2);
     await act(async () => runs[1]!.resolve());
+  });
+
+  it('what a tap does before the action (a dialog, the checks) is ignored while the action runs', async () => {
+    render(<Form />);
+    fireEvent.press(screen.getByTestId('ask'));
+    expect(ask).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('save'));
+    fireEvent.press(screen.getByTestId('ask'));
+    expect(ask).toHaveBeenCalledTimes(1);
+    await act(async () => runs[0]!.resolve());
+    fireEvent.press(screen.getByTestId('ask'));
+    expect(ask).toHaveBeenCalledTimes(2);
   });
 
   it('a throw ends the action with its classified failure', async () => {

@@ -9,6 +9,11 @@ export type Action<A extends unknown[]> = {
   readonly run: (...args: A) => void;
   /** True while it runs: drives the loader overlay (`AppLoaderWidget`) or a button's spinner. */
   readonly busy: boolean;
+  /**
+   * Runs `step` now unless the action is running: what a tap does before the action starts (its
+   * checks, the dialog that asks for its input) is ignored then, as the action itself would be.
+   */
+  readonly whenIdle: (step: () => void) => void;
 };
 
 export type ActionOptions = {
@@ -55,5 +60,9 @@ export function useAction<A extends unknown[]>(action: (...args: A) => Promise<v
     [isOpen],
   );
 
-  return { run, busy };
+  const whenIdle = useCallback((step: () => void) => {
+    if (!running.current) step();
+  }, []);
+
+  return { run, busy, whenIdle };
 }

@@ -53,8 +53,8 @@ function BookingDetailsPage<R>({ kind, bookingId }: { kind: BookingKind<R>; book
   const pending = record !== undefined && isPending(kind.booking(record));
 
   const reject = () => {
-    if (record === undefined || change.busy) return;
-    MyDialog.rejectBooking(kind.offerName(record) ?? '', (reason) => change.run('reject', reason));
+    if (record === undefined) return;
+    change.whenIdle(() => MyDialog.rejectBooking(kind.offerName(record) ?? '', (reason) => change.run('reject', reason)));
   };
 
   return (

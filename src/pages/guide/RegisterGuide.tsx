@@ -6,15 +6,15 @@ import { settings } from '../../config/settings';
 import { useS } from '../../generated/l10n';
 import { formatDDMMYYYY, showToast, showWarningSnackBar } from '../../helper/extensions';
 import { useIsOpen } from '../../helper/useIsOpen';
-import { firstFailure } from '../../kit/formChecks';
+import { toggleChoice } from '../../kit/choices';
+import { showFirstFailure } from '../../kit/formChecks';
 import { HelperFunctions } from '../../kit/helper_functions';
 import { PickerField } from '../../kit/PickerField';
 import { popIfShown } from '../../kit/poppedResult';
 import { useAction } from '../../kit/useAction';
+import { readSaveAnswer } from '../../kit/saveAnswer';
 import { useLoad } from '../../kit/useLoad';
 import type { ScreenProps } from '../../navigation/routes';
-import { deviceType } from '../../platform/appInfo';
-import { getDeviceToken } from '../../platform/push';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
@@ -34,28 +34,20 @@ import {
   languageNames,
   makeGuideJSON,
   phoneCodeOf,
+  REGISTRATION_ANSWER,
   registrationChecks,
-  registrationOutcome,
-  toggleLanguage,
   usableCountries,
   usableLanguages,
   type RegistrationInput,
 } from './registerGuideLogic';
 import { LanguagePicker, MobileField } from './widget/GuideFormParts';
 
-// Texts of this form that have no catalogue entry.
-const DOB_HINT = 'Enter date of birth';
-const EXPERIENCE_HINT = 'Enter your experience in year';
-
-/** Asked for at the moment of sending; without one the request goes without it. */
-async function deviceTokenNow(): Promise<string | undefined> {
-  try {
-    const token = await getDeviceToken();
-    return token === '' ? undefined : token;
-  } catch {
-    return undefined;
-  }
-}
+// The texts of the registration that have no catalogue entry: they read the same in every language.
+const REGISTRATION_TEXTS = {
+  dobHint: 'Enter date of birth',
+  experienceHint: 'Enter your experience in year',
+  emailTaken: 'Email already exist',
+} as const;
 
 /** A person who is not signed in registers as a guide; a success brings him back to sign-in. */
 export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
@@ -68,13 +60,9 @@ export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
   const countries = usableCountries(useLoad(() => HttpServices.getAllCountriesForUser(), { name: 'getAllCountriesForUser' }).value);
   const languages = usableLanguages(useLoad(() => HttpServices.getGuideLanguages(), { name: 'getGuideLanguages' }).value);
 
-  const checks = (input: RegistrationInput) => registrationChecks(input, settings().refusedEmailDomainWord);
   /** Shows the first failing check's message; gives whether all passed. */
-  const validate = (input: RegistrationInput) => {
-    const failing = firstFailure(checks(input));
-    if (failing !== undefined) showWarningSnackBar(S[failing]);
-    return failing === undefined;
-  };
+  const validate = (input: RegistrationInput) =>
+    showFirstFailure(registrationChecks(input, settings().refusedEmailDomainWord), (key) => showWarningSnackBar(S[key])) === undefined;
 
   const checkEmail = async (email: string) => {
     const answer = await HttpServices.checkEmailAvailable(email);
@@ -98,13 +86,12 @@ export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
 
   const signUp = useAction(
     async (input: RegistrationInput) => {
-      const fields = makeGuideJSON(input, { token: await deviceTokenNow(), type: deviceType() });
-      const outcome = registrationOutcome(await HttpServices.registerGuideAPI(fields));
+      const answer = readSaveAnswer(await HttpServices.registerGuideAPI(makeGuideJSON(input)), REGISTRATION_ANSWER);
       if (!isOpen()) return;
-      if (outcome.kind === 'created') {
+      if (answer?.success) {
         MyDialog.show(S.ok, { title: S.profileCreated, subTitle: S.yourProfileCreatedSuccessfully, okTap: closePage });
       } else {
-        void showToast(outcome.message ?? S.somethingWentWrong);
+        void showToast(answer?.message ?? S.somethingWentWrong);
       }
     },
     { name: 'registerGuideAPI', onFailure: () => void showToast(S.somethingWentWrong) },
@@ -157,7 +144,7 @@ export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
             />
             {taken && (
               <Text style={styles.taken} testID="register-email-taken">
-                Email already exist
+                {REGISTRATION_TEXTS.emailTaken}
               </Text>
             )}
           </View>
@@ -196,13 +183,13 @@ export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
               showLabel={false}
               choices={languageNames(languages)}
               chosen={form.languages}
-              onPick={(name) => setForm((current) => ({ ...current, languages: toggleLanguage(current.languages, name) }))}
+              onPick={(name) => setForm((current) => ({ ...current, languages: toggleChoice(current.languages, name) }))}
               onRemove={(index) => setForm((current) => ({ ...current, languages: current.languages.filter((_, i) => i !== index) }))}
               testID="register-languages"
             />
           </View>
           <PickerField
-            hint={DOB_HINT}
+            hint={REGISTRATION_TEXTS.dobHint}
             text={form.dob}
             pick={HelperFunctions.dobDatePicker}
             onPicked={(date) => change({ dob: formatDDMMYYYY(date) })}
@@ -211,7 +198,7 @@ export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
             testID="register-dob"
           />
           {text('education', S.enterEducation)}
-          {text('experience', EXPERIENCE_HINT, { keyboardType: 'number-pad' })}
+          {text('experience', REGISTRATION_TEXTS.experienceHint, { keyboardType: 'number-pad' })}
           {text('nationality', S.enterNationality)}
           {text('city', S.enterCurrentCity)}
           {multiline('address', S.enterCurrentAddress)}

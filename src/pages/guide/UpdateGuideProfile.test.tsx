@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
@@ -82,6 +82,28 @@ it('Update sends nothing until the first change, and nothing while a value is mi
   expect(services.updateGuideAPI.mock.calls[0]![0]).toMatchObject({ city: 'Madinah', mobile: '966 562222222' });
   // A refusal shows the back-end's message; the form keeps its values.
   await screen.findByText('Please enter language');
+  expect(screen.getByTestId('update-city').props.value).toBe('Madinah');
+});
+
+it.each<[string, () => void, string, string]>([
+  ['no answer', () => services.updateGuideAPI.mockResolvedValue(undefined), 'snack-bar', 'Something went wrong'],
+  ['an answer that is no object', () => services.updateGuideAPI.mockResolvedValue('<html>'), 'snack-bar', 'Something went wrong'],
+  ['a refusal without a message', () => services.updateGuideAPI.mockResolvedValue({ status: 'failed' }), 'error-dialog', 'Something went wrong'],
+  [
+    'an expired session',
+    () => services.updateGuideAPI.mockRejectedValue('Please log in authentication is expire'),
+    'snack-bar',
+    'Please log in authentication is expire',
+  ],
+  ['a broken connection', () => services.updateGuideAPI.mockRejectedValue(new TypeError('Network request failed')), 'snack-bar', 'Something went wrong'],
+])('%s: the form says so and keeps its values', async (_case, arrange, shownIn, text) => {
+  const pages = await openForm();
+  fireEvent.changeText(screen.getByTestId('update-city'), 'Madinah');
+  arrange();
+  fireEvent.press(screen.getByTestId('update-submit'));
+  expect(await within(await screen.findByTestId(shownIn)).findByText(text)).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByTestId('app-loader')).toBeNull());
+  expect(pages.routeName()).toBe('UpdateGuideProfile');
   expect(screen.getByTestId('update-city').props.value).toBe('Madinah');
 });
 

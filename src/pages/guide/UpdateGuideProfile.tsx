@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { classifyFailure } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
 import { showWarningSnackBar } from '../../helper/extensions';
 import { useIsOpen } from '../../helper/useIsOpen';
 import { failureText } from '../../kit/failureText';
 import { HelperFunctions } from '../../kit/helper_functions';
+import { toggleChoice } from '../../kit/choices';
 import { PickerField } from '../../kit/PickerField';
 import { usePopWithResult } from '../../kit/poppedResult';
+import { readSaveAnswer } from '../../kit/saveAnswer';
 import { useAction } from '../../kit/useAction';
 import { useLoad } from '../../kit/useLoad';
 import { storedProfileFromUpdateAnswer } from '../../models/LoginModel';
@@ -24,7 +25,7 @@ import { MyDialog } from '../../widget/MyDialog';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import { TextField } from '../../widget/TextField';
 import { currentGuideProfile, keepGuideProfile, keepStoredGuideProfile } from './currentGuideProfile';
-import { countryNames, languageNames, phoneCodeOf, toggleLanguage, usableCountries, usableLanguages } from './registerGuideLogic';
+import { countryNames, languageNames, phoneCodeOf, usableCountries, usableLanguages } from './registerGuideLogic';
 import {
   UPDATE_RULES,
   avatarPathOf,
@@ -32,15 +33,16 @@ import {
   formFromProfile,
   isProfileComplete,
   makeUpdateGuideJSON,
-  updateOutcome,
   withAvatar,
   type ProfileFormInput,
 } from './updateGuideProfileLogic';
 import { LanguagePicker, MobileField } from './widget/GuideFormParts';
 
-// Texts of this form that have no catalogue entry.
-const EXPERIENCE_LABEL = 'Experience in year';
-const EXPERIENCE_HINT = 'Enter experience in year';
+// The texts of the profile update that have no catalogue entry: they read the same in every language.
+const PROFILE_UPDATE_TEXTS = {
+  experienceLabel: 'Experience in year',
+  experienceHint: 'Enter experience in year',
+} as const;
 
 /** The signed-in guide changes his profile, cover and avatar, and reaches his documents. */
 export function UpdateGuideProfile({ navigation }: ScreenProps<'UpdateGuideProfile'>) {
@@ -85,25 +87,14 @@ export function UpdateGuideProfile({ navigation }: ScreenProps<'UpdateGuideProfi
 
   const update = useAction(
     async (input: ProfileFormInput) => {
-      const session = {
-        token: await HelperFunctions.getTOKEN(),
-        userId: await HelperFunctions.getUserID(),
-        language: await HelperFunctions.getLanguage(),
-      };
-      let outcome;
-      try {
-        outcome = updateOutcome(await HttpServices.updateGuideAPI(makeUpdateGuideJSON(input, session)));
-      } catch (error) {
-        if (isOpen()) showWarningSnackBar(failureText(classifyFailure(error), S, { fallback: S.somethingWentWrong }));
-        return;
-      }
+      const saved = readSaveAnswer(await HttpServices.updateGuideAPI(makeUpdateGuideJSON(input)));
       if (!isOpen()) return;
-      if (outcome.kind === 'noAnswer') {
+      if (saved === undefined) {
         showWarningSnackBar(S.somethingWentWrong);
-      } else if (outcome.kind === 'refused') {
-        HelperFunctions.errorDialog(outcome.message);
+      } else if (!saved.success) {
+        HelperFunctions.errorDialog(saved.message ?? S.somethingWentWrong);
       } else {
-        const stored = storedProfileFromUpdateAnswer(outcome.answer);
+        const stored = storedProfileFromUpdateAnswer(saved.answer);
         MyDialog.show(S.ok, {
           title: S.profileUpdated,
           subTitle: S.yourProfileSuccessfullyUpdated,
@@ -114,7 +105,7 @@ export function UpdateGuideProfile({ navigation }: ScreenProps<'UpdateGuideProfi
         });
       }
     },
-    { name: 'updateGuideAPI' },
+    { name: 'updateGuideAPI', onFailure: (failure) => showWarningSnackBar(failureText(failure, S)) },
   );
 
   const text = (
@@ -181,7 +172,7 @@ export function UpdateGuideProfile({ navigation }: ScreenProps<'UpdateGuideProfi
             hint={S.Known_language_eg_arabic_english}
             choices={languageNames(languages)}
             chosen={form.languages}
-            onPick={(name) => change({ languages: toggleLanguage(form.languages, name) })}
+            onPick={(name) => change({ languages: toggleChoice(form.languages, name) })}
             onRemove={(index) => change({ languages: form.languages.filter((_, i) => i !== index) })}
             testID="update-languages"
           />
@@ -195,7 +186,7 @@ export function UpdateGuideProfile({ navigation }: ScreenProps<'UpdateGuideProfi
             testID="update-dob"
           />
           {text('education', S.education, S.enterEducation)}
-          {text('experience', EXPERIENCE_LABEL, EXPERIENCE_HINT, { keyboardType: 'number-pad' })}
+          {text('experience', PROFILE_UPDATE_TEXTS.experienceLabel, PROFILE_UPDATE_TEXTS.experienceHint, { keyboardType: 'number-pad' })}
           {text('nationality', S.nationality, S.enterNationality)}
           {text('city', S.city, S.enterCurrentCity)}
           {multiline('address', S.address, S.enterCurrentAddress)}

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { classifyFailure } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
 import { imageUrl } from '../../config/settings';
 import { useS } from '../../generated/l10n';
@@ -9,6 +8,7 @@ import { showWarningSnackBar } from '../../helper/extensions';
 import { useIsOpen } from '../../helper/useIsOpen';
 import { failureText } from '../../kit/failureText';
 import { HelperFunctions } from '../../kit/helper_functions';
+import { readSaveAnswer } from '../../kit/saveAnswer';
 import { useAction } from '../../kit/useAction';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, radii, spacing } from '../../theme';
@@ -18,7 +18,13 @@ import { CustomHeader as ProfileHeader } from '../../widget/MyAppBar';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import { GalleryView } from '../gallery/GalleryView';
 import { currentGuideProfile, keepGuideProfile, useCurrentGuideProfile } from './currentGuideProfile';
-import { documentUploadOutcome, withDocumentPath } from './updateGuideProfileLogic';
+import { uploadedDocumentPath, withDocumentPath } from './updateGuideProfileLogic';
+
+// The texts of this page that have no catalogue entry: they read the same in every language.
+const DOCUMENT_UPLOAD_TEXTS = {
+  /** A document's name for screen readers. */
+  document: (position: number) => `Document ${position}`,
+} as const;
 
 const pictureOf = (path: string | undefined) => (path === undefined || path === '' ? undefined : imageUrl(path));
 
@@ -36,20 +42,15 @@ export function UploadGuideDocs({ navigation }: ScreenProps<'UploadGuideDocs'>) 
       const picked = await HelperFunctions.imagePicker();
       const doc = currentGuideProfile.get()?.guide_doc?.[index];
       if (picked === undefined || doc?.id === undefined) return;
-      let outcome;
-      try {
-        outcome = documentUploadOutcome(await HttpServices.updateDocumentsAPI(doc.id, picked));
-      } catch (error) {
-        if (isOpen()) showWarningSnackBar(failureText(classifyFailure(error), S, { fallback: S.somethingWentWrong }));
-        return;
-      }
-      if (outcome === undefined) return;
+      const uploaded = readSaveAnswer(await HttpServices.updateDocumentsAPI(doc.id, picked));
+      if (uploaded === undefined) return;
       // Only an upload the back-end took changes the profile; the row keeps its image otherwise.
+      const path = uploadedDocumentPath(uploaded);
       const held = currentGuideProfile.get();
-      if (outcome.path !== undefined && held !== undefined) await keepGuideProfile(withDocumentPath(held, index, outcome.path));
-      if (isOpen() && outcome.message !== undefined) showWarningSnackBar(outcome.message);
+      if (path !== undefined && held !== undefined) await keepGuideProfile(withDocumentPath(held, index, path));
+      if (isOpen() && uploaded.message !== undefined) showWarningSnackBar(uploaded.message);
     },
-    { name: 'updateDocumentsAPI' },
+    { name: 'updateDocumentsAPI', onFailure: (failure) => showWarningSnackBar(failureText(failure, S)) },
   );
 
   const paths = docs.map((doc) => doc.guide_doc ?? '');
@@ -70,7 +71,7 @@ export function UploadGuideDocs({ navigation }: ScreenProps<'UploadGuideDocs'>) 
                 onPress={() => GalleryView.pushTo(navigation, paths, { initialIndex: index })}
                 style={[styles.thumb, { width: side, height: side }]}
                 accessibilityRole="button"
-                accessibilityLabel={`Document ${index + 1}`}
+                accessibilityLabel={DOCUMENT_UPLOAD_TEXTS.document(index + 1)}
                 testID={`upload-doc-${index}-thumb`}
               >
                 {doc.guide_doc !== undefined && doc.guide_doc !== '' && (

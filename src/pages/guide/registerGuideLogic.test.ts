@@ -1,16 +1,25 @@
+import { requestFields } from '../../api/http_services';
+import { setLogSink } from '../../helper/logger';
 import { applyInputRule } from '../../helper/textInput';
 import { firstFailure } from '../../kit/formChecks';
+import { readSaveAnswer } from '../../kit/saveAnswer';
+import { getDeviceToken } from '../../platform/push';
 import {
   EMPTY_REGISTRATION,
   GUIDE_RULES,
   emailTaken,
   makeGuideJSON,
   phoneCodeOf,
+  REGISTRATION_ANSWER,
   registrationChecks,
-  registrationOutcome,
-  toggleLanguage,
   type RegistrationInput,
 } from './registerGuideLogic';
+
+jest.mock('../../helper/session_store', () => require('../../__tests__/fakeSession'));
+jest.mock('../../platform/push', () => ({ getDeviceToken: jest.fn() }));
+jest.mock('../../platform/appInfo', () => ({ deviceType: () => 'ios' }));
+
+const deviceToken = jest.mocked(getDeviceToken);
 
 const file = (name: string) => ({ uri: `blob:http://localhost/${name}`, name });
 
@@ -106,8 +115,9 @@ describe('the input rules', () => {
 });
 
 describe('the registration request', () => {
-  it('holds every field in order, texts as typed, the documents under one name', () => {
-    const fields = makeGuideJSON(complete, { token: 'push-1', type: 'ios' });
+  it('holds every field in order, texts as typed, the documents under one name', async () => {
+    deviceToken.mockResolvedValue('push-1');
+    const fields = await requestFields('registerGuideAPI', makeGuideJSON(complete));
     expect(Object.keys(fields)).toEqual([
       'device_token',
       'device_type',
@@ -149,23 +159,31 @@ describe('the registration request', () => {
     });
   });
 
-  it('leaves the device token out when there is none', () => {
-    expect(makeGuideJSON(complete, { token: undefined, type: 'android' })).not.toHaveProperty('device_token');
-    expect(makeGuideJSON(complete, { token: '', type: 'android' }).device_type).toBe('android');
+  it.each([
+    ['there is none', () => deviceToken.mockResolvedValue('')],
+    ['it cannot be had', () => deviceToken.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'))],
+  ])('leaves the device token out when %s', async (_, arrange) => {
+    arrange();
+    const restoreLog = setLogSink(() => undefined);
+    const fields = await requestFields('registerGuideAPI', makeGuideJSON(complete)).finally(restoreLog);
+    expect(fields.device_token).toBeUndefined();
+    expect(fields.device_type).toBe('ios');
   });
 });
 
 describe('the answers', () => {
   it.each([
-    [{ status: 'success', messages: 'Created' }, { kind: 'created' }],
-    [{ status: 'failed', messages: 'Email already exist' }, { kind: 'refused', message: 'Email already exist' }],
-    [{ messages: 'Half done' }, { kind: 'refused', message: 'Half done' }],
-    [{ status: 'error', message: 'Try later' }, { kind: 'refused', message: 'Try later' }],
-    [{ status: 'failed' }, { kind: 'refused', message: undefined }],
-    [undefined, { kind: 'refused', message: undefined }],
-    ['<html>', { kind: 'refused', message: undefined }],
-  ])('the registration answer %p is %p', (answer, outcome) => {
-    expect(registrationOutcome(answer)).toEqual(outcome);
+    [{ status: 'success', messages: 'Created' }, true, 'Created'],
+    [{ status: 'failed', messages: 'Email already exist' }, false, 'Email already exist'],
+    [{ messages: 'Half done' }, false, 'Half done'],
+    [{ status: 'error', message: 'Try later' }, false, 'Try later'],
+    [{ status: 'failed' }, false, undefined],
+    [undefined, false, undefined],
+    ['<html>', false, undefined],
+  ])('the registration answer %p: a new profile %p, told by %p', (answer, created, message) => {
+    const read = readSaveAnswer(answer, REGISTRATION_ANSWER);
+    expect(read?.success ?? false).toBe(created);
+    expect(read?.message).toBe(message);
   });
 
   it.each([
@@ -175,12 +193,6 @@ describe('the answers', () => {
     [undefined, false, false],
   ])('the availability answer %p after taken=%p gives taken=%p', (answer, was, now) => {
     expect(emailTaken(answer, was)).toBe(now);
-  });
-
-  it('a language picked twice is unpicked; an empty pick changes nothing', () => {
-    expect(toggleLanguage(['Arabic'], 'English')).toEqual(['Arabic', 'English']);
-    expect(toggleLanguage(['Arabic', 'English'], 'Arabic')).toEqual(['English']);
-    expect(toggleLanguage(['Arabic'], '')).toEqual(['Arabic']);
   });
 
   it('the phone code is the first country of that name', () => {

@@ -4,6 +4,7 @@ import type { JsonValue } from '../../api/http_services';
 import type { CatalogueKey } from '../../generated/l10n';
 import { ALLOWED, type InputRule } from '../../helper/textInput';
 import { type Check, isBlank } from '../../kit/formChecks';
+import type { SaveAnswerShape } from '../../kit/saveAnswer';
 import type { AllCountriesModel } from '../../models/AllCountriesModel';
 import type { GuideLanguageModal } from '../../models/GuideLanguageModal';
 import type { PickedFile } from '../../widget/pickers';
@@ -112,15 +113,12 @@ export function contactOf(phoneCode: string, mobile: string): string {
   return `${phoneCode} ${mobile}`;
 }
 
-export type DeviceValues = { readonly token: string | undefined; readonly type: 'android' | 'ios' };
-
-/** The fields of the registration request, in sending order; texts go as typed. */
-export function makeGuideJSON(input: RegistrationInput, device: DeviceValues): FieldMap {
+/**
+ * The form's fields of the registration request, in sending order; texts go as typed. The
+ * operation puts the device's token and type and the language before them.
+ */
+export function makeGuideJSON(input: RegistrationInput): FieldMap {
   const fields: Record<string, FieldValue> = {};
-  if (device.token !== undefined && device.token !== '') fields.device_token = device.token;
-  fields.device_type = device.type;
-  // The back-end keeps the registration in English whatever language the app shows.
-  fields.language = 'en';
   fields.profile_pic = input.profile;
   fields.cover_pic = input.cover;
   fields.cover_image = input.cover;
@@ -142,20 +140,11 @@ export function makeGuideJSON(input: RegistrationInput, device: DeviceValues): F
   return fields;
 }
 
-export type RegistrationOutcome = { readonly kind: 'created' } | { readonly kind: 'refused'; readonly message: string | undefined };
-
-/** Only "success" is a new profile; anything else, no answer included, is reported as refused. */
-export function registrationOutcome(answer: JsonValue | undefined): RegistrationOutcome {
-  if (isJsonObject(answer) && answer.status === 'success') return { kind: 'created' };
-  const message = isJsonObject(answer) ? answer.messages ?? answer.message : undefined;
-  return { kind: 'refused', message: typeof message === 'string' && message.trim() !== '' ? message : undefined };
-}
-
-/** A language pick: one already chosen is unchosen, any other is added at the end. */
-export function toggleLanguage(languages: readonly string[], name: string): string[] {
-  if (name === '') return [...languages];
-  return languages.includes(name) ? languages.filter((chosen) => chosen !== name) : [...languages, name];
-}
+/**
+ * The registration's answer: only "success" is a new profile; anything else, no answer included,
+ * is a refusal, told by its `messages` (else its `message`).
+ */
+export const REGISTRATION_ANSWER: SaveAnswerShape = { textKeys: ['messages', 'message'] };
 
 /** The phone code of the first country of that name; "" when none carries one. */
 export function phoneCodeOf(countries: AllCountriesModel | undefined, name: string): string {

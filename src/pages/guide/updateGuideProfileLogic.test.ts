@@ -1,17 +1,21 @@
+import { fakeSession } from '../../__tests__/fakeSession';
+import { requestFields } from '../../api/http_services';
+import { readSaveAnswer } from '../../kit/saveAnswer';
 import { logInModelFromJson } from '../../models/LoginModel';
 import {
   avatarPathOf,
-  documentUploadOutcome,
   dobText,
   formFromProfile,
   isProfileComplete,
   makeUpdateGuideJSON,
   mobileOf,
   splitContact,
+  uploadedDocumentPath,
   withDocumentPath,
   type ProfileFormInput,
 } from './updateGuideProfileLogic';
 
+jest.mock('../../helper/session_store', () => require('../../__tests__/fakeSession'));
 jest.mock('../../config/settings', () => ({
   ...jest.requireActual('../../config/settings'),
   imageUrl: (path: string) => `http://backend.test/${path}`,
@@ -44,7 +48,8 @@ const profile = logInModelFromJson(
   }),
 );
 
-const session = { token: 'tok', language: 'ar', userId: '201' };
+beforeEach(() => Object.assign(fakeSession, { token: 'tok', language: 'ar', userId: '201' }));
+const sent = (input: ProfileFormInput) => requestFields('updateGuideAPI', makeUpdateGuideJSON(input));
 
 describe('the form filled from the held profile', () => {
   it('takes every value, the languages split as stored and the pictures as full addresses', () => {
@@ -88,8 +93,8 @@ describe('the form filled from the held profile', () => {
 describe('the update request', () => {
   const filled = formFromProfile(profile);
 
-  it('holds the fields in order; the code and number are sent once, joined by one blank', () => {
-    const fields = makeUpdateGuideJSON({ ...filled, firstName: ' Khaled ' }, session);
+  it('holds the fields in order; the code and number are sent once, joined by one blank', async () => {
+    const fields = await sent({ ...filled, firstName: ' Khaled ' });
     expect(Object.keys(fields)).toEqual([
       'token',
       'language',
@@ -121,9 +126,9 @@ describe('the update request', () => {
     });
   });
 
-  it('sends the cover only when a new one was picked, and never the avatar', () => {
+  it('sends the cover only when a new one was picked, and never the avatar', async () => {
     const cover = { uri: 'blob:http://localhost/1', name: 'cover.jpg' };
-    const fields = makeUpdateGuideJSON({ ...filled, cover, avatar: { uri: 'blob:x', name: 'a.jpg' } }, session);
+    const fields = await sent({ ...filled, cover, avatar: { uri: 'blob:x', name: 'a.jpg' } });
     expect(fields.cover_image).toBe(cover);
     expect(Object.keys(fields).indexOf('cover_image')).toBe(3);
     expect(Object.values(fields)).not.toContainEqual(expect.objectContaining({ name: 'a.jpg' }));
@@ -167,7 +172,8 @@ describe('the uploads', () => {
     [{ status: 'success', message: 'Done' }, { path: undefined, message: 'Done' }],
     [undefined, undefined],
   ])('the document answer %p gives %p', (answer, outcome) => {
-    expect(documentUploadOutcome(answer)).toEqual(outcome);
+    const read = readSaveAnswer(answer);
+    expect(read && { path: uploadedDocumentPath(read), message: read.message }).toEqual(outcome);
   });
 
   it('a new document path changes that document alone and leaves the held record as it was', () => {

@@ -5,7 +5,7 @@ import { imageUrl } from '../../config/settings';
 import { formatDDMMYYYY } from '../../helper/extensions';
 import { ALLOWED } from '../../helper/textInput';
 import { allFilled } from '../../kit/formChecks';
-import type { SessionValues } from '../../kit/formSave';
+import type { SaveAnswer } from '../../kit/saveAnswer';
 import type { GuideDoc, LogInModel } from '../../models/LoginModel';
 import type { PickedFile } from '../../widget/pickers';
 import { GUIDE_RULES } from './registerGuideLogic';
@@ -104,14 +104,13 @@ export function isProfileComplete(input: ProfileFormInput): boolean {
   ]);
 }
 
-/** The fields of the update request, in sending order. The cover goes only when a new one was picked. */
-export function makeUpdateGuideJSON(input: ProfileFormInput, session: SessionValues): FieldMap {
+/**
+ * The form's fields of the update request, in sending order; the operation puts the session
+ * fields around the cover. The cover goes only when a new one was picked.
+ */
+export function makeUpdateGuideJSON(input: ProfileFormInput): FieldMap {
   const fields: Record<string, FieldValue> = {};
-  fields.token = session.token;
-  fields.language = session.language;
-  fields.logged_user_id = session.userId;
   if (isPickedPicture(input.cover)) fields.cover_image = input.cover;
-  fields.user_role = 'guide';
   fields.firstname = input.firstName;
   fields.lastname = input.lastName;
   fields.spoken_language = input.languages.join(',');
@@ -125,17 +124,6 @@ export function makeUpdateGuideJSON(input: ProfileFormInput, session: SessionVal
   fields.country = input.country;
   fields.about_us = input.bio;
   return fields;
-}
-
-export type UpdateOutcome =
-  | { readonly kind: 'noAnswer' }
-  | { readonly kind: 'updated'; readonly answer: Record<string, unknown> }
-  | { readonly kind: 'refused'; readonly message: unknown };
-
-export function updateOutcome(answer: JsonValue | undefined): UpdateOutcome {
-  if (answer === undefined) return { kind: 'noAnswer' };
-  if (isJsonObject(answer) && answer.status === 'success') return { kind: 'updated', answer };
-  return { kind: 'refused', message: isJsonObject(answer) ? answer.message : undefined };
 }
 
 /** The new avatar's path from the upload's answer; none unless it succeeded with one. */
@@ -156,16 +144,8 @@ export function withDocumentPath(profile: LogInModel, index: number, path: strin
   return { ...profile, guide_doc: docs };
 }
 
-export type DocumentUploadOutcome = { readonly path: string | undefined; readonly message: string | undefined };
-
-/**
- * A document upload's answer: its message is shown whatever the status; the new path is kept
- * only from a success that names one.
- */
-export function documentUploadOutcome(answer: JsonValue | undefined): DocumentUploadOutcome | undefined {
-  if (answer === undefined) return undefined;
-  if (!isJsonObject(answer)) return { path: undefined, message: undefined };
-  const message = answer.message === undefined || answer.message === null ? undefined : String(answer.message);
-  const path = answer.status === 'success' && typeof answer.data === 'string' && answer.data !== '' ? answer.data : undefined;
-  return { path, message };
+/** The new path of an uploaded document: kept only from a success that names one. */
+export function uploadedDocumentPath(upload: SaveAnswer): string | undefined {
+  const path = upload.answer.data;
+  return upload.success && typeof path === 'string' && path !== '' ? path : undefined;
 }

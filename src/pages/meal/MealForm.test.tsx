@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
 import type { FieldMap } from '../../api/fields';
-import { HttpServices } from '../../api/http_services';
+import { HttpServices, requestFields } from '../../api/http_services';
 import { setLogSink } from '../../helper/logger';
 import { usePoppedResult } from '../../kit/poppedResult';
 import { allCuisineModelFromJson } from '../../models/AllCuisineModel';
@@ -19,6 +19,7 @@ jest.mock('../../platform/secureStore', () => require('../../platform/secureStor
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler.fake'));
 jest.mock('../../platform/imagePicker', () => ({ pickFromGallery: jest.fn() }));
 jest.mock('../../api/http_services', () => ({
+  ...jest.requireActual('../../api/http_services'),
   HttpServices: {
     getAllCuisine: jest.fn(),
     getArabCities: jest.fn(),
@@ -165,7 +166,7 @@ describe('editing a meal', () => {
 
     api.updateMealAPI.mockResolvedValueOnce({ status: 'success', message: 'Meal updated successfully' });
     await act(async () => fireEvent.press(screen.getByTestId('meal-save')));
-    const fields = sent(api.updateMealAPI);
+    const fields = await requestFields('updateMealAPI', sent(api.updateMealAPI));
     expect(fields['menu_image[]']).toEqual([file('n1')]);
     expect(fields).toMatchObject({ meals_id: '31', cuisine_id: '7', title: 'Kabsa', logged_user_id: '21', meals_service: 'deliver' });
     expect(fields).not.toHaveProperty('image_1');

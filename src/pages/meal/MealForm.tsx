@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { refusalOf } from '../../api/failure';
@@ -10,15 +9,19 @@ import { useS } from '../../generated/l10n';
 import { showWarningSnackBar } from '../../helper/extensions';
 import { ALLOWED } from '../../helper/textInput';
 import { useIsOpen } from '../../helper/useIsOpen';
+import { namesOf, toggleChoice } from '../../kit/choices';
+import { showFirstFailure } from '../../kit/formChecks';
 import { showSaveSuccess, useFormSave } from '../../kit/formSave';
 import { HelperFunctions } from '../../kit/helper_functions';
 import { useAction } from '../../kit/useAction';
+import { useEditRecord } from '../../kit/useEditRecord';
 import { useLoad } from '../../kit/useLoad';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
 import { ChipList } from '../../widget/ChipList';
+import { ChoiceField } from '../../widget/ChoiceField';
 import { useStartAlign } from '../../widget/collapsing';
 import { FormBottomBar } from '../../widget/FormBottomBar';
 import { ImageCarousel } from '../../widget/ImageCarousel';
@@ -26,45 +29,37 @@ import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { MyAppBar } from '../../widget/MyAppBar';
 import { MyDialog } from '../../widget/MyDialog';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
-import { TextField, fieldStyles } from '../../widget/TextField';
+import { FieldCaption, TextField, fieldStyles } from '../../widget/TextField';
 import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
+import { YesNoField } from '../../widget/YesNoField';
 import { usePickedLocation } from '../map/locationResult';
 import {
-  DISPLAY_IMAGES_FIXED,
   EMPTY_MEAL_FORM,
   MAX_DISPLAY_IMAGES,
+  MEAL_FORM_TEXTS as T,
   MealFormMode,
-  TOO_MANY_PERSONS,
   addingReplacesMenu,
   cuisineIdFor,
   exceedsPersons,
-  firstMealFormFailure,
   formFromMeal,
   isPickedFile,
   makeMealJson,
+  mealFormChecks,
   menuAfterPick,
-  toggleCity,
   type MealFormInput,
 } from './mealFormLogic';
 
 const PLACEHOLDER = require('../../../assets/image_placeholder.png');
-
-const UPDATE_MENU_TITLE = 'Update menu!';
-const UPDATE_MENU_TEXT = 'Previous menu images will be replaced with the selected images';
-
-type Choice = { label: string; testID: string };
-
-const choice = (prefix: string) => (label: string): Choice => ({ label, testID: `${prefix}-${label}` });
 
 /** Creates a meal service, or edits the one whose id it is given. */
 export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
   const S = useS();
   const mealId = route.params?.id;
   const mode = mealId === undefined ? MealFormMode.CREATE : MealFormMode.UPDATE;
+  const creating = mode === MealFormMode.CREATE;
   const [form, setForm] = useState<MealFormInput>(EMPTY_MEAL_FORM);
   const change = (values: Partial<MealFormInput>) => setForm((current) => ({ ...current, ...values }));
   const isOpen = useIsOpen();
-  const citiesDialog = useRef<IDropdownRef>(null);
   const align = useStartAlign();
 
   const cuisines = useLoad(() => HttpServices.getAllCuisine(), {
@@ -78,26 +73,18 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
     check: (answer) => (answer.status === 'success' && answer.status_code === 200 ? undefined : { kind: 'refused' }),
     name: 'getArabCities',
   });
-  useLoad(async () => (mealId === undefined ? undefined : HttpServices.mealDetailByIDAPI(mealId)), {
-    onLoaded: (meal) => {
-      if (meal.status !== 'success') {
-        HelperFunctions.errorDialog(meal.message ?? S.somethingWentWrong);
-        return;
-      }
-      setForm((current) => formFromMeal(current, meal) ?? current);
-    },
-    // A meal that cannot be had leaves the form empty; it can still be filled and sent.
-    onFailure: (failure) => {
-      if (mealId !== undefined && failure.kind === 'noAnswer') HelperFunctions.errorDialog(S.Error_occurred);
-    },
-    name: 'mealDetailByIDAPI',
-  });
+  useEditRecord(
+    mealId,
+    (id) => HttpServices.mealDetailByIDAPI(id),
+    (meal) => setForm((current) => formFromMeal(current, meal) ?? current),
+    'mealDetailByIDAPI',
+  );
 
   usePickedLocation((picked) => change({ address: picked.address, pickupLat: picked.lat, pickupLng: picked.long }));
 
   const pickDisplay = useAction(async () => {
-    if (mode === MealFormMode.UPDATE) {
-      showWarningSnackBar(DISPLAY_IMAGES_FIXED);
+    if (!creating) {
+      showWarningSnackBar(T.displayImagesFixed);
       return;
     }
     const picked = await HelperFunctions.multipleImagePicker({ noOfImage: MAX_DISPLAY_IMAGES });
@@ -114,49 +101,33 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
       pickMenu.run(false);
       return;
     }
-    MyDialog.show('Ok', {
-      title: UPDATE_MENU_TITLE,
-      subTitle: UPDATE_MENU_TEXT,
-      cancelButtonTitle: 'Cancel',
-      okTap: () => pickMenu.run(true),
-    });
+    MyDialog.show(T.ok, { title: T.updateMenuTitle, subTitle: T.updateMenuText, cancelButtonTitle: T.cancel, okTap: () => pickMenu.run(true) });
   };
 
-  const creating = mode === MealFormMode.CREATE;
   const send = useFormSave(
-    async (fields: MealFormInput, cuisineId: string) => {
-      const session = {
-        language: await HelperFunctions.getLanguage(),
-        token: await HelperFunctions.getTOKEN(),
-        userId: await HelperFunctions.getUserID(),
-      };
-      const request = makeMealJson(fields, mode, session, cuisineId, mealId);
+    async (fields: MealFormInput) => {
+      // The checks let only a cuisine of the loaded list through.
+      const request = makeMealJson(fields, mode, cuisineIdFor(cuisines.value, fields.cuisine)!, mealId);
       return creating ? HttpServices.addMealAPI(request) : HttpServices.updateMealAPI(request);
     },
     {
-      success: (message, close) => (creating ? showSaveSuccess(S, { title: message }, close) : HelperFunctions.successDialog(message, close)),
-      errorOk: creating ? S.ok : 'Ok',
+      checks: (fields) => {
+        const failing = showFirstFailure(mealFormChecks(fields, mode, cuisines.value), showWarningSnackBar);
+        if (failing?.clears !== undefined) change({ [failing.clears]: '' });
+        return failing === undefined;
+      },
+      answer: { needsText: true },
+      success: (message, close) =>
+        creating ? showSaveSuccess(S, { title: message }, close) : HelperFunctions.successDialog(message ?? '', close),
+      errorOk: creating ? S.ok : T.ok,
       name: creating ? 'addMealAPI' : 'updateMealAPI',
     },
   );
 
-  const save = () => {
-    if (send.busy) return;
-    const failure = firstMealFormFailure(form, mode, cuisines.value);
-    if (failure !== undefined) {
-      if (failure.clears !== undefined) change({ [failure.clears]: '' });
-      showWarningSnackBar(failure.message);
-      return;
-    }
-    send.run(form, cuisineIdFor(cuisines.value, form.cuisine)!);
-  };
-
-  const cityChoices = useMemo(() => (cities.value?.arab_city ?? []).flatMap((city) => (city.name === undefined ? [] : [choice('meal-city')(city.name)])), [cities.value]);
-  const cuisineChoices = useMemo(
-    () => (cuisines.value?.data ?? []).flatMap((cuisine) => (cuisine.name === undefined ? [] : [choice('meal-cuisine')(cuisine.name)])),
-    [cuisines.value],
-  );
-  const typeChoices = useMemo(() => [S.tiffin, S.group].map(choice('meal-type')), [S]);
+  // The same lists until their answers change, so the drop-downs are not handed new ones at each draw.
+  const cityNames = useMemo(() => namesOf(cities.value?.arab_city, (city) => city.name), [cities.value]);
+  const cuisineNames = useMemo(() => namesOf(cuisines.value?.data, (cuisine) => cuisine.name), [cuisines.value]);
+  const mealTypes = useMemo(() => [S.tiffin, S.group], [S]);
 
   const displayArea = (
     <UploadImageArea
@@ -201,61 +172,32 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
               counter
               testID="meal-name"
             />
-            <Text style={fieldStyles.caption}>{S.cities}</Text>
-            <Dropdown
-              {...dropdownLook}
-              ref={citiesDialog}
-              data={cityChoices}
-              labelField="label"
-              valueField="label"
-              value={null}
-              placeholder={S.cities}
-              search
-              searchPlaceholder={S.searchCity}
-              confirmSelectItem
-              onConfirmSelectItem={(item: Choice) => {
-                change({ selectedCities: toggleCity(form.selectedCities, item.label) });
-                citiesDialog.current?.close();
-              }}
-              onChange={() => undefined}
-              itemTestIDField="testID"
+            <ChoiceField
+              label={S.cities}
+              choices={cityNames}
+              onChoose={(city) => setForm((current) => ({ ...current, selectedCities: toggleChoice(current.selectedCities, city) }))}
+              searchHint={S.searchCity}
               testID="meal-cities"
-              accessibilityLabel={S.cities}
             />
             <ChipList
               names={form.selectedCities}
               onRemove={(index) => change({ selectedCities: form.selectedCities.filter((_, at) => at !== index) })}
               testID="meal-city-chip"
             />
-            <Text style={fieldStyles.caption}>{S.cuisine}</Text>
-            <Dropdown
-              {...dropdownLook}
-              data={cuisineChoices}
-              labelField="label"
-              valueField="label"
-              value={form.cuisine === '' ? null : form.cuisine}
-              placeholder={form.cuisine === '' ? S.cuisine : form.cuisine}
-              placeholderStyle={form.cuisine === '' ? dropdownLook.placeholderStyle : dropdownLook.selectedTextStyle}
-              search
-              searchPlaceholder={S.searchCuisine}
-              onChange={(item: Choice) => change({ cuisine: item.label })}
-              itemTestIDField="testID"
+            <ChoiceField
+              label={S.cuisine}
+              choices={cuisineNames}
+              text={form.cuisine}
+              onChoose={(cuisine) => change({ cuisine })}
+              searchHint={S.searchCuisine}
               testID="meal-cuisine"
-              accessibilityLabel={S.cuisine}
             />
-            <Text style={fieldStyles.caption}>{S.mealType}</Text>
-            <Dropdown
-              {...dropdownLook}
-              data={typeChoices}
-              labelField="label"
-              valueField="label"
-              value={form.mealType === '' ? null : form.mealType}
-              placeholder={form.mealType === '' ? S.mealType : form.mealType}
-              placeholderStyle={form.mealType === '' ? dropdownLook.placeholderStyle : dropdownLook.selectedTextStyle}
-              onChange={(item: Choice) => change({ mealType: item.label })}
-              itemTestIDField="testID"
+            <ChoiceField
+              label={S.mealType}
+              choices={mealTypes}
+              text={form.mealType}
+              onChoose={(mealType) => change({ mealType })}
               testID="meal-type"
-              accessibilityLabel={S.mealType}
             />
             <TextField
               label={S.minimumNumberOfPerson}
@@ -264,7 +206,7 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
               onChangeText={(persons) => {
                 if (exceedsPersons(persons)) {
                   change({ persons: '' });
-                  showWarningSnackBar(TOO_MANY_PERSONS);
+                  showWarningSnackBar(T.tooManyPersons);
                 } else change({ persons });
               }}
               keyboardType="number-pad"
@@ -272,7 +214,7 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
               counter
               testID="meal-persons"
             />
-            <Text style={fieldStyles.caption}>{S.costPerDay}</Text>
+            <FieldCaption>{S.costPerDay}</FieldCaption>
             <View style={styles.costRow}>
               <View style={styles.currency}>
                 <Text style={styles.currencyText}>{S.sar}</Text>
@@ -288,30 +230,14 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
                 testID="meal-cost"
               />
             </View>
-            <Text style={fieldStyles.caption}>{S.mealService}</Text>
-            <View style={styles.radios} accessibilityRole="radiogroup">
-              {[
-                { label: S.pickup, pickup: true, testID: 'meal-service-pickup' },
-                { label: S.deliver, pickup: false, testID: 'meal-service-deliver' },
-              ].map((option) => {
-                const selected = form.isPickup === option.pickup;
-                return (
-                  <Pressable
-                    key={option.testID}
-                    onPress={() => change({ isPickup: option.pickup })}
-                    style={styles.radio}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: selected }}
-                    aria-checked={selected}
-                    accessibilityLabel={option.label}
-                    testID={option.testID}
-                  >
-                    <MaterialIcons name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={selected ? colors.navy : colors.grey700} />
-                    <Text style={styles.radioText}>{option.label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <YesNoField
+              heading={S.mealService}
+              yesLabel={S.pickup}
+              noLabel={S.deliver}
+              yes={form.isPickup}
+              onChoose={(isPickup) => change({ isPickup })}
+              testID="meal-service"
+            />
             {form.isPickup && (
               <Pressable
                 onPress={() => navigation.navigate('LocationPage')}
@@ -335,7 +261,7 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
       </View>
       <FormBottomBar
         cancel={{ text: S.cancel, color: colors.grey, onTap: () => navigation.goBack(), testID: 'meal-cancel' }}
-        save={{ text: mode === MealFormMode.CREATE ? S.addMeal : S.updateMeal, color: colors.navy, onTap: save, testID: 'meal-save' }}
+        save={{ text: creating ? S.addMeal : S.updateMeal, color: colors.navy, onTap: () => send.run(form), testID: 'meal-save' }}
       />
     </SafeAreaView>
   );
@@ -351,9 +277,6 @@ const styles = StyleSheet.create({
   currency: { backgroundColor: colors.badgeGrey, borderRadius: radii[8], paddingHorizontal: spacing[12], justifyContent: 'center' },
   currencyText: { color: colors.grey700, fontSize: fontSizes.sm, fontWeight: '600' },
   costField: { flex: 1 },
-  radios: { flexDirection: 'row', gap: spacing[24] },
-  radio: { flexDirection: 'row', alignItems: 'center', gap: spacing[6], paddingVertical: spacing[6] },
-  radioText: { color: colors.black, fontSize: fontSizes.sm },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[8], marginTop: spacing[12] },
   addressBox: { ...fieldStyles.field, flex: 1, maxHeight: 120 },
   addressCaption: { color: colors.navy, fontSize: 12, fontWeight: '600' },
@@ -361,12 +284,3 @@ const styles = StyleSheet.create({
   hint: { color: colors.grey },
 });
 
-const dropdownLook = {
-  style: fieldStyles.field,
-  placeholderStyle: { fontSize: fontSizes.sm, color: colors.grey },
-  selectedTextStyle: { fontSize: fontSizes.sm, color: colors.black },
-  inputSearchStyle: { fontSize: fontSizes.sm },
-  itemTextStyle: { fontSize: fontSizes.sm, color: colors.black },
-  activeColor: colors.blue50,
-  maxHeight: 300,
-} as const;

@@ -1,4 +1,7 @@
+import { fakeSession } from '../../__tests__/fakeSession';
 import { multipartParts } from '../../api/fields';
+import { requestFields } from '../../api/http_services';
+import { firstFailingCheck } from '../../kit/formChecks';
 import { allCuisineModelFromJson } from '../../models/AllCuisineModel';
 import { mealDetailsModelFromJson } from '../../models/MealDetailsModel';
 import {
@@ -7,15 +10,22 @@ import {
   addingReplacesMenu,
   cuisineIdFor,
   exceedsPersons,
-  firstMealFormFailure,
   formFromMeal,
   makeMealJson,
+  mealFormChecks,
   menuAfterPick,
-  toggleCity,
   type MealFormInput,
 } from './mealFormLogic';
 
+jest.mock('../../helper/session_store', () => require('../../__tests__/fakeSession'));
+
 const { CREATE, UPDATE } = MealFormMode;
+
+/** The message of the first failing check of a save and the field it empties; none when the meal can be sent. */
+function firstMealFormFailure(...args: Parameters<typeof mealFormChecks>) {
+  const failing = firstFailingCheck(mealFormChecks(...args));
+  return failing && { message: failing.message, clears: failing.clears };
+}
 
 const cuisines = allCuisineModelFromJson(
   JSON.stringify({
@@ -46,7 +56,11 @@ const filled: MealFormInput = {
   pickupLng: '39.61730',
 };
 
-const session = { language: 'en', token: 'tok-1', userId: '21' };
+beforeEach(() => Object.assign(fakeSession, { language: 'en', token: 'tok-1', userId: '21' }));
+
+/** The fields the add or the update sends. */
+const sent = (mode: MealFormMode, fields: ReturnType<typeof makeMealJson>) =>
+  requestFields(mode === CREATE ? 'addMealAPI' : 'updateMealAPI', fields);
 
 describe('the checks of a save, in their order', () => {
   // Each row also breaks every entry of the rows below it (the nearer rows applied last), so only the order makes its message win.
@@ -67,7 +81,7 @@ describe('the checks of a save, in their order', () => {
     'create: %s wins over every later failure',
     (_, __, message, clears, index) => {
       const broken = Object.assign({}, filled, ...ordered.slice(index).reverse().map(([, change]) => change)) as MealFormInput;
-      expect(firstMealFormFailure(broken, CREATE, cuisines)).toEqual(clears === undefined ? { message } : { message, clears });
+      expect(firstMealFormFailure(broken, CREATE, cuisines)).toEqual({ message, clears });
     },
   );
 
@@ -75,9 +89,7 @@ describe('the checks of a save, in their order', () => {
     'update: %s wins; display images are never asked for',
     (_, __, message, clears, index) => {
       const broken = Object.assign({}, filled, { displayImages: ['meals/a.jpg'] }, ...ordered.slice(index).reverse().map(([, change]) => change));
-      expect(firstMealFormFailure(broken as MealFormInput, UPDATE, cuisines)).toEqual(
-        clears === undefined ? { message } : { message, clears },
-      );
+      expect(firstMealFormFailure(broken as MealFormInput, UPDATE, cuisines)).toEqual({ message, clears });
     },
   );
 
@@ -111,8 +123,8 @@ describe('the checks of a save, in their order', () => {
 });
 
 describe('the fields of the request', () => {
-  it('create: the exact keys in sending order, display and menu files, texts as typed', () => {
-    const fields = makeMealJson({ ...filled, name: ' Kabsa ' }, CREATE, session, '7');
+  it('create: the exact keys in sending order, display and menu files, texts as typed', async () => {
+    const fields = await sent(CREATE, makeMealJson({ ...filled, name: ' Kabsa ' }, CREATE, '7'));
     expect(Object.keys(fields)).toEqual([
       'language',
       'token',
@@ -154,9 +166,9 @@ describe('the fields of the request', () => {
     expect(multipartParts(fields).filter((part) => part.name === 'menu_image[]')).toHaveLength(2);
   });
 
-  it('update: no display images, no menu while it is the server\'s, the meal id last', () => {
+  it('update: no display images, no menu while it is the server\'s, the meal id last', async () => {
     const menu = [{ menu_url: 'menus/a.jpg' }, { menu_url: 'menus/b.jpg' }];
-    const fields = makeMealJson({ ...filled, displayImages: ['meals/1.jpg'], menuImages: menu, isPickup: false }, UPDATE, session, '4', '31');
+    const fields = await sent(UPDATE, makeMealJson({ ...filled, displayImages: ['meals/1.jpg'], menuImages: menu, isPickup: false }, UPDATE, '4', '31'));
     expect(Object.keys(fields)).toEqual([
       'language',
       'token',
@@ -179,13 +191,13 @@ describe('the fields of the request', () => {
   });
 
   it('update after the menu was replaced: every new menu file goes', () => {
-    const fields = makeMealJson({ ...filled, menuImages: [file('n1'), file('n2'), file('n3')] }, UPDATE, session, '4', '31');
+    const fields = makeMealJson({ ...filled, menuImages: [file('n1'), file('n2'), file('n3')] }, UPDATE, '4', '31');
     expect(fields['menu_image[]']).toEqual([file('n1'), file('n2'), file('n3')]);
     expect(fields).not.toHaveProperty('image_1');
   });
 
   it('before the map was used, the place goes as empty texts', () => {
-    expect(makeMealJson({ ...filled, pickupLat: '', pickupLng: '' }, CREATE, session, '7')).toMatchObject({ lat: '', lng: '' });
+    expect(makeMealJson({ ...filled, pickupLat: '', pickupLng: '' }, CREATE, '7')).toMatchObject({ lat: '', lng: '' });
   });
 
   it('the cuisine id is the first cuisine of exactly that name', () => {
@@ -203,11 +215,6 @@ describe('entries of the form', () => {
     ['12', false],
   ])('persons %j is too many: %s', (text, expected) => {
     expect(exceedsPersons(text)).toBe(expected);
-  });
-
-  it('choosing a city twice takes it off again; the order of choosing stays', () => {
-    expect(toggleCity(toggleCity(['Makkah'], 'Jeddah'), 'Makkah')).toEqual(['Jeddah']);
-    expect(toggleCity(['Makkah', 'Jeddah'], 'Jeddah')).toEqual(['Makkah']);
   });
 
   it('a menu pick adds to picked files, replaces the server\'s menu only when asked, and an empty pick keeps all', () => {

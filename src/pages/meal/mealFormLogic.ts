@@ -1,7 +1,6 @@
 import type { FieldMap } from '../../api/fields';
 import { decimalNumber } from '../../helper/numbers';
-import { firstFailure, type Check } from '../../kit/formChecks';
-import type { SessionValues } from '../../kit/formSave';
+import type { ClearingCheck } from '../../kit/formChecks';
 import type { AllCuisineModel } from '../../models/AllCuisineModel';
 import type { MealDetailsModel, MenuUrl } from '../../models/MealDetailsModel';
 import type { PickedFile } from '../../widget/pickers';
@@ -20,8 +19,25 @@ export type DisplayImage = PickedFile | string;
 export const MAX_DISPLAY_IMAGES = 3;
 export const MAX_PERSONS = 2000;
 
-export const TOO_MANY_PERSONS = 'No of person can not be more than 2000';
-export const DISPLAY_IMAGES_FIXED = 'Display images can not be updated';
+// The texts of the meal form that have no catalogue entry: they read the same in every language.
+export const MEAL_FORM_TEXTS = {
+  tooManyPersons: 'No of person can not be more than 2000',
+  displayImagesFixed: 'Display images can not be updated',
+  updateMenuTitle: 'Update menu!',
+  updateMenuText: 'Previous menu images will be replaced with the selected images',
+  ok: 'Ok',
+  cancel: 'Cancel',
+  noDisplayImages: 'Please upload display images',
+  fewDisplayImages: 'Please upload at least three display photos',
+  noMenuImage: 'Please upload at least one menu image',
+  noName: 'Please enter meal name',
+  noCity: 'Please select city',
+  noCuisine: 'Please select meal cuisine',
+  noMealType: 'Please select meal type',
+  noPersons: 'Please enter minimum number of person for the meal',
+  noCost: 'Please enter meal cost per day',
+  noPickupAddress: 'Please enter meal pickup address',
+} as const;
 
 /** What the provider entered, as the form holds it. */
 export type MealFormInput = {
@@ -78,12 +94,8 @@ export function exceedsPersons(text: string): boolean {
   return value !== undefined && value > MAX_PERSONS;
 }
 
-/** The field a failed check empties. */
-export type ClearedField = 'persons' | 'cost';
-
-export type MealFormFailure = { readonly message: string; readonly clears?: ClearedField };
-
-type MealCheck = Check<string> & { readonly clears?: ClearedField };
+/** A check of a save; a failed one may empty the field it read. */
+export type MealCheck = ClearingCheck<'persons' | 'cost'>;
 
 /**
  * The checks of a save, in the order their messages take precedence. Display images cannot change
@@ -94,54 +106,29 @@ export function mealFormChecks(input: MealFormInput, mode: MealFormMode, cuisine
   const persons = wholeNumber(input.persons);
   const cost = decimalNumber(input.cost);
   const creating = mode === MealFormMode.CREATE;
+  const T = MEAL_FORM_TEXTS;
   return [
-    { fails: () => creating && input.displayImages.length === 0, message: 'Please upload display images' },
-    { fails: () => creating && input.displayImages.length < MAX_DISPLAY_IMAGES, message: 'Please upload at least three display photos' },
-    { fails: () => input.menuImages.length === 0, message: 'Please upload at least one menu image' },
-    { fails: () => input.name.length === 0, message: 'Please enter meal name' },
-    { fails: () => input.selectedCities.length === 0, message: 'Please select city' },
-    {
-      fails: () => input.cuisine.length === 0 || cuisineIdFor(cuisines, input.cuisine) === undefined,
-      message: 'Please select meal cuisine',
-    },
-    { fails: () => input.mealType.length === 0, message: 'Please select meal type' },
-    { fails: () => persons === undefined, message: 'Please enter minimum number of person for the meal', clears: 'persons' },
-    { fails: () => (persons ?? 0) < 1, message: 'Please enter minimum number of person for the meal', clears: 'persons' },
-    { fails: () => cost === undefined || cost < 1, message: 'Please enter meal cost per day', clears: 'cost' },
-    { fails: () => input.isPickup && input.address.length === 0, message: 'Please enter meal pickup address' },
+    { fails: () => creating && input.displayImages.length === 0, message: T.noDisplayImages },
+    { fails: () => creating && input.displayImages.length < MAX_DISPLAY_IMAGES, message: T.fewDisplayImages },
+    { fails: () => input.menuImages.length === 0, message: T.noMenuImage },
+    { fails: () => input.name.length === 0, message: T.noName },
+    { fails: () => input.selectedCities.length === 0, message: T.noCity },
+    { fails: () => input.cuisine.length === 0 || cuisineIdFor(cuisines, input.cuisine) === undefined, message: T.noCuisine },
+    { fails: () => input.mealType.length === 0, message: T.noMealType },
+    { fails: () => persons === undefined, message: T.noPersons, clears: 'persons' },
+    { fails: () => (persons ?? 0) < 1, message: T.noPersons, clears: 'persons' },
+    { fails: () => cost === undefined || cost < 1, message: T.noCost, clears: 'cost' },
+    { fails: () => input.isPickup && input.address.length === 0, message: T.noPickupAddress },
   ];
 }
 
-/** The first failing check of a save, or none when the meal can be sent. */
-export function firstMealFormFailure(
-  input: MealFormInput,
-  mode: MealFormMode,
-  cuisines: AllCuisineModel | undefined,
-): MealFormFailure | undefined {
-  const checks = mealFormChecks(input, mode, cuisines);
-  const message = firstFailure(checks);
-  if (message === undefined) return undefined;
-  const clears = checks.find((check) => check.message === message)?.clears;
-  return clears === undefined ? { message } : { message, clears };
-}
-
 /**
- * The fields of the add or update request, in sending order. Texts go as they stand. Menu images
- * go only when the menu starts with a picked file (a new menu); display images only when creating.
+ * The form's fields of the add or update request, in sending order, after the session fields
+ * that the operation puts first. Texts go as they stand. Menu images go only when the menu starts
+ * with a picked file (a new menu); display images only when creating.
  */
-export function makeMealJson(
-  input: MealFormInput,
-  mode: MealFormMode,
-  session: SessionValues,
-  cuisineId: string,
-  mealId?: string,
-): FieldMap {
-  const fields: Record<string, FieldMap[string]> = {
-    language: session.language,
-    token: session.token,
-    logged_user_id: session.userId,
-    user_role: 'provider',
-  };
+export function makeMealJson(input: MealFormInput, mode: MealFormMode, cuisineId: string, mealId?: string): FieldMap {
+  const fields: Record<string, FieldMap[string]> = {};
   const [firstMenu] = input.menuImages;
   if (firstMenu !== undefined && isPickedFile(firstMenu)) {
     fields['menu_image[]'] = input.menuImages.filter(isPickedFile);
@@ -161,13 +148,8 @@ export function makeMealJson(
   fields.pickup_address = input.address;
   fields.lat = input.pickupLat;
   fields.lng = input.pickupLng;
-  if (mode === MealFormMode.UPDATE && !('meals_id' in fields)) fields.meals_id = mealId;
+  if (mode === MealFormMode.UPDATE) fields.meals_id = mealId;
   return fields;
-}
-
-/** A city chosen in the dialog: taken off when already chosen, else added at the end. */
-export function toggleCity(cities: readonly string[], city: string): string[] {
-  return cities.includes(city) ? cities.filter((chosen) => chosen !== city) : [...cities, city];
 }
 
 /** The menu after a pick of new images: a pick replaces the meal's menu on the back-end, else adds. */

@@ -5,9 +5,9 @@ import { Pressable, Text } from 'react-native';
 
 import { deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
-import { HttpServices } from '../../api/http_services';
+import { HttpServices, requestFields } from '../../api/http_services';
 import { setLogSink } from '../../helper/logger';
-import { HelperFunctions } from '../../kit/helper_functions';
+import { sessionStore } from '../../helper/session_store';
 import { popWithResult, usePoppedResult } from '../../kit/poppedResult';
 import type { AppNavigation } from '../../navigation/routes';
 import { pressBack } from '../../platform/backHandler.fake';
@@ -120,7 +120,8 @@ async function fillForm({ rate = '250' }: { rate?: string } = {}) {
   fireEvent.changeText(screen.getByTestId('rate-1-rate'), rate);
 }
 
-const sentFields = () => services.addPackageAPI.mock.calls.at(-1)?.[0] as Record<string, unknown>;
+/** What the last add-package request sends, session fields included. */
+const sentFields = () => requestFields('addPackageAPI', services.addPackageAPI.mock.calls.at(-1)![0]);
 const shows = (testID: string, text: string) => within(screen.getByTestId(testID)).getByText(text);
 
 let restoreLog: () => void;
@@ -129,9 +130,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   nativeMethods.measureInWindow.mockImplementation((done: (x: number, y: number, w: number, h: number) => void) => done(0, 100, 300, 40));
   serveMasters();
-  jest.spyOn(HelperFunctions, 'getTOKEN').mockResolvedValue('tok-1');
-  jest.spyOn(HelperFunctions, 'getUserID').mockResolvedValue('42');
-  jest.spyOn(HelperFunctions, 'getLanguage').mockResolvedValue('en');
+  jest.spyOn(sessionStore, 'getTOKEN').mockResolvedValue('tok-1');
+  jest.spyOn(sessionStore, 'getUserID').mockResolvedValue('42');
+  jest.spyOn(sessionStore, 'getLanguage').mockResolvedValue('en');
 });
 afterEach(() => {
   restoreLog();
@@ -154,7 +155,7 @@ describe('sending', () => {
     await openForm();
     await fillForm();
     await tap('package-submit');
-    expect(sentFields()).toMatchObject({
+    expect(await sentFields()).toMatchObject({
       language: 'en',
       main_img: file('banner.jpg'),
       'image_array[]': [file('one.jpg'), file('two.jpg')],

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
-import { log } from '../../helper/logger';
 import { ALLOWED } from '../../helper/textInput';
 import { useIsOpen } from '../../helper/useIsOpen';
+import { namesOf, toggleChoice } from '../../kit/choices';
 import { showSaveSuccess, useFormSave } from '../../kit/formSave';
 import { HelperFunctions } from '../../kit/helper_functions';
 import { popIfShown } from '../../kit/poppedResult';
@@ -34,11 +34,9 @@ import {
   isPackageFormValid,
   makePackageJson,
   masterListKept,
-  namesOf,
   newPackageForm,
-  readPackageSaveAnswer,
+  PACKAGE_SAVE_ANSWER,
   TITLE_LIMIT,
-  toggleName,
   withAccommodation,
   withHotelPickup,
   type PackageFormState,
@@ -56,7 +54,6 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
   const [form, setForm] = useState<PackageFormState>(newPackageForm);
   const change = (next: Partial<PackageFormState>) => setForm((previous) => ({ ...previous, ...next }));
   const isValid = isPackageFormValid(form);
-  useEffect(() => log('package form complete: ', String(isValid)), [isValid]);
 
   // The seven lists load at once; one that fails leaves its picker empty, without a message.
   const cities = useLoad(() => HttpServices.getArabCities(), { check: masterListKept(true), name: 'getArabCities' });
@@ -67,12 +64,7 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
   const paxBands = useLoad(() => HttpServices.getNoOfPax(), { check: masterListKept(true), name: 'getNoOfPax' });
   const vehicleTypes = useLoad(() => HttpServices.getVehicleType(), { check: masterListKept(true), name: 'getVehicleType' });
 
-  const [commission, setCommission] = useState<number | undefined>(undefined);
-  useEffect(() => {
-    void HelperFunctions.getPackageCommission().then((value) => {
-      if (isOpen()) setCommission(value);
-    });
-  }, [isOpen]);
+  const commission = useLoad(() => HelperFunctions.getPackageCommission(), { name: 'getPackageCommission' });
 
   const pickBanner = useAction(async () => {
     const file = await HelperFunctions.imagePicker();
@@ -91,22 +83,14 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
     navigation.navigate('LocationPage');
   };
 
-  const submit = useFormSave(
-    async (sent: PackageFormState) => {
-      const userId = await HelperFunctions.getUserID();
-      const token = await HelperFunctions.getTOKEN();
-      const language = await HelperFunctions.getLanguage();
-      return HttpServices.addPackageAPI(makePackageJson(sent, { language, token, userId }));
-    },
-    {
-      read: readPackageSaveAnswer,
-      success: (message, close) => showSaveSuccess(S, { subTitle: message }, close),
-      errorOk: S.ok,
-      name: 'addPackageAPI',
-    },
-  );
+  const submit = useFormSave(async (sent: PackageFormState) => HttpServices.addPackageAPI(makePackageJson(sent)), {
+    answer: PACKAGE_SAVE_ANSWER,
+    success: (message, close) => showSaveSuccess(S, { subTitle: message }, close),
+    errorOk: S.ok,
+    name: 'addPackageAPI',
+  });
 
-  const toggle = (list: NameList) => (name: string) => setForm((previous) => ({ ...previous, [list]: toggleName(previous[list], name) }));
+  const toggle = (list: NameList) => (name: string) => setForm((previous) => ({ ...previous, [list]: toggleChoice(previous[list], name) }));
   const removeAt = (list: NameList) => (index: number) =>
     setForm((previous) => ({ ...previous, [list]: previous[list].filter((_, at) => at !== index) }));
 
@@ -149,7 +133,7 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
     />
   );
 
-  const note = commissionNote(commission, S.commission);
+  const note = commissionNote(commission.value, S.commission);
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="package-form">

@@ -1,3 +1,6 @@
+import { fakeSession } from '../../__tests__/fakeSession';
+import { requestFields } from '../../api/http_services';
+import { readSaveAnswer } from '../../kit/saveAnswer';
 import { addDay, addEntry, updateEntry } from '../../models/MovementJson';
 import { addRateRow, chooseBand, chooseVehicle, setRate } from '../../models/VehicleTypeJson';
 import {
@@ -9,16 +12,16 @@ import {
   makePackageJson,
   masterListKept,
   missingParts,
-  namesOf,
   newPackageForm,
-  readPackageSaveAnswer,
+  PACKAGE_SAVE_ANSWER,
   timeText,
-  toggleName,
   withAccommodation,
   withHotelPickup,
   type PackageFormState,
   type PackagePart,
 } from './packageFormLogic';
+
+jest.mock('../../helper/session_store', () => require('../../__tests__/fakeSession'));
 
 const file = (name: string) => ({ uri: `blob:http://localhost/${name}`, name });
 
@@ -113,12 +116,6 @@ describe('the verdict', () => {
 });
 
 describe('the inputs', () => {
-  it('picking a name toggles it, and a name picked again moves to the end', () => {
-    expect(toggleName(['A', 'B'], 'A')).toEqual(['B']);
-    expect(toggleName(toggleName(toggleName([], 'A'), 'B'), 'A')).toEqual(['B']);
-    expect(toggleName(['A', 'B'], 'C')).toEqual(['A', 'B', 'C']);
-  });
-
   it('a photo pick is added while fewer than 9 are held, and dropped from 9 on', () => {
     const photos = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => file(`${prefix}${i}.jpg`));
     expect(addPickedPhotos(photos(8, 'a'), photos(10, 'b'))).toHaveLength(18);
@@ -142,11 +139,10 @@ describe('the inputs', () => {
     expect(timeText(time)).toBe(text);
   });
 
-  it('of two entries of one name the first is chosen; entries without a name are not offered', () => {
+  it('of two entries of one name the first is chosen', () => {
     const bands = [{ id: '7', name: 'Group' }, { id: '8' }, { id: '9', name: 'Group' }, { id: '10', name: '' }];
     expect(entryNamed(bands, 'Group')).toEqual({ id: '7', name: 'Group' });
     expect(entryNamed(undefined, 'Group')).toBeUndefined();
-    expect(namesOf(bands, (band) => band.name)).toEqual(['Group', 'Group']);
   });
 
   it.each([
@@ -166,11 +162,12 @@ describe('the inputs', () => {
 });
 
 describe('the request', () => {
-  const session = { language: 'ar', token: 'tok-123', userId: '42' };
+  beforeEach(() => Object.assign(fakeSession, { language: 'ar', token: 'tok-123', userId: '42' }));
+  const sent = (form: PackageFormState) => requestFields('addPackageAPI', makePackageJson(form));
 
-  it('the field map holds every field in the order the back-end reads them, texts as typed', () => {
+  it('the field map holds every field in the order the back-end reads them, texts as typed', async () => {
     const form = completeForm();
-    const fields = makePackageJson(form, session);
+    const fields = await sent(form);
     expect(Object.keys(fields)).toEqual([
       'language',
       'main_img',
@@ -221,8 +218,8 @@ describe('the request', () => {
     });
   });
 
-  it('the itinerary and rate documents are compact JSON with the keys in the order the back-end reads them', () => {
-    const fields = makePackageJson(completeForm(), session);
+  it('the itinerary and rate documents are compact JSON with the keys in the order the back-end reads them', async () => {
+    const fields = await sent(completeForm());
     expect(fields.movment_json).toBe(
       '{"inventatory":[' +
         '{"inventatory_day":1,"inventatory_details":[{"time":"07:05","description":"Fajr at the Haram"},{"time":"10:30","description":"Ziyarat of Jabal al-Nour"}]},' +
@@ -234,14 +231,15 @@ describe('the request', () => {
     );
   });
 
-  it('accommodation and pickup locations are sent while chosen; a missing user id is left out', () => {
+  it('accommodation and pickup locations are sent while chosen; a missing user id is left out', async () => {
     const form = { ...withAccommodation(withHotelPickup(completeForm(), true), true), pickup: 'Hilton', drop: 'Airport', accommodationDetail: 'Two nights ' };
-    const fields = makePackageJson(form, { language: 'en', token: '', userId: undefined });
+    Object.assign(fakeSession, { language: 'en', token: '', userId: undefined });
+    const fields = await sent(form);
     expect(fields).toMatchObject({ accommodations: 'yes', accommodations_detail: 'Two nights ', pickup_loaction: 'Hilton', drop_loaction: 'Airport', authorization: '' });
     expect(fields.logged_user_id).toBeUndefined();
   });
 
-  it.each<[unknown, ReturnType<typeof readPackageSaveAnswer>]>([
+  it.each<[Parameters<typeof readSaveAnswer>[0], { success: boolean; message: string | undefined } | undefined]>([
     [undefined, undefined],
     ['<html>', undefined],
     [[], undefined],
@@ -252,6 +250,7 @@ describe('the request', () => {
     [{ status: 'failed', status_code: 400 }, { success: false, message: undefined }],
     [{ status: 'failed', status_code: 400, messages: ['title', 'photo'] }, { success: false, message: '["title","photo"]' }],
   ])('the answer %j reads as %j', (answer, read) => {
-    expect(readPackageSaveAnswer(answer)).toEqual(read);
+    const answered = readSaveAnswer(answer, PACKAGE_SAVE_ANSWER);
+    expect(answered && { success: answered.success, message: answered.message }).toEqual(read);
   });
 });

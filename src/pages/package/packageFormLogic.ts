@@ -1,7 +1,7 @@
 import { refused, type Failure } from '../../api/failure';
 import type { FieldMap } from '../../api/fields';
 import { isBlank } from '../../kit/formChecks';
-import type { SaveAnswer } from '../../kit/formSave';
+import type { SaveAnswerShape } from '../../kit/saveAnswer';
 import { movementJsonToJson, newMovementJson, type MovementJson } from '../../models/MovementJson';
 import { newVehicleTypeJson, vehicleTypeJsonToJson, type Choice, type VehicleTypeJson } from '../../models/VehicleTypeJson';
 import type { PickedFile, TimeOfDay } from '../../widget/pickers';
@@ -55,13 +55,16 @@ export function newPackageForm(): PackageFormState {
   };
 }
 
+// The texts of the package form that have no catalogue entry: they read the same in every language.
+export const PACKAGE_FORM_TEXTS = {
+  addRow: 'Add a row',
+  removeRow: 'Remove this row',
+  addRate: 'Add a rate',
+  removeRate: 'Remove this rate',
+} as const;
+
 export const TITLE_LIMIT = 120;
 export const RATE_LIMIT = 10;
-
-/** Picking a name a list holds removes it; any other name is appended. */
-export function toggleName(names: readonly string[], name: string): string[] {
-  return names.includes(name) ? names.filter((held) => held !== name) : [...names, name];
-}
 
 /** From this many photos on, a further pick adds nothing. */
 export const PHOTO_PICK_CUTOFF = 9;
@@ -90,14 +93,6 @@ const two = (value: number) => String(value).padStart(2, '0');
 /** A picked time as the itinerary holds it: "07:05". */
 export function timeText({ hour, minute }: TimeOfDay): string {
   return `${two(hour)}:${two(minute)}`;
-}
-
-/** The names a master list offers, in list order; entries without a name are left out. */
-export function namesOf<T>(entries: readonly T[] | undefined, name: (entry: T) => string | undefined): string[] {
-  return (entries ?? []).flatMap((entry) => {
-    const text = name(entry);
-    return text === undefined || text === '' ? [] : [text];
-  });
 }
 
 /** The first entry of the list with this name: of two entries of one name the first one wins. */
@@ -169,25 +164,16 @@ export function isPackageFormValid(form: PackageFormState): boolean {
   return missingParts(form).length === 0;
 }
 
-/** What the request takes from the stored session. */
-export type PackageSession = {
-  readonly language: string;
-  readonly token: string;
-  /** Left out of the request when none is stored. */
-  readonly userId: string | undefined;
-};
-
 const joined = (names: readonly string[]) => names.join(',');
 
-/** The add-package request, field by field in the order the back-end reads them; texts as typed. */
-export function makePackageJson(form: PackageFormState, session: PackageSession): FieldMap {
+/**
+ * The form's fields of the add-package request, in the order the back-end reads them; texts as
+ * typed. The operation puts the session fields among them.
+ */
+export function makePackageJson(form: PackageFormState): FieldMap {
   return {
-    language: session.language,
     main_img: form.bannerImage,
     'image_array[]': form.packagePhotos,
-    authorization: session.token,
-    logged_user_id: session.userId,
-    logged_user_role: 'provider',
     package_title: form.title,
     city_loaction: joined(form.cityNames),
     included: joined(form.includedNames),
@@ -208,16 +194,8 @@ export function makePackageJson(form: PackageFormState, session: PackageSession)
   };
 }
 
-/**
- * The add-package answer: only "success" with the status code 200 counts as saved; the text is its
- * `messages`. Anything but a JSON object is no answer.
- */
-export function readPackageSaveAnswer(answer: unknown): SaveAnswer | undefined {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  const { status, status_code: statusCode, messages } = answer as Record<string, unknown>;
-  const message = typeof messages === 'string' ? messages : messages === undefined || messages === null ? undefined : JSON.stringify(messages);
-  return { success: status === 'success' && statusCode === 200, message };
-}
+/** The add-package answer: only "success" with the status code 200 counts as saved; its text is `messages`. */
+export const PACKAGE_SAVE_ANSWER: SaveAnswerShape = { textKeys: ['messages'], needsCode200: true };
 
 /**
  * Whether a master list's answer is kept: "success", and for the lists that carry one, the status

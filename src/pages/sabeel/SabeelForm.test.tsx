@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
-import { HttpServices } from '../../api/http_services';
+import { HttpServices, requestFields } from '../../api/http_services';
 import { setLogSink } from '../../helper/logger';
 import { HelperFunctions } from '../../kit/helper_functions';
 import { usePoppedResult } from '../../kit/poppedResult';
@@ -81,7 +81,7 @@ describe('creating an offering', () => {
     expect(snack('Please select sabeel display photo')).toBeOnTheScreen();
     await fillNewOffering();
     await act(async () => save());
-    const [fields] = services.addSabeelAPI.mock.calls[0]!;
+    const fields = await requestFields('addSabeelAPI', services.addSabeelAPI.mock.calls[0]![0]);
     expect(fields).toEqual({
       photo,
       token: 'tok-9',
@@ -165,7 +165,7 @@ describe('updating an offering', () => {
     expect(screen.getByTestId('sabeel-save')).toHaveTextContent('Update Sabeel');
     type('sabeel-price', '20');
     await act(async () => save());
-    const [fields] = services.updateSabeelAPI.mock.calls[0]!;
+    const fields = await requestFields('updateSabeelAPI', services.updateSabeelAPI.mock.calls[0]![0]);
     expect(Object.keys(fields)).toEqual(['token', 'language', 'logged_user_id', 'user_role', 'name', 'description', 'price', 'sabeel_id']);
     expect(fields).toMatchObject({ price: '20', sabeel_id: '13' });
     fireEvent.press(within(screen.getByTestId('my-dialog')).getByTestId('dialog-ok'));

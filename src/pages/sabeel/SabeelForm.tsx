@@ -8,28 +8,31 @@ import { useS } from '../../generated/l10n';
 import { showWarningSnackBar } from '../../helper/extensions';
 import { log } from '../../helper/logger';
 import { useIsOpen } from '../../helper/useIsOpen';
+import { showFirstFailure } from '../../kit/formChecks';
 import { showSaveSuccess, useFormSave } from '../../kit/formSave';
 import { HelperFunctions } from '../../kit/helper_functions';
 import { useAction } from '../../kit/useAction';
-import { useLoad } from '../../kit/useLoad';
+import { useEditRecord } from '../../kit/useEditRecord';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
+import { useStartAlign } from '../../widget/collapsing';
 import { FormBottomBar } from '../../widget/FormBottomBar';
 import { gallerySource } from '../../widget/gallerySource';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { MyAppBar } from '../../widget/MyAppBar';
-import { TextField, fieldStyles } from '../../widget/TextField';
+import { FieldCaption, TextField } from '../../widget/TextField';
 import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
 import {
   EMPTY_SABEEL_FORM,
   NAME_LIMIT,
   PRICE_LIMIT,
+  SABEEL_FORM_TEXTS as T,
   SabeelFormMode,
-  firstSabeelFormFailure,
   formFromSabeel,
   makeMealJson,
+  sabeelFormChecks,
   type SabeelFormInput,
   type SabeelPhoto,
 } from './sabeelFormLogic';
@@ -60,21 +63,14 @@ export function SabeelForm({ route, navigation }: ScreenProps<'SabeelForm'>) {
   const [form, setForm] = useState<SabeelFormInput>(EMPTY_SABEEL_FORM);
   const change = (values: Partial<SabeelFormInput>) => setForm((current) => ({ ...current, ...values }));
   const isOpen = useIsOpen();
+  const align = useStartAlign();
 
-  useLoad(async () => (sabeelId === undefined ? undefined : HttpServices.sabeelDetailByIDAPI(sabeelId)), {
-    onLoaded: (sabeel) => {
-      if (sabeel.status !== 'success') {
-        HelperFunctions.errorDialog(sabeel.message ?? S.Error_occurred);
-        return;
-      }
-      setForm((current) => formFromSabeel(current, sabeel) ?? current);
-    },
-    // A broken connection or an unreadable answer leaves the form empty without a word.
-    onFailure: (failure) => {
-      if (sabeelId !== undefined && failure.kind === 'noAnswer') HelperFunctions.errorDialog(S.Error_occurred);
-    },
-    name: 'sabeelDetailByIDAPI',
-  });
+  useEditRecord(
+    sabeelId,
+    (id) => HttpServices.sabeelDetailByIDAPI(id),
+    (sabeel) => setForm((current) => formFromSabeel(current, sabeel) ?? current),
+    'sabeelDetailByIDAPI',
+  );
 
   const pickPhoto = useAction(async () => {
     const picked = await HelperFunctions.imagePicker();
@@ -83,30 +79,22 @@ export function SabeelForm({ route, navigation }: ScreenProps<'SabeelForm'>) {
 
   const send = useFormSave(
     async (input: SabeelFormInput) => {
-      const userId = await HelperFunctions.getUserID();
-      const token = await HelperFunctions.getTOKEN();
-      const language = await HelperFunctions.getLanguage();
-      const request = makeMealJson(input, mode, { userId, token, language }, sabeelId);
+      const request = makeMealJson(input, mode, sabeelId);
       return creating ? HttpServices.addSabeelAPI(request) : HttpServices.updateSabeelAPI(request);
     },
     {
+      checks: (input) => {
+        const failing = showFirstFailure(sabeelFormChecks(input), showWarningSnackBar);
+        if (failing === undefined) log('sabeel price -- ', input.price.trim());
+        else if (failing.clears !== undefined) change({ [failing.clears]: '' });
+        return failing === undefined;
+      },
+      answer: { needsText: true },
       success: (message, close) => showSaveSuccess(S, creating ? { title: message } : { subTitle: message }, close),
-      errorOk: creating ? S.ok : 'Ok',
+      errorOk: creating ? S.ok : T.ok,
       name: creating ? 'addSabeelAPI' : 'updateSabeelAPI',
     },
   );
-
-  const validate = () => {
-    if (send.busy) return;
-    const failure = firstSabeelFormFailure(form);
-    if (failure !== undefined) {
-      if (failure.clearsPrice) change({ price: '' });
-      showWarningSnackBar(failure.message);
-      return;
-    }
-    log('sabeel price -- ', form.price.trim());
-    send.run(form);
-  };
 
   const photoArea = (
     <UploadImageArea
@@ -120,24 +108,24 @@ export function SabeelForm({ route, navigation }: ScreenProps<'SabeelForm'>) {
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="sabeel-form">
       <View style={styles.body}>
-        <MyAppBar title="Add sabeel" content={photoArea} scrollViewProps={{ keyboardShouldPersistTaps: 'handled' }}>
+        <MyAppBar title={T.title} content={photoArea} scrollViewProps={{ keyboardShouldPersistTaps: 'handled' }}>
           <KeyboardDismissArea style={styles.fields}>
-            <Text style={styles.note}>{PICTURE_NOTE}</Text>
+            <Text style={[styles.note, align]}>{PICTURE_NOTE}</Text>
             <TextField
-              label="Sabeel name"
+              label={T.name}
               value={form.name}
               onChangeText={(name) => change({ name })}
               rule={{ limit: NAME_LIMIT }}
               counter
               testID="sabeel-name"
             />
-            <Text style={fieldStyles.caption}>Sabeel price</Text>
+            <FieldCaption>{T.price}</FieldCaption>
             <View style={styles.priceRow}>
               <View style={styles.currency}>
                 <Text style={styles.currencyText}>{S.sar}</Text>
               </View>
               <TextField
-                accessibilityLabel="Sabeel price"
+                accessibilityLabel={T.price}
                 value={form.price}
                 onChangeText={(price) => change({ price })}
                 keyboardType="numeric"
@@ -147,7 +135,7 @@ export function SabeelForm({ route, navigation }: ScreenProps<'SabeelForm'>) {
               />
             </View>
             <TextField
-              label="Sabeel description"
+              label={T.description}
               value={form.description}
               onChangeText={(description) => change({ description })}
               testID="sabeel-description"
@@ -158,7 +146,7 @@ export function SabeelForm({ route, navigation }: ScreenProps<'SabeelForm'>) {
       </View>
       <FormBottomBar
         cancel={{ text: S.cancel, color: colors.red, onTap: () => navigation.goBack(), testID: 'sabeel-cancel' }}
-        save={{ text: creating ? 'Add Sabeel' : 'Update Sabeel', color: colors.blue, onTap: validate, testID: 'sabeel-save' }}
+        save={{ text: creating ? T.add : T.update, color: colors.blue, onTap: () => send.run(form), testID: 'sabeel-save' }}
       />
     </SafeAreaView>
   );

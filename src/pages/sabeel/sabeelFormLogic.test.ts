@@ -1,17 +1,28 @@
+import { fakeSession } from '../../__tests__/fakeSession';
+import { requestFields } from '../../api/http_services';
+import { firstFailingCheck } from '../../kit/formChecks';
 import { sabeelDetailModelFromJson } from '../../models/SabeelDetailModel';
 import { sabeelFacts } from './sabeelDetailsLogic';
 import {
   EMPTY_SABEEL_FORM,
   SabeelFormMode,
-  firstSabeelFormFailure,
   formFromSabeel,
   makeMealJson,
+  sabeelFormChecks,
   type SabeelFormInput,
 } from './sabeelFormLogic';
 
+jest.mock('../../helper/session_store', () => require('../../__tests__/fakeSession'));
+
+/** The message of the first failing check of a save and whether it empties the price; none when all pass. */
+function firstSabeelFormFailure(input: SabeelFormInput) {
+  const failing = firstFailingCheck(sabeelFormChecks(input));
+  return failing && { message: failing.message, clearsPrice: failing.clears === 'price' };
+}
+
 const photo = { uri: 'blob:http://localhost/3f2a', name: 'water.jpg', mimeType: 'image/jpeg' };
 const filled: SabeelFormInput = { photo, name: ' Cold water ', price: '15', description: 'For the walk to Arafat' };
-const session = { language: 'ar', token: 'tok-9', userId: '21' };
+beforeEach(() => Object.assign(fakeSession, { language: 'ar', token: 'tok-9', userId: '21' }));
 
 describe('the checks of a save, in their order', () => {
   // Each row also breaks everything of the rows below it, so only the order makes its message win.
@@ -56,8 +67,8 @@ describe('the checks of a save, in their order', () => {
 });
 
 describe('the request fields', () => {
-  it('create: the picked photo first, the session, then the texts as typed', () => {
-    const fields = makeMealJson(filled, SabeelFormMode.CREATE, session);
+  it('create: the picked photo first, the session, then the texts as typed', async () => {
+    const fields = await requestFields('addSabeelAPI', makeMealJson(filled, SabeelFormMode.CREATE));
     expect(Object.entries(fields)).toEqual([
       ['photo', photo],
       ['token', 'tok-9'],
@@ -70,14 +81,14 @@ describe('the request fields', () => {
     ]);
   });
 
-  it('update keeping the server photo: no photo part, and the id last', () => {
-    const fields = makeMealJson({ ...filled, photo: 'uploads/sabeel/sb-1.jpg', price: ' 20 ' }, SabeelFormMode.UPDATE, session, '13');
+  it('update keeping the server photo: no photo part, and the id last', async () => {
+    const fields = await requestFields('updateSabeelAPI', makeMealJson({ ...filled, photo: 'uploads/sabeel/sb-1.jpg', price: ' 20 ' }, SabeelFormMode.UPDATE, '13'));
     expect(Object.keys(fields)).toEqual(['token', 'language', 'logged_user_id', 'user_role', 'name', 'description', 'price', 'sabeel_id']);
     expect(fields).toMatchObject({ price: ' 20 ', sabeel_id: '13' });
   });
 
   it('update with a new photo sends it', () => {
-    expect(makeMealJson(filled, SabeelFormMode.UPDATE, session, '13').photo).toBe(photo);
+    expect(makeMealJson(filled, SabeelFormMode.UPDATE, '13').photo).toBe(photo);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { FieldMap } from '../../api/fields';
 import { decimalNumber } from '../../helper/numbers';
-import { firstFailure, isBlank, type Check } from '../../kit/formChecks';
-import type { SessionValues } from '../../kit/formSave';
+import { isBlank, type ClearingCheck } from '../../kit/formChecks';
 import type { SabeelDetailModel } from '../../models/SabeelDetailModel';
 import type { PickedFile } from '../../widget/pickers';
 
@@ -23,6 +22,21 @@ export type SabeelFormInput = {
 
 export const EMPTY_SABEEL_FORM: SabeelFormInput = { photo: undefined, name: '', price: '', description: '' };
 
+// The texts of the Sabeel form: none has a catalogue entry, so they read the same in every language.
+export const SABEEL_FORM_TEXTS = {
+  title: 'Add sabeel',
+  name: 'Sabeel name',
+  price: 'Sabeel price',
+  description: 'Sabeel description',
+  add: 'Add Sabeel',
+  update: 'Update Sabeel',
+  ok: 'Ok',
+  noPhoto: 'Please select sabeel display photo',
+  noName: 'Please enter sabeel name',
+  noPrice: 'Please enter sabeel price',
+  noDescription: 'Please enter sabeel description',
+} as const;
+
 export const NAME_LIMIT = 120;
 export const PRICE_LIMIT = 10;
 
@@ -30,40 +44,26 @@ export function isPickedPhoto(photo: SabeelPhoto | undefined): photo is PickedFi
   return typeof photo === 'object';
 }
 
-type SabeelCheck = Check<string> & { readonly clearsPrice?: true };
-
-/** The checks of a save, in the order their messages take precedence. */
-export function sabeelFormChecks(input: SabeelFormInput): SabeelCheck[] {
+/** The checks of a save, in the order their messages take precedence; a bad price is emptied. */
+export function sabeelFormChecks(input: SabeelFormInput): ClearingCheck<'price'>[] {
   const price = decimalNumber(input.price);
+  const T = SABEEL_FORM_TEXTS;
   return [
-    { fails: () => input.photo === undefined, message: 'Please select sabeel display photo' },
-    { fails: () => isBlank(input.name), message: 'Please enter sabeel name' },
-    { fails: () => price === undefined || price < 1, message: 'Please enter sabeel price', clearsPrice: true },
-    { fails: () => isBlank(input.description), message: 'Please enter sabeel description' },
+    { fails: () => input.photo === undefined, message: T.noPhoto },
+    { fails: () => isBlank(input.name), message: T.noName },
+    { fails: () => price === undefined || price < 1, message: T.noPrice, clears: 'price' },
+    { fails: () => isBlank(input.description), message: T.noDescription },
   ];
 }
 
-export type SabeelFormFailure = { readonly message: string; readonly clearsPrice: boolean };
-
-/** The first failing check of a save, or none when the offering can be sent. */
-export function firstSabeelFormFailure(input: SabeelFormInput): SabeelFormFailure | undefined {
-  const checks = sabeelFormChecks(input);
-  const message = firstFailure(checks);
-  if (message === undefined) return undefined;
-  return { message, clearsPrice: checks.find((check) => check.message === message)?.clearsPrice === true };
-}
-
 /**
- * The fields of the add or update request, in sending order. Texts go as typed. The photo goes
- * only when a new one was picked, so an update that keeps the current photo sends none.
+ * The form's fields of the add or update request, in sending order; the operation puts the
+ * session fields after the photo. Texts go as typed. The photo goes only when a new one was
+ * picked, so an update that keeps the current photo sends none.
  */
-export function makeMealJson(input: SabeelFormInput, mode: SabeelFormMode, session: SessionValues, sabeelId?: string): FieldMap {
+export function makeMealJson(input: SabeelFormInput, mode: SabeelFormMode, sabeelId?: string): FieldMap {
   const fields: Record<string, FieldMap[string]> = {};
   if (isPickedPhoto(input.photo)) fields.photo = input.photo;
-  fields.token = session.token;
-  fields.language = session.language;
-  fields.logged_user_id = session.userId;
-  fields.user_role = 'provider';
   fields.name = input.name;
   fields.description = input.description;
   fields.price = input.price;

@@ -16,7 +16,7 @@ import { Text } from '../../../widget/AppText';
 import { useStartAlign } from '../../../widget/collapsing';
 import { timePicker } from '../../../widget/pickers';
 import { TextField } from '../../../widget/TextField';
-import { timeText } from '../packageFormLogic';
+import { PACKAGE_FORM_TEXTS, timeText } from '../packageFormLogic';
 import { IconTextButton, RowButtons } from './RowButtons';
 
 /** The itinerary: one block per day with its timed rows, then "Add a Day" and "Remove this day". */
@@ -55,8 +55,8 @@ export function ItinerarySection({ movementJson, onChange }: { movementJson: Mov
                       canRemove={rows.length > 1}
                       onAdd={() => onChange(addEntry(movementJson, dayIndex))}
                       onRemove={() => onChange(removeEntry(movementJson, dayIndex, rowIndex))}
-                      addLabel="Add a row"
-                      removeLabel="Remove this row"
+                      addLabel={PACKAGE_FORM_TEXTS.addRow}
+                      removeLabel={PACKAGE_FORM_TEXTS.removeRow}
                       testID={id}
                     />
                   </View>

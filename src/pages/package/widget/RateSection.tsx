@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../../generated/l10n';
 import { log } from '../../../helper/logger';
+import { namesOf } from '../../../kit/choices';
 import {
   addRateRow,
   chooseBand,
@@ -15,7 +16,7 @@ import { colors, fontSizes, radii, spacing } from '../../../theme';
 import { Text } from '../../../widget/AppText';
 import { ChoiceField } from '../../../widget/ChoiceField';
 import { FieldCaption, TextField } from '../../../widget/TextField';
-import { entryNamed, namesOf, RATE_LIMIT } from '../packageFormLogic';
+import { entryNamed, PACKAGE_FORM_TEXTS, RATE_LIMIT } from '../packageFormLogic';
 import { RowButtons } from './RowButtons';
 
 export type RateSectionProps = {
@@ -86,8 +87,8 @@ export function RateSection({ vehicleTypeJson, paxBands, vehicleTypes, onChange 
                 canRemove={rows.length > 1}
                 onAdd={() => onChange(addRateRow(vehicleTypeJson))}
                 onRemove={() => onChange(removeRateRow(vehicleTypeJson, index))}
-                addLabel="Add a rate"
-                removeLabel="Remove this rate"
+                addLabel={PACKAGE_FORM_TEXTS.addRate}
+                removeLabel={PACKAGE_FORM_TEXTS.removeRate}
                 testID={id}
               />
             </View>
