@@ -88,7 +88,7 @@ describe('layout', () => {
     expect(await scrolledParts(page)).toEqual([]);
     expect(await barTop(page, 'sabeel-form', 'my-app-bar')).toBe(0);
 
-    // The snack bar lies over the form's buttons; reaching CANCEL must not shift the column up.
+    // The snack bar shows above the form's buttons; reaching CANCEL must not shift the column up.
     await page.getByTestId('sabeel-cancel').click();
     await page.getByTestId('sabeel-form').waitFor({ state: 'detached' });
     expect(await scrolledParts(page)).toEqual([]);

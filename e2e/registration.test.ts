@@ -19,6 +19,8 @@ afterAll(async () => {
 const UPLOADS = join(__dirname, '..', 'demo-backend', 'data', 'uploads');
 const COVER = join(UPLOADS, 'documents', 'doc-1.jpg');
 const AVATAR = join(UPLOADS, 'documents', 'doc-2.jpg');
+/** An address with a "+" tag and a hyphenated domain. */
+const TAGGED = 'yusuf.rahman+tours@al-guides.test';
 const DOCUMENTS = [join(UPLOADS, 'documents', 'doc-1.jpg'), join(UPLOADS, 'documents', 'doc-2.jpg')];
 
 /** From a fresh start to the registration page, through guide sign-in. */
@@ -32,7 +34,7 @@ async function openRegistration(context?: BrowserContext): Promise<Page> {
   return page;
 }
 
-it('a new guide registers with photos and documents, is back on sign-in, and can then sign in', async () => {
+it('a new guide registers with photos, documents and a tagged, hyphenated address, is back on sign-in, and can then sign in', async () => {
   const page = await openRegistration();
   // The header's pictures first: tapping further down scrolls the header out of the way.
   await chooseFiles(page, page.getByTestId('profile-header-cover'), [COVER]);
@@ -44,7 +46,9 @@ it('a new guide registers with photos and documents, is back on sign-in, and can
   await page.getByTestId('register-firstName').fill('Yusuf 9');
   expect(await page.getByTestId('register-firstName').inputValue()).toBe('Yusuf ');
   await page.getByTestId('register-lastName').fill('Rahman');
-  await page.getByTestId('register-email').fill('yusuf.rahman@guides.test');
+  // Typed key by key through the field's filter: "-" and "+" stay, as at sign-in.
+  await page.getByTestId('register-email').pressSequentially(TAGGED);
+  expect(await page.getByTestId('register-email').inputValue()).toBe(TAGGED);
   await choose(page, 'register-country', 'Saudi Arabia', 'saudi');
   expect(await page.getByTestId('register-mobile-code').textContent()).toBe('+966');
   await page.getByTestId('register-mobile').fill('50123456');
@@ -76,7 +80,7 @@ it('a new guide registers with photos and documents, is back on sign-in, and can
   await dialog.getByTestId('dialog-ok').click();
   await page.getByTestId('register-guide-page').waitFor({ state: 'detached', timeout: 10000 });
 
-  await signIn(page, 'yusuf.rahman@guides.test', 'demo5678');
+  await signIn(page, TAGGED, 'demo5678');
   await page.getByTestId('guide-home-name').waitFor({ state: 'visible', timeout: 10000 });
   expect(await page.getByTestId('guide-home-name').textContent()).toBe('Yusuf  Rahman');
 });

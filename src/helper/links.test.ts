@@ -1,3 +1,4 @@
+import * as flags from '../platform/flags';
 import { openExternalUrl } from '../platform/linking';
 import { launchURL, launchWhatsapp, makePhoneCall, whatsappLink } from './links';
 import { setLogSink } from './logger';
@@ -43,10 +44,22 @@ describe('links', () => {
 
   it.each([
     ['android', 'https://wa.me/966500000000?text=Help'],
+    ['web', 'https://wa.me/966500000000?text=Help'],
     ['ios', 'whatsapp://send?phone=966500000000&text=Help'],
-    ['web', 'whatsapp://send?phone=966500000000&text=Help'],
-  ])('the help chat link on %s is %s', (os, link) => {
-    expect(whatsappLink(os === 'android', '966500000000', 'https://wa.me')).toBe(link);
+  ] as const)('the help chat on %s opens %s', async (os, link) => {
+    open.mockResolvedValue(true);
+    const replaced = [jest.replaceProperty(flags, 'isAndroid', os === 'android'), jest.replaceProperty(flags, 'isWeb', os === 'web')];
+    try {
+      await launchWhatsapp();
+    } finally {
+      replaced.forEach((property) => property.restore());
+    }
+    expect(open).toHaveBeenCalledWith(link);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('the click-to-chat address follows its setting', () => {
+    expect(whatsappLink(true, '966500000000', 'https://chat.example.test')).toBe('https://chat.example.test/966500000000?text=Help');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { isAndroid } from '../platform/flags';
+import { isAndroid, isWeb } from '../platform/flags';
 import { openExternalUrl } from '../platform/linking';
 import { log } from './logger';
 import { showToastMessage } from './toast';
@@ -25,9 +25,12 @@ export function makePhoneCall(number: string): void {
   void launchURL(`tel:${number}`);
 }
 
-/** The help chat link: the click-to-chat address on Android, the app's own link elsewhere. */
-export function whatsappLink(android: boolean, phone: string, chatBaseUrl: string): string {
-  if (android) return `${chatBaseUrl}/${phone}?text=Help`;
+/**
+ * The help chat link: the click-to-chat address on Android and in a browser (which cannot open
+ * the messaging app's own link), that link on the other phones.
+ */
+export function whatsappLink(clickToChat: boolean, phone: string, chatBaseUrl: string): string {
+  if (clickToChat) return `${chatBaseUrl}/${phone}?text=Help`;
   return `whatsapp://send?phone=${encodeURIComponent(phone)}&text=Help`;
 }
 
@@ -36,7 +39,7 @@ export async function launchWhatsapp(): Promise<void> {
   const { supportPhone, chatBaseUrl } = settings();
   let opened = false;
   try {
-    opened = await openExternalUrl(whatsappLink(isAndroid, supportPhone, chatBaseUrl));
+    opened = await openExternalUrl(whatsappLink(isAndroid || isWeb, supportPhone, chatBaseUrl));
   } catch (error) {
     log('launchWhatsapp error --  ', String(error));
   }

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import Toast from 'react-native-toast-message';
 
 /*
@@ -37,7 +38,41 @@ export function showAppSnackBar(text: string): void {
     type: SNACK_BAR_TYPE,
     text1: text,
     position: 'bottom',
+    // Flush with the bottom edge (or the keyboard), not the library's 10 above it.
     bottomOffset: 0,
+    keyboardOffset: 0,
     visibilityTime: SNACK_BAR_MS,
   });
+}
+
+/*
+ * The bars at the foot of the page shown (a form's cancel and save buttons) that the snack bar
+ * sits above, so that they stay visible and can be tapped while it shows. The latest one counts.
+ */
+let footBars: { readonly height: number }[] = [];
+const footBarListeners = new Set<() => void>();
+
+/** Keeps the snack bar above a bar of this height at the foot of the page; the result releases it. */
+export function keepSnackBarAbove(height: number): () => void {
+  const bar = { height };
+  footBars = [...footBars, bar];
+  footBarListeners.forEach((listener) => listener());
+  return () => {
+    footBars = footBars.filter((kept) => kept !== bar);
+    footBarListeners.forEach((listener) => listener());
+  };
+}
+
+function footBarHeight(): number {
+  return footBars[footBars.length - 1]?.height ?? 0;
+}
+
+function subscribeFootBars(listener: () => void): () => void {
+  footBarListeners.add(listener);
+  return () => footBarListeners.delete(listener);
+}
+
+/** The height of the bar the snack bar sits above; 0 when it lies along the bottom edge. */
+export function useSnackBarFootBar(): number {
+  return useSyncExternalStore(subscribeFootBars, footBarHeight, footBarHeight);
 }

@@ -100,12 +100,32 @@ describe("the browser's back button", () => {
     remove();
   });
 
-  it('to a page that a new stack replaced (after a sign-out), leaves the app instead of bringing it back', () => {
+  it('to a page that a new stack replaced (after a sign-out), leaves the app once the library is back on the page shown', () => {
     const remove = addBackListener(() => false);
     goBackTo({ id: 'signed-in-home' });
     expect(beforeRemove('RESET')).toHaveBeenCalledTimes(1);
+    // Leaving now would race the library's step forward, which could land on an older entry.
+    expect(exitApp).not.toHaveBeenCalled();
+    goBackTo({ id: 'sign-in' });
     expect(exitApp).toHaveBeenCalledTimes(1);
     remove();
+  });
+
+  it('leaves after a sign-out even when the library never steps forward', () => {
+    jest.useFakeTimers();
+    try {
+      goBackTo({ id: 'signed-in-home' });
+      beforeRemove('RESET');
+      jest.advanceTimersByTime(999);
+      expect(exitApp).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      goBackTo({ id: 'page-below' });
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      jest.runOnlyPendingTimers();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('leaves pages the app closes itself alone', () => {

@@ -34,10 +34,19 @@ function onKeyDown(event: KeyboardEvent): void {
 const FLOOR = 'appHistoryFloor';
 let browserWentBack = false;
 let returningFromFloor = false;
+// Set while the navigation library takes the browser back to the page the app shows, before
+// the app leaves: leaving at once would race that step, and the browser could end on an old entry.
+let leavingOnReturn = false;
+const RETURN_WAIT_MS = 1000;
 
 const isFloor = (state: unknown) => typeof state === 'object' && state !== null && FLOOR in state;
 
 function onPopState(event: PopStateEvent): void {
+  if (leavingOnReturn) {
+    leavingOnReturn = false;
+    exitApp();
+    return;
+  }
   if (returningFromFloor) {
     returningFromFloor = false;
     event.stopImmediatePropagation();
@@ -104,10 +113,17 @@ export const browserBackScreenListeners = {
     }
     // Not a pop but a whole older stack coming back: the entry belongs to pages the app closed
     // by starting the stack anew (a sign-out leaves the signed-in pages in the history). On a
-    // phone nothing would lie below this page, so the back key leaves the app.
+    // phone nothing would lie below this page, so the back key leaves the app: once the library,
+    // seeing the removal refused, has moved the browser forward to the page shown again.
     if (event.data?.action.type === 'RESET') {
       event.preventDefault();
-      exitApp();
+      leavingOnReturn = true;
+      // Should that step not come (the library gives it up after a second), leave all the same.
+      setTimeout(() => {
+        if (!leavingOnReturn) return;
+        leavingOnReturn = false;
+        exitApp();
+      }, RETURN_WAIT_MS);
     }
   },
 };

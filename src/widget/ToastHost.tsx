@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SNACK_BAR_TYPE, TOAST_TYPE } from '../helper/toast';
+import { SNACK_BAR_TYPE, TOAST_TYPE, useSnackBarFootBar } from '../helper/toast';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
 
@@ -19,10 +19,15 @@ function AppToast({ text1, isVisible }: ToastConfigParams<unknown>) {
 function WarningSnackBar({ text1, isVisible }: ToastConfigParams<unknown>) {
   // The host may sit outside a safe-area provider in tests; then there is no inset to keep clear.
   const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = insets?.bottom ?? 0;
+  // Above a form's bottom bar (which keeps clear of the inset itself) the bar is lifted by a
+  // margin, not a padding: the margin takes no taps, so the buttons below stay usable.
+  const footBar = useSnackBarFootBar();
+  const placement = footBar > 0 ? { marginBottom: footBar + bottomInset } : { paddingBottom: styles.snackBar.paddingVertical + bottomInset };
   return (
     <View
       testID="snack-bar"
-      style={[styles.snackBar, { paddingBottom: styles.snackBar.paddingVertical + (insets?.bottom ?? 0) }]}
+      style={[styles.snackBar, placement]}
       aria-hidden={!isVisible}
       accessibilityLiveRegion="polite"
     >

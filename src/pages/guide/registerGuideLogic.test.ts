@@ -104,7 +104,8 @@ describe('the checks of Sign up', () => {
 describe('the input rules', () => {
   it.each<[keyof typeof GUIDE_RULES, string, string]>([
     ['firstName', 'Omar 2 al-Haddad', 'Omar  alHaddad'],
-    ['email', 'omar+1@guides-x.test', 'omar1@guidesx.test'],
+    ['email', 'omar+1@guides-x.test', 'omar+1@guides-x.test'],
+    ['email', 'omar (1)@guides,x.test', 'omar1@guidesx.test'],
     ['mobile', '+966 50-123', '96650123'],
     ['mobile', '12345678901234567', '1234567890123456'],
     ['experience', '12 years', '12'],

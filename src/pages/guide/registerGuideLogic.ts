@@ -8,7 +8,7 @@ import type { SaveAnswerShape } from '../../kit/saveAnswer';
 import type { AllCountriesModel } from '../../models/AllCountriesModel';
 import type { GuideLanguageModal } from '../../models/GuideLanguageModal';
 import type { PickedFile } from '../../widget/pickers';
-import { isEmail } from '../login_signup/loginLogic';
+import { EMAIL_RULE, isEmail } from '../login_signup/loginLogic';
 
 export const MAX_DOCUMENTS = 5;
 
@@ -16,7 +16,8 @@ export const MAX_DOCUMENTS = 5;
 export const GUIDE_RULES = {
   firstName: { allowed: ALLOWED.lettersAndBlank, limit: 60 },
   lastName: { allowed: ALLOWED.lettersAndBlank, limit: 60 },
-  email: { allowed: /[A-Za-z0-9@._]/, limit: 90 },
+  // The characters of the sign-in e-mail field, "-" and "+" among them; a shorter limit.
+  email: { allowed: EMAIL_RULE.allowed, limit: 90 },
   mobile: { allowed: ALLOWED.digits, limit: 16 },
   password: { limit: 30 },
   education: { limit: 70 },

@@ -1,4 +1,4 @@
-import { doChange, type SplashSession } from './splashRouting';
+import { doChange, pageToRestore, type SplashSession } from './splashRouting';
 
 type Stored = { language?: string; loginStatus?: boolean; role?: string };
 
@@ -44,5 +44,26 @@ describe('splash routing', () => {
     expect(selected).toEqual(['en']);
     expect(writes).toEqual(['provider']);
     expect(lines).toHaveLength(3);
+  });
+});
+
+describe('the page an opening address brings back', () => {
+  it.each([
+    ['Home', 'MealList', 'MealList'],
+    ['Home', 'ProviderProfile', 'ProviderProfile'],
+    ['Home', 'SabeelForm', 'SabeelForm'],
+    ['Home', 'MealDetails', undefined],
+    ['Home', 'ViewProviderProfile', undefined],
+    ['Home', 'ChangePassword', undefined],
+    ['Home', 'GuideEnquiryList', undefined],
+    ['GuideHome', 'GuideEnquiryList', 'GuideEnquiryList'],
+    ['GuideHome', 'UpdateGuideProfile', 'UpdateGuideProfile'],
+    ['GuideHome', 'MealList', undefined],
+    ['GuideHome', 'GuideEnquiryDetails', undefined],
+    ['Login', 'MealList', undefined],
+    ['Login', 'GuideEnquiryList', undefined],
+    ['Home', undefined, undefined],
+  ] as const)('above %s, an address naming %s brings back %s', (next, opened, page) => {
+    expect(pageToRestore(next, opened)).toBe(page);
   });
 });

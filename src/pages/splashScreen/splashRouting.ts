@@ -1,7 +1,33 @@
 import { describeError } from '../../helper/logger';
-import type { RouteName } from '../../navigation/routes';
+import type { PlainRoute, RouteName } from '../../navigation/routes';
 
 export type SplashTarget = Extract<RouteName, 'Home' | 'Login' | 'GuideHome'>;
+
+/**
+ * The pages the browser brings back when it opens (or reloads) the app at their address, above
+ * the home they belong to: their address holds all they need, no record id. Forms only for a new
+ * record: one opened on a record has an address of its own, which names none of these.
+ */
+export const RESTORABLE_PAGES: { readonly [Home in Exclude<SplashTarget, 'Login'>]: readonly PlainRoute[] } = {
+  Home: ['PackageList', 'PackageEnquiryList', 'MealList', 'BookingList', 'SabeelList', 'SabeelBookingList', 'ProviderProfile', 'PackageForm', 'MealForm', 'SabeelForm'],
+  GuideHome: ['ViewGuideProfile', 'UpdateGuideProfile', 'UploadGuideDocs', 'GuideEnquiryList'],
+};
+
+let openedPage: RouteName | undefined;
+
+/** The browser's linking tells the page its address named when it opened the app (none: not a page). */
+export function rememberOpenedPage(page: RouteName | undefined): void {
+  openedPage = page;
+}
+
+/**
+ * The page to bring back above the splash's next page: the one the opening address named, when
+ * it belongs above that home. Signed out, nothing comes back; on a phone nothing was named.
+ */
+export function pageToRestore(next: SplashTarget, opened: RouteName | undefined = openedPage): PlainRoute | undefined {
+  if (next === 'Login') return undefined;
+  return RESTORABLE_PAGES[next].find((page) => page === opened);
+}
 
 /** How long the splash shows, counted from the moment the stored values have been read. */
 export const SPLASH_DELAY_MS = 2000;
