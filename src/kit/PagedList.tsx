@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,6 +10,8 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
   type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ListRenderItem,
@@ -23,7 +25,7 @@ import type { AppNavigation, PlainRoute, RecordRoute } from '../navigation/route
 import { colors, fontSizes, spacing } from '../theme';
 import { AppLoaderWidget } from '../widget/AppLoaderWidget';
 import { Text } from '../widget/AppText';
-import { BANNER_EXPANDED_HEIGHT, CustomHeader } from '../widget/CustomHeader';
+import { BANNER_EXPANDED_HEIGHT, type CollapsingScroll, CustomHeader } from '../widget/CustomHeader';
 import type { ListCardProps, ListRow } from '../widget/ListCard';
 import { NoRecordFound } from '../widget/NoRecordFound';
 import { RippleTap } from '../widget/RippleTap';
@@ -59,8 +61,7 @@ export type PagedListSpec<R extends ListRow> = PagedListSource<R> & {
   /** The granted service the page needs. */
   service: string;
   Card: ComponentType<ListCardProps<R>>;
-  /** Two columns of cells `aspect` wide for 1 high, or one column of cards. */
-  layout: { columns: 2; aspect: number } | { columns: 1 };
+  layout: RowsLayout;
   banner: ImageSourcePropType;
   /** Glyph of the icon font on the empty panel. */
   emptyGlyph: number;
@@ -81,6 +82,9 @@ export type PagedListProps<R extends ListRow> = {
   /** The add action's text; required with `spec.form`. */
   addLabel?: string;
 };
+
+/** Two columns of cells `aspect` wide for 1 high, or one column of cards. */
+export type RowsLayout = { columns: 2; aspect: number } | { columns: 1 };
 
 const PLACEHOLDERS: readonly undefined[] = [undefined, undefined, undefined, undefined];
 const GUTTER = spacing[12];
@@ -204,7 +208,7 @@ export function useListEnd(nextPage: () => void, state: PagedListState<unknown>)
   };
 }
 
-/** The frame of the provider's paged list pages: banner header, cards, panels, paging. */
+/** The frame of the provider's paged list pages: the banner header over the rows, the panels, reloads. */
 export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel }: PagedListProps<R>) {
   const S = useS();
   const navigation = useNavigation<AppNavigation>();
@@ -231,25 +235,6 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
     if (spec.form === undefined || !canAdd(current().apiState) || !navigation.isFocused()) return;
     (navigation.push as (name: PlainRoute) => void)(spec.form);
   }, [navigation, spec, current]);
-
-  const { Card, layout } = spec;
-  const columns = layout.columns;
-  const cellWidth = (window.width - GUTTER * (columns + 1)) / columns;
-  const cellStyle = useMemo(
-    () => (layout.columns === 2 ? { width: cellWidth, height: cellWidth / layout.aspect } : styles.row),
-    [layout, cellWidth],
-  );
-
-  const renderItem = useCallback<ListRenderItem<R | undefined>>(
-    ({ item, index }) => (
-      <View style={cellStyle} testID={item === undefined ? undefined : `list-row-${index}`}>
-        <Card row={item} onPress={openDetails} />
-      </View>
-    ),
-    [Card, cellStyle, openDetails],
-  );
-
-  const listEnd = useListEnd(nextPage, state);
 
   const data: readonly (R | undefined)[] =
     apiState === API_STATE.LOADING ? PLACEHOLDERS : apiState === API_STATE.HAS_DATA ? state.items : [];
@@ -281,26 +266,18 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
     <View style={styles.page} testID={`${spec.name}-page`}>
       <CustomHeader title={title} bannerAsset={spec.banner} action={action}>
         {(scroll) => (
-          <FlatList
-            key={columns}
+          <PagedRows
             testID={`${spec.name}-scroll`}
-            data={data}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            numColumns={columns}
-            columnWrapperStyle={columns === 2 ? styles.columns : undefined}
-            contentContainerStyle={[styles.content, { paddingBottom: GUTTER + insets.bottom }]}
-            ItemSeparatorComponent={Separator}
-            ListHeaderComponent={scroll.header}
-            ListHeaderComponentStyle={[scroll.ListHeaderComponentStyle, styles.header]}
-            ListEmptyComponent={panel === null ? null : <View style={{ height: panelHeight }}>{panel}</View>}
-            ListFooterComponent={hasMoreRows(state) ? <ActivityIndicator style={styles.spinner} color={colors.navy} testID="list-spinner" accessibilityLabel={S.pleaseWait} /> : null}
-            {...listEnd}
-            onScroll={(event) => {
-              scroll.onScroll(event);
-              listEnd.onScroll(event);
-            }}
-            scrollEventThrottle={scroll.scrollEventThrottle}
+            rows={data}
+            state={state}
+            nextPage={nextPage}
+            Card={spec.Card}
+            onOpen={openDetails}
+            layout={spec.layout}
+            gutter={GUTTER}
+            panel={panel === null ? null : <View style={{ height: panelHeight }}>{panel}</View>}
+            banner={scroll}
+            spinnerStyle={styles.spinner}
           />
         )}
       </CustomHeader>
@@ -309,12 +286,109 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
   );
 }
 
+export type PagedRowsProps<R extends ListRow> = {
+  testID: string;
+  /** The cards to draw, in order; `undefined` draws a placeholder card. */
+  rows: readonly (R | undefined)[];
+  /** The list's paging state: the footer spinner and the next page follow it. */
+  state: PagedListState<R>;
+  nextPage: () => void;
+  Card: ComponentType<ListCardProps<R>>;
+  /** What a tap on a card does with its row. */
+  onOpen: (row: R) => void;
+  layout: RowsLayout;
+  /** The room around and between the cards. */
+  gutter: number;
+  /** Drawn in place of the cards while there are none. */
+  panel: ReactElement | null;
+  /** The collapsing banner that heads the rows and scrolls with them. */
+  banner?: CollapsingScroll;
+  spinnerStyle: StyleProp<ViewStyle>;
+};
+
+/**
+ * The body of a paged list: the cards of the rows held (one column or two), the panel when there
+ * are none, the spinner at the foot while more rows exist, and the next page as the end comes near.
+ */
+export function PagedRows<R extends ListRow>({
+  testID,
+  rows,
+  state,
+  nextPage,
+  Card,
+  onOpen,
+  layout,
+  gutter,
+  panel,
+  banner,
+  spinnerStyle,
+}: PagedRowsProps<R>) {
+  const S = useS();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+
+  const columns = layout.columns;
+  const cellWidth = (window.width - gutter * (columns + 1)) / columns;
+  const cellStyle = useMemo(
+    () => (layout.columns === 2 ? { width: cellWidth, height: cellWidth / layout.aspect } : { paddingHorizontal: gutter }),
+    [layout, cellWidth, gutter],
+  );
+  const columnStyle = useMemo(() => (columns === 2 ? { gap: gutter, paddingHorizontal: gutter } : undefined), [columns, gutter]);
+
+  const renderItem = useCallback<ListRenderItem<R | undefined>>(
+    ({ item, index }) => (
+      <View style={cellStyle} testID={item === undefined ? undefined : `list-row-${index}`}>
+        <Card row={item} onPress={onOpen} />
+      </View>
+    ),
+    [Card, cellStyle, onOpen],
+  );
+
+  const listEnd = useListEnd(nextPage, state);
+
+  return (
+    <FlatList
+      key={columns}
+      testID={testID}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      numColumns={columns}
+      columnWrapperStyle={columnStyle}
+      // Without a banner above them, the rows keep the gutter from the top as well.
+      contentContainerStyle={[styles.content, { paddingTop: banner === undefined ? gutter : 0, paddingBottom: gutter + insets.bottom }]}
+      ItemSeparatorComponent={separatorOf(gutter)}
+      ListHeaderComponent={banner?.header}
+      ListHeaderComponentStyle={banner === undefined ? undefined : [banner.ListHeaderComponentStyle, { marginBottom: gutter }]}
+      ListEmptyComponent={panel}
+      ListFooterComponent={hasMoreRows(state) ? <ActivityIndicator style={spinnerStyle} color={colors.navy} testID="list-spinner" accessibilityLabel={S.pleaseWait} /> : null}
+      {...listEnd}
+      onScroll={(event) => {
+        banner?.onScroll(event);
+        listEnd.onScroll(event);
+      }}
+      scrollEventThrottle={banner?.scrollEventThrottle}
+    />
+  );
+}
+
 function keyOf(row: ListRow | undefined, index: number): string {
   return row?.id ?? `placeholder-${index}`;
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
+const separators = new Map<number, ComponentType>();
+
+/** The space between two rows, one component per height so that the list keeps it between renders. */
+function separatorOf(height: number): ComponentType {
+  let separator = separators.get(height);
+  if (separator === undefined) {
+    const style = { height };
+    separator = function Separator() {
+      return <View style={style} />;
+    };
+    separators.set(height, separator);
+  }
+  return separator;
 }
 
 function AddAction({ label, onPress, clicks, testID }: { label: string; onPress: () => void; clicks: boolean; testID: string }) {
@@ -337,11 +411,7 @@ function AddAction({ label, onPress, clicks, testID }: { label: string; onPress:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
-  header: { marginBottom: GUTTER },
   content: { flexGrow: 1 },
-  columns: { gap: GUTTER, paddingHorizontal: GUTTER },
-  row: { paddingHorizontal: GUTTER },
-  separator: { height: GUTTER },
   spinner: { paddingVertical: spacing[16] },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[20] },
   notSubscribed: { textAlign: 'center', color: colors.navy, fontSize: fontSizes.sm, fontWeight: '700' },

@@ -4,8 +4,9 @@ import type { S } from '../../generated/l10n';
 import type { BookingDetailModel } from '../../models/BookingDetailModel';
 import type { MealEnquiryDetailsModel } from '../../models/MealEnquiryDetailsModel';
 import type { SabeelBookingDetailModel } from '../../models/SabeelBookingDetailModel';
+import type { DetailLine } from '../../widget/DetailRow';
 import { type BookingService, packageRefusal } from './bookingAnswers';
-import { type DetailRow, mealBookingRows, packageBookingRows, sabeelBookingRows } from './bookingRows';
+import { mealBookingRows, packageBookingRows, sabeelBookingRows } from './bookingRows';
 
 /** What sets one kind of booking apart on the shared details page. */
 export type BookingKind<R> = {
@@ -21,7 +22,7 @@ export type BookingKind<R> = {
   refusal(answer: R): Failure | undefined;
   /** The booking inside the answer: it holds the status that offers Accept and Reject. */
   booking(record: R): { booking_status?: string } | undefined;
-  rows(record: R, S: S): DetailRow[];
+  rows(record: R, S: S): DetailLine[];
   /** The reject dialog's title: the booked offer's name. */
   offerName(record: R): string | undefined;
   /** Whether a closing line ends the rows. */

@@ -4,9 +4,7 @@ import { formatEEDDYY, toCamelCase } from '../../helper/extensions';
 import type { Info as PackageBooking } from '../../models/BookingDetailModel';
 import { type Data as MealBooking, getBookingStatus } from '../../models/MealEnquiryDetailsModel';
 import type { Data as SabeelBooking } from '../../models/SabeelBookingDetailModel';
-
-/** One label and value row; `call` is the number a tap on the row dials, when it has one. */
-export type DetailRow = { readonly label: string; readonly value: string; readonly call?: string };
+import type { DetailLine } from '../../widget/DetailRow';
 
 /** A value passed through `change` when present, else "N/A". */
 function shownAs<T>(value: T | undefined, change: (value: T) => string): string {
@@ -18,7 +16,7 @@ function callable(number: string | undefined): string | undefined {
   return number !== undefined && number.trim() !== '' ? number : undefined;
 }
 
-function phoneRow(label: string, number: string | undefined): DetailRow {
+function phoneRow(label: string, number: string | undefined): DetailLine {
   const call = callable(number);
   return call === undefined ? { label, value: orNotAvailable(number) } : { label, value: call, call };
 }
@@ -32,7 +30,7 @@ export const FIXED_LABELS = {
   quantity: 'Quantity',
 } as const;
 
-export function packageBookingRows(info: PackageBooking | undefined, S: S): DetailRow[] {
+export function packageBookingRows(info: PackageBooking | undefined, S: S): DetailLine[] {
   const b = info ?? {};
   return [
     { label: S.packageName, value: orNotAvailable(b.package_name) },
@@ -48,7 +46,7 @@ export function packageBookingRows(info: PackageBooking | undefined, S: S): Deta
   ];
 }
 
-export function mealBookingRows(data: MealBooking | undefined, S: S): DetailRow[] {
+export function mealBookingRows(data: MealBooking | undefined, S: S): DetailLine[] {
   const b = data ?? {};
   return [
     { label: S.mealName, value: orNotAvailable(b.title) },
@@ -69,7 +67,7 @@ export function mealBookingRows(data: MealBooking | undefined, S: S): DetailRow[
   ];
 }
 
-export function sabeelBookingRows(data: SabeelBooking | undefined, S: S): DetailRow[] {
+export function sabeelBookingRows(data: SabeelBooking | undefined, S: S): DetailLine[] {
   const b = data ?? {};
   return [
     { label: FIXED_LABELS.sabeelName, value: orNotAvailable(b.name) },
