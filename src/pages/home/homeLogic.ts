@@ -1,5 +1,6 @@
 import type { RouteName } from '../../navigation/routes';
 import { glyphs } from '../../theme';
+import { SERVICE_ID, type ServiceId } from '../services';
 
 /** A tile's picture: a glyph of the icon font, or the Sabeel picture tinted like the glyphs. */
 export type TileIcon = { readonly glyph: number } | { readonly image: 'sabeel' };
@@ -18,23 +19,23 @@ export type Pages = {
 };
 
 /** The tile pairs of each service, in the order the home shows them. */
-const SERVICE_TILES: readonly (readonly [string, readonly Pages[]])[] = [
+const SERVICE_TILES: readonly (readonly [ServiceId, readonly Pages[]])[] = [
   [
-    '1',
+    SERVICE_ID.packages,
     [
       { icon: { glyph: glyphs.package }, page: 'PackageList', title: 'Ziyarat Packages' },
       { icon: { glyph: glyphs.bookings }, page: 'PackageEnquiryList', title: 'Package bookings' },
     ],
   ],
   [
-    '3',
+    SERVICE_ID.meals,
     [
       { icon: { glyph: glyphs.meals }, page: 'MealList', title: 'Meals' },
       { icon: { glyph: glyphs.bookings }, page: 'BookingList', title: 'Meal bookings' },
     ],
   ],
   [
-    '4',
+    SERVICE_ID.sabeel,
     [
       { icon: { image: 'sabeel' }, page: 'SabeelList', title: 'Sabeel' },
       { icon: { glyph: glyphs.bookings }, page: 'SabeelBookingList', title: 'Sabeel bookings' },

@@ -3,12 +3,13 @@ import { useS } from '../../generated/l10n';
 import { PagedList, type PagedListSpec } from '../../kit/PagedList';
 import type { Enquiry } from '../../models/MealEnquiryListModel';
 import { glyphs } from '../../theme';
+import { SERVICE_ID } from '../services';
 import { mealBookingsAnswer } from './listAnswers';
 import { MealEnquiryCard } from './widget/MealEnquiryCard';
 
 const spec: PagedListSpec<Enquiry> = {
   name: 'meal-bookings',
-  service: '3',
+  service: SERVICE_ID.meals,
   paging: { first: 1, step: 1 },
   load: async (page) => mealBookingsAnswer(await HttpServices.mealEnquiryListAPI(String(page))),
   Card: MealEnquiryCard,

@@ -3,12 +3,13 @@ import { useS } from '../../generated/l10n';
 import { PagedList, type PagedListSpec } from '../../kit/PagedList';
 import type { MealsList } from '../../models/MealListModel';
 import { glyphs } from '../../theme';
+import { SERVICE_ID } from '../services';
 import { mealListAnswer } from './listAnswers';
 import { MealCard } from './widget/MealCard';
 
 const spec: PagedListSpec<MealsList> = {
   name: 'meal-list',
-  service: '3',
+  service: SERVICE_ID.meals,
   paging: { first: 1, step: 1 },
   load: async (page) => mealListAnswer(await HttpServices.mealListAPI(String(page))),
   Card: MealCard,

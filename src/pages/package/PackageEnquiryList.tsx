@@ -2,12 +2,13 @@ import { HttpServices } from '../../api/http_services';
 import { PagedList, type PagedListSpec } from '../../kit/PagedList';
 import type { Info } from '../../models/BookingListModel';
 import { glyphs } from '../../theme';
+import { SERVICE_ID } from '../services';
 import { packageBookingsAnswer } from './listAnswers';
 import { BookingCard } from './widget/BookingCard';
 
 const spec: PagedListSpec<Info> = {
   name: 'package-bookings',
-  service: '1',
+  service: SERVICE_ID.packages,
   paging: { first: 0, step: 1 },
   load: async (page) => packageBookingsAnswer(await HttpServices.getBookingList(page)),
   Card: BookingCard,

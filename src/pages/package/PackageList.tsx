@@ -3,12 +3,13 @@ import { useS } from '../../generated/l10n';
 import { PagedList, type PagedListSpec } from '../../kit/PagedList';
 import type { Info } from '../../models/PackageListModel';
 import { glyphs } from '../../theme';
+import { SERVICE_ID } from '../services';
 import { packageListAnswer } from './listAnswers';
 import { PackageCard } from './widget/PackageCard';
 
 const spec: PagedListSpec<Info> = {
   name: 'package-list',
-  service: '1',
+  service: SERVICE_ID.packages,
   // The package list pages by record offset.
   paging: { first: 0, step: 10 },
   load: async (offset) => packageListAnswer(await HttpServices.getPackageList(offset)),

@@ -2,12 +2,13 @@ import { HttpServices } from '../../api/http_services';
 import { PagedList, type PagedListSpec } from '../../kit/PagedList';
 import type { Booking } from '../../models/SabeelBookingListModel';
 import { glyphs } from '../../theme';
+import { SERVICE_ID } from '../services';
 import { sabeelBookingsAnswer } from './listAnswers';
 import { SabeelBookingCard } from './widget/SabeelBookingCard';
 
 const spec: PagedListSpec<Booking> = {
   name: 'sabeel-bookings',
-  service: '4',
+  service: SERVICE_ID.sabeel,
   paging: { first: 1, step: 1 },
   load: async (page) => sabeelBookingsAnswer(await HttpServices.getSabeelBookingList(String(page))),
   Card: SabeelBookingCard,

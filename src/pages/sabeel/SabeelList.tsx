@@ -2,12 +2,13 @@ import { HttpServices } from '../../api/http_services';
 import { PagedList, type PagedListSpec } from '../../kit/PagedList';
 import type { Sabeel } from '../../models/SabeelListModel';
 import { glyphs } from '../../theme';
+import { SERVICE_ID } from '../services';
 import { sabeelListAnswer } from './listAnswers';
 import { SabeelCard } from './widget/SabeelCard';
 
 const spec: PagedListSpec<Sabeel> = {
   name: 'sabeel-list',
-  service: '4',
+  service: SERVICE_ID.sabeel,
   paging: { first: 1, step: 1 },
   load: async (page) => sabeelListAnswer(await HttpServices.sabeelListAPI(String(page))),
   Card: SabeelCard,
