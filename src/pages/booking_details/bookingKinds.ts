@@ -6,7 +6,7 @@ import type { MealEnquiryDetailsModel } from '../../models/MealEnquiryDetailsMod
 import type { SabeelBookingDetailModel } from '../../models/SabeelBookingDetailModel';
 import type { DetailLine } from '../../widget/DetailRow';
 import { type BookingService, packageRefusal } from './bookingAnswers';
-import { mealBookingRows, packageBookingRows, sabeelBookingRows } from './bookingRows';
+import { mealBookingRows, packageBookingRows, sabeelBookingRows, TEXTS } from './bookingRows';
 
 /** What sets one kind of booking apart on the shared details page. */
 export type BookingKind<R> = {
@@ -34,7 +34,7 @@ export const packageBooking: BookingKind<BookingDetailModel> = {
   testID: 'package-booking-details',
   loadName: 'getBookingDetailById',
   title: (S) => S.bookingDetails,
-  emptyText: 'Something went wrong\n Please try again.',
+  emptyText: TEXTS.packageFailed,
   load: (id) => HttpServices.getBookingDetailById(id),
   refusal: packageRefusal,
   booking: (record) => record.info,
@@ -60,8 +60,7 @@ export const sabeelBooking: BookingKind<SabeelBookingDetailModel> = {
   service: 'sabeel',
   testID: 'sabeel-booking-details',
   loadName: 'getSabeelBookingDetails',
-  // A fixed title, the same in every language.
-  title: () => 'Sabeel booking details',
+  title: () => TEXTS.sabeelTitle,
   load: (id) => HttpServices.getSabeelBookingDetails(id),
   refusal: refusalOf,
   booking: (record) => record.data,

@@ -21,14 +21,16 @@ function phoneRow(label: string, number: string | undefined): DetailLine {
   return call === undefined ? { label, value: orNotAvailable(number) } : { label, value: call, call };
 }
 
-const amount = (value: string) => `SAR ${value}`;
-
-// These labels have no catalogue entry and read the same in every language.
-export const FIXED_LABELS = {
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+export const TEXTS = {
+  sabeelTitle: 'Sabeel booking details',
+  packageFailed: 'Something went wrong\n Please try again.',
   rejectReason: 'Reject reason',
   sabeelName: 'Sabeel name',
   quantity: 'Quantity',
 } as const;
+
+const amount = (S: S, value: string) => `${S.sar} ${value}`;
 
 export function packageBookingRows(info: PackageBooking | undefined, S: S): DetailLine[] {
   const b = info ?? {};
@@ -62,22 +64,22 @@ export function mealBookingRows(data: MealBooking | undefined, S: S): DetailLine
     { label: S.costPerDay, value: orNotAvailable(b.cost_per_day_person) },
     { label: S.noOfPerson, value: orNotAvailable(b.no_of_person) },
     { label: S.day, value: orNotAvailable(b.no_of_days) },
-    { label: S.totalAmount, value: shownAs(b.total_cost, amount) },
-    { label: FIXED_LABELS.rejectReason, value: orNotAvailable(b.reject_reason) },
+    { label: S.totalAmount, value: shownAs(b.total_cost, (cost) => amount(S, cost)) },
+    { label: TEXTS.rejectReason, value: orNotAvailable(b.reject_reason) },
   ];
 }
 
 export function sabeelBookingRows(data: SabeelBooking | undefined, S: S): DetailLine[] {
   const b = data ?? {};
   return [
-    { label: FIXED_LABELS.sabeelName, value: orNotAvailable(b.name) },
+    { label: TEXTS.sabeelName, value: orNotAvailable(b.name) },
     { label: S.userName, value: orNotAvailable(b.full_name) },
     phoneRow(S.mobileNumber, b.mobile),
     { label: S.bookingStatus, value: shownAs(b.booking_status, toCamelCase) },
     { label: S.paymentStatus, value: shownAs(b.payment_status, toCamelCase) },
-    { label: FIXED_LABELS.quantity, value: orNotAvailable(b.quantity) },
-    { label: S.totalAmount, value: shownAs(b.total_price, amount) },
-    { label: FIXED_LABELS.rejectReason, value: orNotAvailable(b.reject_reason) },
+    { label: TEXTS.quantity, value: orNotAvailable(b.quantity) },
+    { label: S.totalAmount, value: shownAs(b.total_price, (price) => amount(S, price)) },
+    { label: TEXTS.rejectReason, value: orNotAvailable(b.reject_reason) },
   ];
 }
 

@@ -29,10 +29,12 @@ const CARD_TOP = 200;
 const AVATAR_SIZE = 110;
 const AVATAR_RING = 4;
 
-// These three texts have no catalogue entry: the page shows them in English in every language.
-const DELETE_TITLE = 'Delete account';
-const DELETE_QUESTION = 'Are you sure you want to delete account?';
-const DELETE_CONFIRM = 'Delete';
+/** The page's texts that have no catalogue entry: it shows them in English in every language. */
+const TEXTS = {
+  deleteTitle: 'Delete account',
+  deleteQuestion: 'Are you sure you want to delete account?',
+  deleteConfirm: 'Delete',
+} as const;
 
 /** Signed out: the signed-in flag false and the token gone; the role chooser is then the only page. */
 function leaveForRoleChooser(navigation: Pick<AppNavigation, 'reset'>): void {
@@ -139,10 +141,10 @@ export function GuideHome({ navigation }: ScreenProps<'GuideHome'>) {
           />
           <View style={[styles.deleteButton, { width: width * 0.6 }]}>
             <RoundedTextButton
-              text={DELETE_TITLE}
+              text={TEXTS.deleteTitle}
               color={colors.red}
               testID="guide-home-delete"
-              onTap={() => confirm(DELETE_CONFIRM, DELETE_TITLE, DELETE_QUESTION, () => deletion.run())}
+              onTap={() => confirm(TEXTS.deleteConfirm, TEXTS.deleteTitle, TEXTS.deleteQuestion, () => deletion.run())}
             />
           </View>
         </View>

@@ -19,12 +19,17 @@ import { NoRecordFound } from '../../widget/NoRecordFound';
 import { emptyPanelText, mealFacts, menuPaths } from './mealDetailsLogic';
 import { displayPaths } from './mealFormLogic';
 
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  menuCard: 'Menu card',
+} as const;
+
 const NO_IMAGE = require('../../../assets/no_image.png');
 
 function MenuCard({ path, width, height, onPress, testID }: { path: string; width: number; height: number; onPress: () => void; testID: string }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Pressable onPress={onPress} style={{ width, height }} accessibilityRole="button" accessibilityLabel="Menu card" testID={testID}>
+    <Pressable onPress={onPress} style={{ width, height }} accessibilityRole="button" accessibilityLabel={TEXTS.menuCard} testID={testID}>
       <Image
         source={failed ? NO_IMAGE : gallerySource(path)}
         contentFit="contain"

@@ -7,6 +7,11 @@ import { SERVICE_ID } from '../services';
 import { mealListAnswer } from './listAnswers';
 import { MealCard } from './widget/MealCard';
 
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  empty: "You haven't created any Meals yet please click on add a meal button to start",
+} as const;
+
 const spec: PagedListSpec<MealsList> = {
   name: 'meal-list',
   service: SERVICE_ID.meals,
@@ -28,7 +33,7 @@ export function MealList() {
     <PagedList
       spec={spec}
       title={S.meals}
-      emptyText="You haven't created any Meals yet please click on add a meal button to start"
+      emptyText={TEXTS.empty}
       addLabel={S.addAMeal}
     />
   );

@@ -22,7 +22,12 @@ import { packageRefusal } from '../booking_details/bookingAnswers';
 import { GalleryView } from '../gallery/GalleryView';
 import { type TextTile, itineraryDays, packageTiles, photoPaths, photoTiles, rateRows } from './packageDetailsLogic';
 
-export const DELETE_QUESTION = 'Are you sure you want to delete package?';
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  deleteQuestion: 'Are you sure you want to delete package?',
+  delete: 'Delete',
+  itinerary: 'Itinerary Details',
+} as const;
 
 // The photo tiles' ground, which also shows while a photo is missing.
 const PHOTO_GROUND = '#4BC8F5';
@@ -44,7 +49,7 @@ export function PackageDetails({ route }: ScreenProps<'PackageDetails'>) {
     name: 'getPackageDetailById',
   });
 
-  const remove = useConfirmedDelete(DELETE_QUESTION, () => HttpServices.deletePackage(packageId), 'deletePackage');
+  const remove = useConfirmedDelete(TEXTS.deleteQuestion, () => HttpServices.deletePackage(packageId), 'deletePackage');
 
   const detail = loaded.status === 'loaded' ? loaded.value : undefined;
   return (
@@ -52,7 +57,7 @@ export function PackageDetails({ route }: ScreenProps<'PackageDetails'>) {
       title={S.packageDetails}
       onBack={() => navigation.goBack()}
       actions={
-        <BarIconButton icon="delete" color={colors.red} label="Delete" onPress={() => packageId !== '' && remove.ask()} testID="package-delete" />
+        <BarIconButton icon="delete" color={colors.red} label={TEXTS.delete} onPress={() => packageId !== '' && remove.ask()} testID="package-delete" />
       }
       busy={loaded.status === 'loading' || remove.busy}
       testID="package-details"
@@ -115,7 +120,7 @@ function PackageSections({ detail, bottomInset }: { detail: PackageDetailModel; 
         <Tile key={tile.title} tile={tile} />
       ))}
       <Divider />
-      <Text style={[styles.heading, start]}>Itinerary Details</Text>
+      <Text style={[styles.heading, start]}>{TEXTS.itinerary}</Text>
       <Itinerary detail={detail} />
       {tiles.closing.map((tile) => (
         <Tile key={tile.title} tile={tile} />

@@ -6,6 +6,12 @@ import { SERVICE_ID } from '../services';
 import { packageBookingsAnswer } from './listAnswers';
 import { BookingCard } from './widget/BookingCard';
 
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  title: 'Package bookings',
+  empty: 'You have no bookings',
+} as const;
+
 const spec: PagedListSpec<Info> = {
   name: 'package-bookings',
   service: SERVICE_ID.packages,
@@ -21,5 +27,5 @@ const spec: PagedListSpec<Info> = {
 
 /** The bookings customers made for the provider's packages. */
 export function PackageEnquiryList() {
-  return <PagedList spec={spec} title="Package bookings" emptyText="You have no bookings" />;
+  return <PagedList spec={spec} title={TEXTS.title} emptyText={TEXTS.empty} />;
 }

@@ -6,6 +6,12 @@ import { SERVICE_ID } from '../services';
 import { sabeelBookingsAnswer } from './listAnswers';
 import { SabeelBookingCard } from './widget/SabeelBookingCard';
 
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  title: 'Sabeel bookings',
+  empty: 'You have no bookings',
+} as const;
+
 const spec: PagedListSpec<Booking> = {
   name: 'sabeel-bookings',
   service: SERVICE_ID.sabeel,
@@ -21,5 +27,5 @@ const spec: PagedListSpec<Booking> = {
 
 /** The bookings customers made for the provider's Sabeel offerings. */
 export function SabeelBookingList() {
-  return <PagedList spec={spec} title="Sabeel bookings" emptyText="You have no bookings" />;
+  return <PagedList spec={spec} title={TEXTS.title} emptyText={TEXTS.empty} />;
 }

@@ -6,6 +6,13 @@ import { SERVICE_ID } from '../services';
 import { sabeelListAnswer } from './listAnswers';
 import { SabeelCard } from './widget/SabeelCard';
 
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  title: 'Sabeel',
+  empty: "You haven't created any Sabeel yet please click on add a sabeel button to start",
+  add: 'Add a sabeel',
+} as const;
+
 const spec: PagedListSpec<Sabeel> = {
   name: 'sabeel-list',
   service: SERVICE_ID.sabeel,
@@ -26,9 +33,9 @@ export function SabeelList() {
   return (
     <PagedList
       spec={spec}
-      title="Sabeel"
-      emptyText="You haven't created any Sabeel yet please click on add a sabeel button to start"
-      addLabel="Add a sabeel"
+      title={TEXTS.title}
+      emptyText={TEXTS.empty}
+      addLabel={TEXTS.add}
     />
   );
 }

@@ -10,6 +10,11 @@ import type { ScreenProps } from '../../navigation/routes';
 import { splashShownForMs } from '../../platform/startScreen';
 import { SPLASH_DELAY_MS, doChange } from './splashRouting';
 
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  appName: 'Halvessa Provider',
+} as const;
+
 /** The first page of every start: the picture, while the session decides where to go. */
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const { selectLanguage } = useLanguageCubit();
@@ -25,7 +30,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
   return (
     <View style={styles.fill} testID="splash">
-      <Image source={require('../../../assets/splash.png')} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Halvessa Provider" />
+      <Image source={require('../../../assets/splash.png')} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel={TEXTS.appName} />
     </View>
   );
 }
