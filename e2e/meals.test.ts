@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
 import { pickPlace } from './support/location';
-import { chooseEntry, chooseFiles, presetPreferences, screenshot, signIn } from './support/shell';
+import { chooseEntry, chooseFiles, openHomeTile, presetPreferences, screenshot } from './support/shell';
 
 let app: AppSession;
 
@@ -24,9 +24,7 @@ async function mealList(language?: 'ar'): Promise<Page> {
   const context = await app.newContext();
   if (language) await presetPreferences(context, { Language: language });
   const page = await app.open(context);
-  await signIn(page, 'meals@demo.test');
-  await page.getByTestId('home-tile-MealList').click();
-  await page.getByTestId('meal-list-page').waitFor({ state: 'visible', timeout: 10000 });
+  await openHomeTile(page, 'meals@demo.test', 'MealList');
   return page;
 }
 
