@@ -1,9 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { type ReactNode, useEffect } from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { FlatList, Text } from 'react-native';
 
+import { renderOverHome } from '../__tests__/renderPages';
 import { S } from '../generated/l10n';
 import { setLogSink } from '../helper/logger';
 import { LanguageCubitProvider, useLanguageCubit } from '../locale/language_cubit';
@@ -11,7 +12,6 @@ import type { RootStackParamList } from '../navigation/routes';
 import { bannerExtents, CustomHeader, profileHeaderLayout } from './CustomHeader';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const HomePage = () => <Text>Home page</Text>;
 
 function MealList() {
   return (
@@ -66,17 +66,7 @@ describe('the list banner header', () => {
   });
 
   it('its back button closes the page until the banner has collapsed; the strip stays', async () => {
-    const navigation = createNavigationContainerRef<RootStackParamList>();
-    render(
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={HomePage} />
-          <Stack.Screen name="MealList" component={MealList} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await waitFor(() => expect(navigation.isReady()).toBe(true));
-    act(() => navigation.navigate('MealList'));
+    const navigation = await renderOverHome(() => <MealList />);
     expect(await screen.findByText('Meals')).toBeTruthy();
     expect(screen.getByText('Lunch')).toBeTruthy();
 
@@ -93,22 +83,7 @@ describe('the list banner header', () => {
   });
 });
 
-/** Renders `page` as a page pushed over a home page, so that its back arrow has somewhere to go. */
-async function renderPage(page: () => ReactNode) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const Page = () => <>{page()}</>;
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={HomePage} />
-        <Stack.Screen name="MealList" component={Page} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigation.isReady()).toBe(true));
-  act(() => navigation.navigate('MealList'));
-  return navigation;
-}
+const renderPage = renderOverHome;
 
 const profileScrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('page-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });

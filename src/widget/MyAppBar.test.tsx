@@ -1,11 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderOverHome } from '../__tests__/renderPages';
 import { setLogSink } from '../helper/logger';
-import type { RootStackParamList } from '../navigation/routes';
 import { MyAppBar, myAppBarState } from './MyAppBar';
 
 let restoreLog: () => void;
@@ -14,25 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => restoreLog());
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const HomePage = () => <Text>Home page</Text>;
-
-/** Renders `page` as a page pushed over a home page, so that its back arrow has somewhere to go. */
-async function renderPage(page: () => ReactNode) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const Page = () => <>{page()}</>;
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={HomePage} />
-        <Stack.Screen name="MealList" component={Page} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigation.isReady()).toBe(true));
-  act(() => navigation.navigate('MealList'));
-  return navigation;
-}
+const renderPage = renderOverHome;
 
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('page-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });

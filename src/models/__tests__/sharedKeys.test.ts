@@ -60,14 +60,7 @@ describe('the answer envelope', () => {
     ['{"data":[]}', 'data'],
     ['{"response_datetime":5}', 'response_datetime'],
   ])('%s fails the read at %s', (json, path) => {
-    let error: unknown;
-    try {
-      decodeRecord(Page, json);
-    } catch (e) {
-      error = e;
-    }
-    expect(error).toBeInstanceOf(RecordReadError);
-    expect((error as RecordReadError).path).toBe(path);
+    expect(() => decodeRecord(Page, json)).toThrow(expect.objectContaining({ name: 'RecordReadError', path }));
   });
 
   it('leaves missing and null keys absent', () => {
