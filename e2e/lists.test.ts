@@ -149,3 +149,22 @@ it('a token the back-end refuses shows the session-expired panel; "Log In" retur
   expect(await readPreference(page, 'TOKEN')).toBeUndefined();
   await context.close();
 });
+
+it('in a window wider than the page column the cards, and the package they open, stay within the column', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'en-GB' });
+  const page = await app.open(context);
+  const list = await openHomeTile(page, 'packages@demo.test', 'PackageList');
+  const column = (await list.boundingBox())!;
+  expect(column.width).toBeLessThanOrEqual(480);
+  const within = async (testID: string) => {
+    const box = (await page.getByTestId(testID).first().boundingBox())!;
+    return box.x >= column.x - 0.5 && box.x + box.width <= column.x + column.width + 0.5;
+  };
+  await list.getByTestId('list-row-1').waitFor({ state: 'visible', timeout: 10000 });
+  expect([await within('list-row-0'), await within('list-row-1')]).toEqual([true, true]);
+
+  await list.getByTestId('list-row-0').locator('[data-testid^="package-card-"]').first().click();
+  await page.getByTestId('package-title').waitFor({ state: 'visible', timeout: 10000 });
+  expect(await within('package-banner')).toBe(true);
+  await context.close();
+});

@@ -7,6 +7,7 @@ import { type Deferred, deferred } from '../__tests__/deferred';
 import { renderPages } from '../__tests__/renderPages';
 import { API_STATE } from '../api/apiState';
 import { setLogSink } from '../helper/logger';
+import * as pageFrame from '../platform/pageFrame';
 import type { ScreenProps } from '../navigation/routes';
 import type { ListCardProps } from '../widget/ListCard';
 import { PagedList, type PagedListSpec, PagedRows, usePagedList } from './PagedList';
@@ -306,6 +307,31 @@ describe('the rows without a banner', () => {
     expect(nextPage).toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('row-card-2'));
     expect(onOpen).toHaveBeenCalledWith({ id: '2', name: 'Row 2' });
+  });
+
+  it('lays two columns out across the page, not the window, which can be wider', async () => {
+    const pageSize = jest.spyOn(pageFrame, 'usePageSize').mockReturnValue({ width: 400, height: 800 });
+    try {
+      render(
+        <PagedRows
+          testID="rows-scroll"
+          rows={rows(1, 2)}
+          state={held(rows(1, 2), 2)}
+          nextPage={jest.fn()}
+          Card={RowCard}
+          onOpen={jest.fn()}
+          layout={{ columns: 2, aspect: 0.5 }}
+          gutter={12}
+          panel={null}
+          spinnerStyle={undefined}
+        />,
+      );
+      await settle();
+      // Three gutters across: (400 - 36) / 2 wide, twice that high.
+      expect(StyleSheet.flatten(screen.getByTestId('list-row-1').props.style)).toMatchObject({ width: 182, height: 364 });
+    } finally {
+      pageSize.mockRestore();
+    }
   });
 
   it('shows its panel in place of no rows, and no spinner once every row is held', async () => {

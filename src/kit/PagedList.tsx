@@ -7,7 +7,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
   type LayoutChangeEvent,
   type StyleProp,
@@ -22,6 +21,7 @@ import { API_STATE } from '../api/apiState';
 import { useS } from '../generated/l10n';
 import { log } from '../helper/logger';
 import type { AppNavigation, PlainRoute, RecordRoute } from '../navigation/routes';
+import { usePageSize } from '../platform/pageFrame';
 import { colors, fontSizes, spacing } from '../theme';
 import { AppLoaderWidget } from '../widget/AppLoaderWidget';
 import { Text } from '../widget/AppText';
@@ -213,7 +213,7 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
   const S = useS();
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const pageSize = usePageSize();
   const { state, current, reload, nextPage } = usePagedList(spec);
   const apiState = state.apiState;
 
@@ -238,7 +238,7 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
 
   const data: readonly (R | undefined)[] =
     apiState === API_STATE.LOADING ? PLACEHOLDERS : apiState === API_STATE.HAS_DATA ? state.items : [];
-  const panelHeight = Math.max(window.height - BANNER_EXPANDED_HEIGHT - insets.top, 200);
+  const panelHeight = Math.max(pageSize.height - BANNER_EXPANDED_HEIGHT - insets.top, 200);
 
   const panel = (() => {
     switch (apiState) {
@@ -325,10 +325,11 @@ export function PagedRows<R extends ListRow>({
 }: PagedRowsProps<R>) {
   const S = useS();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  // The page's width, not the window's: a wide browser window shows the page in a narrower column.
+  const { width } = usePageSize();
 
   const columns = layout.columns;
-  const cellWidth = (window.width - gutter * (columns + 1)) / columns;
+  const cellWidth = (width - gutter * (columns + 1)) / columns;
   const cellStyle = useMemo(
     () => (layout.columns === 2 ? { width: cellWidth, height: cellWidth / layout.aspect } : { paddingHorizontal: gutter }),
     [layout, cellWidth, gutter],

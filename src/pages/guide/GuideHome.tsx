@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureOfAnswer } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
@@ -12,6 +12,7 @@ import { failureText } from '../../kit/failureText';
 import { HelperFunctions } from '../../kit/helper_functions';
 import { useAction } from '../../kit/useAction';
 import type { AppNavigation, ScreenProps } from '../../navigation/routes';
+import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
@@ -45,7 +46,7 @@ function leaveForRoleChooser(navigation: Pick<AppNavigation, 'reset'>): void {
 /** The signed-in guide's landing page: pictures, name, badge and the menu of the guide's pages. */
 export function GuideHome({ navigation }: ScreenProps<'GuideHome'>) {
   const S = useS();
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   const profile = useCurrentGuideProfile();
   const info = profile?.data;
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
@@ -8,6 +8,7 @@ import { useReloadAfterEdit } from '../../kit/poppedResult';
 import { useLoad } from '../../kit/useLoad';
 import type { Data } from '../../models/MealDetailsModel';
 import type { ScreenProps } from '../../navigation/routes';
+import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, glyphs, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { useStartAlign } from '../../widget/collapsing';
@@ -45,7 +46,7 @@ function MenuCard({ path, width, height, onPress, testID }: { path: string; widt
 export function MealDetails({ route, navigation }: ScreenProps<'MealDetails'>) {
   const S = useS();
   const { id } = route.params;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePageSize();
   const meal = useLoad(() => HttpServices.mealDetailByIDAPI(id), {
     // A refused meal shows the plain empty panel, like no answer.
     check: (answer) => (answer.status === 'success' ? undefined : { kind: 'noRecord' }),

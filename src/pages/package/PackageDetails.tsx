@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, type StyleProp, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HttpServices } from '../../api/http_services';
@@ -10,6 +10,7 @@ import { HelperFunctions } from '../../kit/helper_functions';
 import { useLoad } from '../../kit/useLoad';
 import type { PackageDetailModel } from '../../models/PackageDetailModel';
 import type { AppNavigation, ScreenProps } from '../../navigation/routes';
+import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { useIsRtl, useStartAlign } from '../../widget/collapsing';
@@ -72,7 +73,7 @@ export function PackageDetails({ route }: ScreenProps<'PackageDetails'>) {
 function PackageSections({ detail, bottomInset }: { detail: PackageDetailModel; bottomInset: number }) {
   const S = useS();
   const navigation = useNavigation<AppNavigation>();
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   const start = useStartAlign();
   const tiles = packageTiles(detail, S);
   const photos = photoPaths(detail);
