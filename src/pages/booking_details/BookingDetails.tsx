@@ -13,7 +13,7 @@ import type { AppNavigation, ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { DecisionBar } from '../../widget/DecisionBar';
 import { DetailRows } from '../../widget/DetailRow';
-import { DetailsFrame } from '../../widget/DetailsFrame';
+import { DetailsFrame, TOP_EDGE } from '../../widget/DetailsFrame';
 import { MyDialog } from '../../widget/MyDialog';
 import { NoRecordFound } from '../../widget/NoRecordFound';
 import type { BookingDecision } from './bookingAnswers';
@@ -22,8 +22,6 @@ import { isPending } from './bookingRows';
 
 // Room below the last row, so that it scrolls clear of the bar.
 const BAR_CLEARANCE = 150;
-// The bottom edge is the bar's and the rows' own padding, so that the busy veil reaches it.
-const TOP = ['top'] as const;
 
 /** One booking of any kind: its rows, the customer's number, and Accept and Reject while pending. */
 function BookingDetailsPage<R>({ kind, bookingId }: { kind: BookingKind<R>; bookingId: string }) {
@@ -62,7 +60,8 @@ function BookingDetailsPage<R>({ kind, bookingId }: { kind: BookingKind<R>; book
       busy={loaded.status === 'loading' || change.busy}
       testID={kind.testID}
       barTestID="details-app-bar"
-      edges={TOP}
+      // The bottom edge is the bar's and the rows' own padding, so that the busy veil reaches it.
+      edges={TOP_EDGE}
     >
       {record === undefined ? (
         <NoRecordFound icon="description" color={colors.pageGrey} message={kind.emptyText} />

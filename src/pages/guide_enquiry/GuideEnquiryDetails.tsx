@@ -11,14 +11,13 @@ import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { DecisionBar } from '../../widget/DecisionBar';
 import { DetailRows } from '../../widget/DetailRow';
-import { DetailsFrame } from '../../widget/DetailsFrame';
+import { DetailsFrame, TOP_EDGE } from '../../widget/DetailsFrame';
 import { NoRecordFound } from '../../widget/NoRecordFound';
 import { isPending } from '../booking_details/bookingRows';
 import { type EnquiryDecision, answered, enquiryRows, statusChangeOutcome } from './enquiryDetailsLogic';
 
 // Room below the last row, so that it scrolls clear of the bar.
 const BAR_CLEARANCE = 90;
-const TOP = ['top'] as const;
 
 /**
  * One enquiry to the guide; while it is pending the guide accepts or rejects it here. The page
@@ -60,7 +59,7 @@ export function GuideEnquiryDetails({ navigation, route }: ScreenProps<'GuideEnq
       busy={loaded.status === 'loading' || change.busy}
       testID="guide-enquiry-details-page"
       barTestID="enquiry-details-bar"
-      edges={TOP}
+      edges={TOP_EDGE}
     >
       {data === undefined ? (
         <NoRecordFound icon="description" color={colors.white} />

@@ -9,14 +9,13 @@ import { type PagedListSource, PagedRows, usePagedList } from '../../kit/PagedLi
 import type { Enquiry } from '../../models/GuideEnquiryListModel';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, spacing } from '../../theme';
-import { DetailsFrame } from '../../widget/DetailsFrame';
+import { DetailsFrame, TOP_EDGE } from '../../widget/DetailsFrame';
 import { NoRecordFound } from '../../widget/NoRecordFound';
 import { loadEnquiryPage } from './enquiryListAnswers';
 import { EnquiryCard } from './widget/EnquiryCard';
 
 const SOURCE: PagedListSource<Enquiry> = { name: 'GuideEnquiryList', paging: { first: 1, step: 1 }, load: loadEnquiryPage };
 const ONE_COLUMN = { columns: 1 } as const;
-const TOP = ['top'] as const;
 
 /**
  * The enquiries customers sent the guide, page by page as the guide scrolls. The details page it
@@ -45,7 +44,7 @@ export function GuideEnquiryList({ navigation }: ScreenProps<'GuideEnquiryList'>
       busy={state.apiState === API_STATE.LOADING}
       testID="GuideEnquiryList-page"
       barTestID="enquiry-list-bar"
-      edges={TOP}
+      edges={TOP_EDGE}
     >
       {authFailed ? (
         <AuthFailedWidget />
