@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { DEMO_PASSWORD, homeTileTitles, readPreference, signIn } from './support/shell';
+import { DEMO_PASSWORD, homeTileTitles, openHomeTile, readPreference, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -20,10 +20,7 @@ async function toast(page: Page, text: string): Promise<void> {
 }
 
 async function openMyProfile(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
-  await signIn(page, email, password);
-  await homeTileTitles(page);
-  await page.getByTestId('home-tile-ProviderProfile').click();
-  await page.getByTestId('provider-profile-page').waitFor({ state: 'visible', timeout: 10000 });
+  await openHomeTile(page, email, 'ProviderProfile', { password });
 }
 
 it('an address with a "+" and a hyphenated domain can be typed and signs in', async () => {

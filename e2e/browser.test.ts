@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { presetPreferences, signIn } from './support/shell';
+import { openHomeTile, presetPreferences, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -74,9 +74,7 @@ describe('layout', () => {
   });
   it('a snack bar over the form leaves no part of the page scrolled, before or after CANCEL', async () => {
     const page = await openAt(390, 844);
-    await signIn(page, 'sabeel@demo.test');
-    await page.getByTestId('update-later').click({ timeout: 10000 });
-    await page.getByTestId('home-tile-SabeelList').click();
+    await openHomeTile(page, 'sabeel@demo.test', 'SabeelList', { updateLater: true });
     await page.getByTestId('sabeel-list-add').click({ timeout: 10000 });
     await page.getByTestId('sabeel-form').waitFor({ state: 'visible', timeout: 10000 });
     await page.getByTestId('sabeel-save').click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { signIn } from './support/shell';
+import { type HomeTile, openHomeTile } from './support/shell';
 
 let app: AppSession;
 
@@ -28,9 +28,10 @@ function requestsTo(page: Page, path: string): Record<string, string>[] {
   return sent;
 }
 
-async function openList(page: Page, tile: string, name: string): Promise<void> {
-  await page.getByTestId(`home-tile-${tile}`).click();
-  await page.getByTestId(`${name}-page`).getByTestId('list-row-0').waitFor({ state: 'visible', timeout: 10000 });
+/** Signs in as the provider and opens the list of `tile`, once its first row shows. */
+async function openList(page: Page, tile: HomeTile): Promise<void> {
+  const list = await openHomeTile(page, 'provider@demo.test', tile);
+  await list.getByTestId('list-row-0').waitFor({ state: 'visible', timeout: 10000 });
 }
 
 /** The status shown on a booking card, once the card is on screen. */
@@ -61,7 +62,6 @@ describe('booking details', () => {
   let page: Page;
   beforeEach(async () => {
     page = await app.open();
-    await signIn(page, 'provider@demo.test');
   });
   afterEach(async () => {
     await page.close();
@@ -69,7 +69,7 @@ describe('booking details', () => {
 
   it('package: a double tap on Accept sends one request; the list shows the booking accepted', async () => {
     const sent = requestsTo(page, STATUS_CHANGE);
-    await openList(page, 'PackageEnquiryList', 'package-bookings');
+    await openList(page, 'PackageEnquiryList');
     expect(await cardStatus(page, 'package-booking-card-1')).toContain('Pending');
     await page.getByTestId('package-booking-card-1').click();
     const values = await rowValues(page);
@@ -84,7 +84,7 @@ describe('booking details', () => {
 
   it('meal: Reject needs a reason, then sends it as typed; the list shows the booking rejected', async () => {
     const sent = requestsTo(page, STATUS_CHANGE);
-    await openList(page, 'BookingList', 'meal-bookings');
+    await openList(page, 'BookingList');
     await page.getByTestId('meal-booking-card-1').click();
     expect(await rowValues(page)).toHaveLength(15);
     await page.getByTestId('booking-reject').click();
@@ -105,7 +105,7 @@ describe('booking details', () => {
   });
 
   it('Sabeel: accept; the list shows the booking accepted', async () => {
-    await openList(page, 'SabeelBookingList', 'sabeel-bookings');
+    await openList(page, 'SabeelBookingList');
     await page.getByTestId('sabeel-booking-card-1').click();
     expect(await rowValues(page)).toHaveLength(8);
     expect(await page.getByTestId('details-app-bar').innerText()).toContain('Sabeel booking details');
@@ -120,8 +120,7 @@ it('a decision made elsewhere meanwhile: the second phone is refused and keeps i
   const first = await app.open();
   const second = await app.open();
   for (const phone of [first, second]) {
-    await signIn(phone, 'provider@demo.test');
-    await openList(phone, 'PackageEnquiryList', 'package-bookings');
+    await openList(phone, 'PackageEnquiryList');
     await phone.getByTestId('package-booking-card-4').click();
     await phone.getByTestId('booking-accept').waitFor({ state: 'visible', timeout: 10000 });
   }
@@ -139,8 +138,7 @@ it('a decision made elsewhere meanwhile: the second phone is refused and keeps i
 
 it('package details: delete asks first, then the package is gone from the list', async () => {
   const page = await app.open();
-  await signIn(page, 'provider@demo.test');
-  await openList(page, 'PackageList', 'package-list');
+  await openList(page, 'PackageList');
   const card = page.getByTestId('package-list-page').locator('[data-testid^="package-card-"]').first();
   const cardId = (await card.getAttribute('data-testid'))!;
   const title = await card.innerText();
@@ -164,8 +162,7 @@ it('package details: delete asks first, then the package is gone from the list',
 
 it('package details: the gallery opens on the tapped photo', async () => {
   const page = await app.open();
-  await signIn(page, 'provider@demo.test');
-  await openList(page, 'PackageList', 'package-list');
+  await openList(page, 'PackageList');
   await page.getByTestId('package-list-page').locator('[data-testid^="package-card-"]').first().click();
   await page.getByTestId('package-photo-1').click();
   await page.getByTestId('gallery-view').waitFor({ state: 'visible', timeout: 10000 });

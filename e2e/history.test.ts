@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { presetPreferences, shown, signIn } from './support/shell';
+import { openHomeTile, presetPreferences, shown, signIn } from './support/shell';
 
 const SIGNED_IN = { LoginStatus: true, Privilege: ['1', '3', '4'], UserRole: 'provider' };
 
@@ -186,10 +186,8 @@ describe('back with a dialog open', () => {
 
   it('on an inner page closes the dialog and keeps the page, then pops it', async () => {
     const page = await app.open();
-    await signIn(page, 'provider@demo.test');
-    await page.getByTestId('update-later').click({ timeout: 10000 });
-    await page.getByTestId('home-tile-PackageList').click();
-    const card = page.getByTestId('package-list-page').locator('[data-testid^="package-card-"]').first();
+    const list = await openHomeTile(page, 'provider@demo.test', 'PackageList', { updateLater: true });
+    const card = list.locator('[data-testid^="package-card-"]').first();
     await card.click({ timeout: 10000 });
     await page.getByTestId('package-delete').click({ timeout: 10000 });
     await page.getByTestId('my-dialog').waitFor({ state: 'visible' });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { presetPreferences, readPreference, screenshot, signIn } from './support/shell';
+import { openHomeTile, presetPreferences, readPreference, screenshot, signIn } from './support/shell';
 
 // packages@demo.test gets a list of six pages.
 const LONG_LIST = 57;
@@ -71,8 +71,7 @@ it.each([
 
 it('a pending package booking has a red strip, and a card opens its details', async () => {
   const page = await app.open();
-  await signIn(page, 'provider@demo.test');
-  await page.getByTestId('home-tile-PackageEnquiryList').click();
+  await openHomeTile(page, 'provider@demo.test', 'PackageEnquiryList');
   await page.getByTestId('list-row-0').waitFor({ state: 'visible', timeout: 10000 });
   const strips = await page.locator('[data-testid^="package-booking-card-"][data-testid$="-strip"]').evaluateAll((nodes) =>
     nodes.map((node) => ({ text: node.textContent ?? '', colour: getComputedStyle(node).backgroundColor })),
@@ -102,8 +101,7 @@ it('a provider whose services no longer hold Sabeel sees the not-subscribed pane
 it('scrolling to the end of a long list shows every row once, one request per page', async () => {
   const page = await app.open();
   const offsets = recordPositions(page, '/api/package_list_for_provider');
-  await signIn(page, 'packages@demo.test');
-  await page.getByTestId('home-tile-PackageList').click();
+  await openHomeTile(page, 'packages@demo.test', 'PackageList');
   await page.getByTestId('list-row-0').waitFor({ state: 'visible', timeout: 10000 });
 
   const seen = new Map<number, string>();
@@ -132,8 +130,7 @@ it('in a window taller than one page the next page loads without any scroll', as
   const context = await app.browser.newContext({ viewport: { width: 390, height: 2600 }, locale: 'en-GB' });
   const page = await app.open(context);
   const offsets = recordPositions(page, '/api/package_list_for_provider');
-  await signIn(page, 'packages@demo.test');
-  await page.getByTestId('home-tile-PackageList').click();
+  await openHomeTile(page, 'packages@demo.test', 'PackageList');
   await page.getByTestId('list-row-10').waitFor({ state: 'attached', timeout: 10000 });
   expect(offsets.slice(0, 2)).toEqual([0, 10]);
   expect(await page.getByTestId('package-list-scroll').evaluate((list) => list.scrollTop)).toBe(0);
@@ -166,5 +163,24 @@ it('in a wide window the grid is laid out in the page\'s column: two cards a row
   expect(column!.width).toBe(480);
   expect(first!.y).toBe(second!.y);
   expect(second!.x + second!.width).toBeLessThanOrEqual(column!.x + column!.width);
+  await context.close();
+});
+
+it('in a window wider than the page column the cards, and the package they open, stay within the column', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'en-GB' });
+  const page = await app.open(context);
+  const list = await openHomeTile(page, 'packages@demo.test', 'PackageList');
+  const column = (await list.boundingBox())!;
+  expect(column.width).toBeLessThanOrEqual(480);
+  const within = async (testID: string) => {
+    const box = (await page.getByTestId(testID).first().boundingBox())!;
+    return box.x >= column.x - 0.5 && box.x + box.width <= column.x + column.width + 0.5;
+  };
+  await list.getByTestId('list-row-1').waitFor({ state: 'visible', timeout: 10000 });
+  expect([await within('list-row-0'), await within('list-row-1')]).toEqual([true, true]);
+
+  await list.getByTestId('list-row-0').locator('[data-testid^="package-card-"]').first().click();
+  await page.getByTestId('package-title').waitFor({ state: 'visible', timeout: 10000 });
+  expect(await within('package-banner')).toBe(true);
   await context.close();
 });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
 import { mapCentre, panMap, pickPlace } from './support/location';
-import { presetPreferences, screenshot, signIn } from './support/shell';
+import { openHomeTile, presetPreferences, screenshot } from './support/shell';
 
 let app: AppSession;
 
@@ -21,8 +21,7 @@ async function mealForm(language?: 'ar'): Promise<Page> {
   const context = await app.newContext();
   if (language) await presetPreferences(context, { Language: language });
   const page = await app.open(context);
-  await signIn(page, 'meals@demo.test');
-  await page.getByTestId('home-tile-MealList').click();
+  await openHomeTile(page, 'meals@demo.test', 'MealList');
   await page.getByTestId('meal-list-add').click();
   await page.getByTestId(FORM).waitFor({ state: 'visible', timeout: 10000 });
   await page.getByTestId('meal-service-yes').click();

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { type AppSession, startApp } from './harness/app';
 import { choose } from './support/forms';
 import { pickPlace } from './support/location';
-import { chooseFiles, presetPreferences, screenshot, signIn } from './support/shell';
+import { chooseFiles, openHomeTile, presetPreferences, screenshot } from './support/shell';
 
 let app: AppSession;
 
@@ -25,9 +25,7 @@ async function mealList(language?: 'ar'): Promise<Page> {
   const context = await app.newContext();
   if (language) await presetPreferences(context, { Language: language });
   const page = await app.open(context);
-  await signIn(page, 'meals@demo.test');
-  await page.getByTestId('home-tile-MealList').click();
-  await page.getByTestId('meal-list-page').waitFor({ state: 'visible', timeout: 10000 });
+  await openHomeTile(page, 'meals@demo.test', 'MealList');
   return page;
 }
 

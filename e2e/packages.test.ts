@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { type AppSession, startApp } from './harness/app';
 import { choose } from './support/forms';
 import { pickPlace } from './support/location';
-import { chooseFiles, presetPreferences, readPreference, screenshot, signIn } from './support/shell';
+import { chooseFiles, openHomeTile, presetPreferences, readPreference, screenshot } from './support/shell';
 
 let app: AppSession;
 
@@ -38,9 +38,7 @@ async function packageForm(language?: 'ar'): Promise<Page> {
   const context = await app.newContext();
   if (language) await presetPreferences(context, { Language: language });
   const page = await app.open(context);
-  await signIn(page, 'packages@demo.test');
-  await page.getByTestId('home-tile-PackageList').click();
-  await page.getByTestId('package-list-page').waitFor({ state: 'visible', timeout: 10000 });
+  await openHomeTile(page, 'packages@demo.test', 'PackageList');
   await page.getByTestId('package-list-add').click();
   await page.getByTestId('package-form').waitFor({ state: 'visible', timeout: 10000 });
   return page;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { chooseFiles, presetPreferences, screenshot, signIn } from './support/shell';
+import { chooseFiles, openHomeTile, presetPreferences, screenshot } from './support/shell';
 
 let app: AppSession;
 
@@ -21,9 +21,7 @@ async function sabeelList(language?: 'ar'): Promise<Page> {
   const context = await app.newContext();
   if (language) await presetPreferences(context, { Language: language });
   const page = await app.open(context);
-  await signIn(page, 'sabeel@demo.test');
-  await page.getByTestId('home-tile-SabeelList').click();
-  await page.getByTestId('sabeel-list-page').waitFor({ state: 'visible', timeout: 10000 });
+  await openHomeTile(page, 'sabeel@demo.test', 'SabeelList');
   return page;
 }
 

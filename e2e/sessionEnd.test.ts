@@ -1,5 +1,5 @@
 import { type AppSession, startApp } from './harness/app';
-import { readPreference, signIn } from './support/shell';
+import { openHomeTile, readPreference } from './support/shell';
 
 const IDLE_SECONDS = 3;
 
@@ -15,9 +15,7 @@ afterAll(async () => {
 
 it('a provider whose session ended sees the session-expired panel on the next action, and its Log In returns to sign-in', async () => {
   const page = await app.open();
-  await signIn(page, 'provider@demo.test');
-  await page.getByTestId('home-tile-PackageList').click();
-  const list = page.getByTestId('package-list-page');
+  const list = await openHomeTile(page, 'provider@demo.test', 'PackageList');
   await list.getByTestId('list-row-0').waitFor({ state: 'visible', timeout: 10000 });
   await list.getByTestId('banner-header-back').click();
   await page.getByTestId('home-page').waitFor({ state: 'visible' });
@@ -35,7 +33,5 @@ it('a provider whose session ended sees the session-expired panel on the next ac
   expect(await readPreference(page, 'LoginStatus')).toBe(false);
 
   // A new sign-in gives a live session again.
-  await signIn(page, 'provider@demo.test');
-  await page.getByTestId('home-tile-PackageList').click();
-  await page.getByTestId('package-list-page').getByTestId('list-row-0').waitFor({ state: 'visible', timeout: 10000 });
+  await (await openHomeTile(page, 'provider@demo.test', 'PackageList')).getByTestId('list-row-0').waitFor({ state: 'visible', timeout: 10000 });
 });

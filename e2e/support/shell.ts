@@ -40,6 +40,38 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await shown(page, 'login-sign-in').click();
 }
 
+/** The page each tile of the provider's home opens, by its test id. */
+const TILE_PAGES = {
+  PackageList: 'package-list-page',
+  PackageEnquiryList: 'package-bookings-page',
+  MealList: 'meal-list-page',
+  BookingList: 'meal-bookings-page',
+  SabeelList: 'sabeel-list-page',
+  SabeelBookingList: 'sabeel-bookings-page',
+  ProviderProfile: 'provider-profile-page',
+} as const;
+
+export type HomeTile = keyof typeof TILE_PAGES;
+
+/**
+ * Signs in as `account`, taps the home's `tile` and waits for the page it opens, which it returns.
+ * `updateLater` first answers "Later" to the update dialog that the back-end's update mode asks for.
+ */
+export async function openHomeTile(
+  page: Page,
+  account: string,
+  tile: HomeTile,
+  options: { password?: string; updateLater?: boolean } = {},
+): Promise<Locator> {
+  await signIn(page, account, options.password);
+  if (options.updateLater === true) await page.getByTestId('update-later').click({ timeout: 10000 });
+  await reach(page, `home-tile-${tile}`);
+  await page.getByTestId(`home-tile-${tile}`).click();
+  const opened = page.getByTestId(TILE_PAGES[tile]);
+  await opened.waitFor({ state: 'visible', timeout: 10000 });
+  return opened;
+}
+
 /** The titles of the home's tiles, top to bottom, once they have appeared. */
 export async function homeTileTitles(page: Page): Promise<string[]> {
   await reach(page, 'home-tile-ProviderProfile');

@@ -1,7 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList, RouteName, ScreenProps } from '../navigation/routes';
@@ -66,6 +67,28 @@ export async function renderPages<Name extends RouteName>(
     routeNames: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name as RouteName),
   };
 }
+
+/**
+ * Renders `page` as a page pushed over a bare home page, so that going back has somewhere to go;
+ * nothing else is around it (no dialog or toast host).
+ */
+export async function renderOverHome(page: () => ReactNode) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const Page = () => <>{page()}</>;
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={HomePage} />
+        <Stack.Screen name="MealList" component={Page} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  act(() => navigation.navigate('MealList'));
+  return navigation;
+}
+
+const HomePage = () => <Text>Home page</Text>;
 
 // Every route, so that a page can open any other; a route missing here fails the type check.
 const EVERY_ROUTE: { readonly [Name in RouteName]: true } = {

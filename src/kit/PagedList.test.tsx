@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Deferred, deferred } from '../__tests__/deferred';
 import { renderPages } from '../__tests__/renderPages';
 import { API_STATE } from '../api/apiState';
 import { setLogSink } from '../helper/logger';
+import * as pageFrame from '../platform/pageFrame';
 import type { ScreenProps } from '../navigation/routes';
 import type { ListCardProps } from '../widget/ListCard';
-import { PagedList, type PagedListSpec, usePagedList } from './PagedList';
-import type { PageAnswer } from './pagedListState';
+import { PagedList, type PagedListSpec, PagedRows, usePagedList } from './PagedList';
+import { initialPagedListState, type PageAnswer, type PagedListState } from './pagedListState';
 import { usePopWithResult } from './poppedResult';
 
 jest.mock('../platform/secureStore', () => require('../platform/secureStore.fake'));
@@ -264,5 +265,81 @@ describe('the paged list frame', () => {
     await waitFor(() => expect(requests).toHaveLength(1));
     await act(async () => requests[0]!.resolve({ kind: 'rows', rows: rows(1, 2), total: 2 }));
     expect(result.current.state).toMatchObject({ apiState: API_STATE.HAS_DATA, currentPage: 2 });
+  });
+});
+
+describe('the rows without a banner', () => {
+  const held = (items: Row[], totalCount: number): PagedListState<Row> => ({
+    ...initialPagedListState<Row>({ first: 1, step: 1 }),
+    items,
+    totalCount,
+    apiState: API_STATE.HAS_DATA,
+  });
+
+  function renderRows(items: Row[], totalCount: number) {
+    const nextPage = jest.fn();
+    const onOpen = jest.fn();
+    render(
+      <PagedRows
+        testID="rows-scroll"
+        rows={items}
+        state={held(items, totalCount)}
+        nextPage={nextPage}
+        Card={RowCard}
+        onOpen={onOpen}
+        layout={{ columns: 1 }}
+        gutter={8}
+        panel={<Text>Nothing here</Text>}
+        spinnerStyle={undefined}
+      />,
+    );
+    return { nextPage, onOpen };
+  }
+
+  it('draws a card per row from the gutter down, the spinner while more exist, and asks for more at the end', async () => {
+    const { nextPage, onOpen } = renderRows(rows(1, 3), 5);
+    await settle();
+    expect(shownCards()).toEqual(['row-card-1', 'row-card-2', 'row-card-3']);
+    expect(screen.getByTestId('list-row-2')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByTestId('rows-scroll').props.contentContainerStyle)).toMatchObject({ paddingTop: 8 });
+    // Each row keeps the gutter below itself, the last one too.
+    expect(StyleSheet.flatten(screen.getByTestId('list-row-2').parent?.parent?.props.style)).toMatchObject({ paddingBottom: 8 });
+    expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
+    endReached();
+    expect(nextPage).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('row-card-2'));
+    expect(onOpen).toHaveBeenCalledWith({ id: '2', name: 'Row 2' });
+  });
+
+  it('lays two columns out across the page, not the window, which can be wider', async () => {
+    const pageSize = jest.spyOn(pageFrame, 'usePageSize').mockReturnValue({ width: 400, height: 800 });
+    try {
+      render(
+        <PagedRows
+          testID="rows-scroll"
+          rows={rows(1, 2)}
+          state={held(rows(1, 2), 2)}
+          nextPage={jest.fn()}
+          Card={RowCard}
+          onOpen={jest.fn()}
+          layout={{ columns: 2, aspect: 0.5 }}
+          gutter={12}
+          panel={null}
+          spinnerStyle={undefined}
+        />,
+      );
+      await settle();
+      // Three gutters across: (400 - 36) / 2 wide, twice that high.
+      expect(StyleSheet.flatten(screen.getByTestId('list-row-1').props.style)).toMatchObject({ width: 182, height: 364 });
+    } finally {
+      pageSize.mockRestore();
+    }
+  });
+
+  it('shows its panel in place of no rows, and no spinner once every row is held', async () => {
+    renderRows([], 0);
+    await settle();
+    expect(screen.getByText('Nothing here')).toBeOnTheScreen();
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
   });
 });

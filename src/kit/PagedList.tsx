@@ -10,11 +10,11 @@ import {
   View,
   type ImageSourcePropType,
   type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ListRenderItem,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -63,8 +63,7 @@ export type PagedListSpec<R extends ListRow> = PagedListSource<R> & {
   /** The granted service the page needs. */
   service: string;
   Card: ComponentType<ListCardProps<R>>;
-  /** Two columns of cells `aspect` wide for 1 high, or one column of cards. */
-  layout: { columns: 2; aspect: number } | { columns: 1 };
+  layout: RowsLayout;
   banner: ImageSourcePropType;
   /** Glyph of the icon font on the empty panel. */
   emptyGlyph: number;
@@ -85,6 +84,9 @@ export type PagedListProps<R extends ListRow> = {
   /** The add action's text; required with `spec.form`. */
   addLabel?: string;
 };
+
+/** Two columns of cells `aspect` wide for 1 high, or one column of cards. */
+export type RowsLayout = { columns: 2; aspect: number } | { columns: 1 };
 
 const PLACEHOLDERS: readonly undefined[] = [undefined, undefined, undefined, undefined];
 const NO_ROWS: readonly never[] = [];
@@ -223,12 +225,12 @@ function useGridRows<T>(items: readonly T[], columns: number): readonly (readonl
   return rows;
 }
 
-/** The frame of the provider's paged list pages: banner header, cards, panels, paging. */
+/** The frame of the provider's paged list pages: the banner header over the rows, the panels, reloads. */
 export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel }: PagedListProps<R>) {
   const S = useS();
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
-  const { width: pageWidth, height: pageHeight } = usePageSize();
+  const { height: pageHeight } = usePageSize();
   const { state, current, reload, nextPage } = usePagedList(spec);
   const apiState = state.apiState;
 
@@ -251,43 +253,12 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
     (navigation.push as (name: PlainRoute) => void)(spec.form);
   }, [navigation, spec, current]);
 
-  const { Card, layout } = spec;
-  const columns = layout.columns;
-  const cellWidth = (pageWidth - GUTTER * (columns + 1)) / columns;
-  const cellStyle = useMemo(
-    () => (layout.columns === 2 ? { width: cellWidth, height: cellWidth / layout.aspect } : styles.row),
-    [layout, cellWidth],
-  );
-  const rowStyle = columns === 2 ? styles.columns : styles.singleRow;
+  const rows = apiState === API_STATE.LOADING ? PLACEHOLDERS : apiState === API_STATE.HAS_DATA ? state.items : NO_ROWS;
 
-  const rows = useGridRows(
-    apiState === API_STATE.LOADING ? PLACEHOLDERS : apiState === API_STATE.HAS_DATA ? state.items : NO_ROWS,
-    columns,
-  );
-
-  const renderItem = useCallback<ListRenderItem<readonly (R | undefined)[]>>(
-    ({ item, index }) => (
-      <GridRow cells={item} first={index * columns} Card={Card} cellStyle={cellStyle} rowStyle={rowStyle} onPress={openDetails} />
-    ),
-    [Card, cellStyle, rowStyle, columns, openDetails],
-  );
-
-  // The grid's rows all have one height, so the list places them without measuring each one.
-  const headerLength = bannerExtents(insets.top, 0).max + GUTTER;
-  const getItemLayout = useMemo(() => {
-    if (layout.columns !== 2) return undefined;
-    const rowLength = cellWidth / layout.aspect + GUTTER;
-    return (_data: unknown, index: number) => ({ length: rowLength, offset: headerLength + rowLength * index, index });
-  }, [layout, cellWidth, headerLength]);
-
-  const listEnd = useListEnd(nextPage, state);
-
-  // What the list is given stays the same object while it means the same, so that a render of the
-  // page that changes nothing in the list (a next page starting, the header folding) does not draw
-  // every row again.
+  // The panel stays the same element while it means the same, so that the rows are not drawn again.
   const panelHeight = Math.max(pageHeight - BANNER_EXPANDED_HEIGHT - insets.top, 200);
-  const empty = useMemo(() => {
-    const panel = (() => {
+  const panel = useMemo(() => {
+    const content = (() => {
       switch (apiState) {
         case API_STATE.NO_RECORD:
           return <NoRecordFound icon={spec.emptyGlyph} color={colors.teal} message={emptyText} />;
@@ -303,14 +274,8 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
           return null;
       }
     })();
-    return panel === null ? null : <View style={{ height: panelHeight }}>{panel}</View>;
+    return content === null ? null : <View style={{ height: panelHeight }}>{content}</View>;
   }, [apiState, spec.emptyGlyph, emptyText, S, panelHeight]);
-  const moreRows = hasMoreRows(state);
-  const footer = useMemo(
-    () => (moreRows ? <ActivityIndicator style={styles.spinner} color={colors.navy} testID="list-spinner" accessibilityLabel={S.pleaseWait} /> : null),
-    [moreRows, S],
-  );
-  const contentStyle = useMemo(() => [styles.content, { paddingBottom: insets.bottom }], [insets.bottom]);
 
   const formTapClicks = spec.formTapClicks ?? false;
   const action = useMemo(
@@ -323,21 +288,21 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
 
   const list = useCallback(
     (scroll: CollapsingScroll) => (
-      <ListBody
-        key={columns}
+      <PagedRows
         testID={`${spec.name}-scroll`}
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
-        contentContainerStyle={contentStyle}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
-        listEnd={listEnd}
-        scroll={scroll}
+        rows={rows}
+        state={state}
+        nextPage={nextPage}
+        Card={spec.Card}
+        onOpen={openDetails}
+        layout={spec.layout}
+        gutter={GUTTER}
+        panel={panel}
+        banner={scroll}
+        spinnerStyle={styles.spinner}
       />
     ),
-    [columns, spec.name, rows, renderItem, getItemLayout, contentStyle, empty, footer, listEnd],
+    [spec, rows, state, nextPage, openDetails, panel],
   );
 
   return (
@@ -350,29 +315,134 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
   );
 }
 
+export type PagedRowsProps<R extends ListRow> = {
+  testID: string;
+  /** The cards to draw, in order; `undefined` draws a placeholder card. */
+  rows: readonly (R | undefined)[];
+  /** The list's paging state: the footer spinner and the next page follow it. */
+  state: PagedListState<R>;
+  nextPage: () => void;
+  Card: ComponentType<ListCardProps<R>>;
+  /** What a tap on a card does with its row. */
+  onOpen: (row: R) => void;
+  layout: RowsLayout;
+  /** The room around and between the cards. */
+  gutter: number;
+  /** Drawn in place of the cards while there are none. */
+  panel: ReactElement | null;
+  /** The collapsing banner that heads the rows and scrolls with them. */
+  banner?: CollapsingScroll;
+  spinnerStyle: StyleProp<ViewStyle>;
+};
+
+/**
+ * The body of a paged list: the cards of the rows held (one column or two), the panel when there
+ * are none, the spinner at the foot while more rows exist, and the next page as the end comes near.
+ */
+export function PagedRows<R extends ListRow>({
+  testID,
+  rows,
+  state,
+  nextPage,
+  Card,
+  onOpen,
+  layout,
+  gutter,
+  panel,
+  banner,
+  spinnerStyle,
+}: PagedRowsProps<R>) {
+  const S = useS();
+  const insets = useSafeAreaInsets();
+  // The page's width, not the window's: a wide browser window shows the page in a narrower column.
+  const { width } = usePageSize();
+
+  const columns = layout.columns;
+  const cellWidth = (width - gutter * (columns + 1)) / columns;
+  const cellStyle = useMemo(
+    () => (layout.columns === 2 ? { width: cellWidth, height: cellWidth / layout.aspect } : { paddingHorizontal: gutter }),
+    [layout, cellWidth, gutter],
+  );
+  // The gap below each row stands in for a separator, which the list would draw again with every row.
+  const rowStyle = useMemo(
+    () => (columns === 2 ? { flexDirection: 'row' as const, gap: gutter, paddingHorizontal: gutter, paddingBottom: gutter } : { paddingBottom: gutter }),
+    [columns, gutter],
+  );
+
+  const grid = useGridRows(rows, columns);
+
+  const renderItem = useCallback<ListRenderItem<readonly (R | undefined)[]>>(
+    ({ item, index }) => (
+      <GridRow cells={item} first={index * columns} Card={Card} cellStyle={cellStyle} rowStyle={rowStyle} onPress={onOpen} />
+    ),
+    [Card, cellStyle, rowStyle, columns, onOpen],
+  );
+
+  // The grid's rows all have one height, so the list places them without measuring each one.
+  const headerLength = banner === undefined ? gutter : bannerExtents(insets.top, 0).max + gutter;
+  const getItemLayout = useMemo(() => {
+    if (layout.columns !== 2) return undefined;
+    const rowLength = cellWidth / layout.aspect + gutter;
+    return (_data: unknown, index: number) => ({ length: rowLength, offset: headerLength + rowLength * index, index });
+  }, [layout, cellWidth, gutter, headerLength]);
+
+  const listEnd = useListEnd(nextPage, state);
+
+  // What the list is given stays the same object while it means the same, so that a render that
+  // changes nothing in the list (a next page starting, the header folding) does not draw every row again.
+  const moreRows = hasMoreRows(state);
+  const footer = useMemo(
+    () => (moreRows ? <ActivityIndicator style={spinnerStyle} color={colors.navy} testID="list-spinner" accessibilityLabel={S.pleaseWait} /> : null),
+    [moreRows, S, spinnerStyle],
+  );
+  // Without a banner above them, the rows keep the gutter from the top as well.
+  const paddingTop = banner === undefined ? gutter : 0;
+  const contentStyle = useMemo(() => [styles.content, { paddingTop, paddingBottom: insets.bottom }], [paddingTop, insets.bottom]);
+
+  return (
+    <ListBody
+      key={columns}
+      testID={testID}
+      data={grid}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      contentContainerStyle={contentStyle}
+      ListEmptyComponent={panel}
+      ListFooterComponent={footer}
+      listEnd={listEnd}
+      scroll={banner}
+      gutter={gutter}
+    />
+  );
+}
+
 type ListBodyProps<T> = Pick<
   FlatListProps<T>,
   'testID' | 'data' | 'renderItem' | 'keyExtractor' | 'getItemLayout' | 'contentContainerStyle' | 'ListEmptyComponent' | 'ListFooterComponent'
-> & { listEnd: ReturnType<typeof useListEnd>; scroll: CollapsingScroll };
+> & { listEnd: ReturnType<typeof useListEnd>; scroll: CollapsingScroll | undefined; gutter: number };
 
 /** The list under the banner header; drawn again only when one of its inputs changes. */
-const ListBody = memo(function ListBody<T>({ listEnd, scroll, ...props }: ListBodyProps<T>) {
+const ListBody = memo(function ListBody<T>({ listEnd, scroll, gutter, ...props }: ListBodyProps<T>) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scroll.onScroll(event);
+      scroll?.onScroll(event);
       listEnd.onScroll(event);
     },
     [scroll, listEnd],
   );
-  const headerStyle = useMemo(() => [scroll.ListHeaderComponentStyle, styles.header], [scroll.ListHeaderComponentStyle]);
+  const headerStyle = useMemo(
+    () => (scroll === undefined ? undefined : [scroll.ListHeaderComponentStyle, { marginBottom: gutter }]),
+    [scroll, gutter],
+  );
   return (
     <FlatList
       {...props}
       {...listEnd}
-      ListHeaderComponent={scroll.header}
+      ListHeaderComponent={scroll?.header}
       ListHeaderComponentStyle={headerStyle}
       onScroll={onScroll}
-      scrollEventThrottle={scroll.scrollEventThrottle}
+      scrollEventThrottle={scroll?.scrollEventThrottle}
       // Half the list's default reach: the rows kept drawn above and below the screen cost every
       // render and every frame, and five screens each way still cover a fling.
       windowSize={LIST_WINDOW_SCREENS}
@@ -427,12 +497,7 @@ function AddAction({ label, onPress, clicks, testID }: { label: string; onPress:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
-  header: { marginBottom: GUTTER },
   content: { flexGrow: 1 },
-  // The gap below each row stands in for a separator, which the list would draw again with every row.
-  columns: { flexDirection: 'row', gap: GUTTER, paddingHorizontal: GUTTER, paddingBottom: GUTTER },
-  row: { paddingHorizontal: GUTTER },
-  singleRow: { paddingBottom: GUTTER },
   spinner: { paddingVertical: spacing[16] },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[20] },
   notSubscribed: { textAlign: 'center', color: colors.navy, fontSize: fontSizes.sm, fontWeight: '700' },

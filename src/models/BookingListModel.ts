@@ -1,7 +1,8 @@
 /** One page of the bookings made for the provider's travel packages. */
 import { date, decodeRecord, integer, list, readRecord, record, text, texts, type Infer } from './read';
 
-export const InfoSchema = record({
+/** The 39 keys of a package booking, the same in the list row and in the full booking. */
+export const packageBookingKeys = {
   ...texts(
     'id',
     'service_type',
@@ -45,7 +46,9 @@ export const InfoSchema = record({
     'pax_name',
     'vec_name',
   ),
-});
+};
+
+export const InfoSchema = record(packageBookingKeys);
 export type Info = Infer<typeof InfoSchema>;
 
 export const BookingListModelSchema = record({

@@ -1,25 +1,27 @@
 /** One page of the enquiries addressed to the signed-in guide. */
-import { decodeRecord, integer, list, object, readRecord, record, text, texts, type Infer } from './read';
+import { envelope } from './envelope';
+import { decodeRecord, integer, list, object, readRecord, record, texts, type Infer } from './read';
 
-export const EnquirySchema = record({
-  ...texts(
-    'id',
-    'guide_id',
-    'user_id',
-    'name',
-    'mobile',
-    'start_date',
-    'end_date',
-    'no_of_person',
-    'notes',
-    'booking_status',
-    'booking_action',
-    'status',
-    'created_date',
-    'user_name',
-    'package_duration',
-  ),
-});
+/** The 14 keys of an enquiry to the guide, the same in the list row and in the full enquiry. */
+export const guideEnquiryKeys = texts(
+  'id',
+  'guide_id',
+  'user_id',
+  'name',
+  'mobile',
+  'start_date',
+  'no_of_person',
+  'notes',
+  'booking_status',
+  'booking_action',
+  'status',
+  'created_date',
+  'user_name',
+  'package_duration',
+);
+
+/** The row has the end date as well; the full enquiry has the guide's name instead. */
+export const EnquirySchema = record({ ...guideEnquiryKeys, ...texts('end_date') });
 export type Enquiry = Infer<typeof EnquirySchema>;
 
 export const DataSchema = record({
@@ -28,12 +30,7 @@ export const DataSchema = record({
 });
 export type Data = Infer<typeof DataSchema>;
 
-export const GuideEnquiryListModelSchema = record({
-  status: text,
-  message: text,
-  data: object(DataSchema),
-  response_datetime: text,
-});
+export const GuideEnquiryListModelSchema = envelope(object(DataSchema));
 export type GuideEnquiryListModel = Infer<typeof GuideEnquiryListModelSchema>;
 
 export function guideEnquiryListModelFromJson(json: string): GuideEnquiryListModel {

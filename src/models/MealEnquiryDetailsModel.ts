@@ -1,45 +1,18 @@
 /** One meal booking in full. */
+import { envelope } from './envelope';
+import { mealBookingKeys } from './MealEnquiryListModel';
 import { decodeRecord, object, record, text, texts, type Infer } from './read';
 
+/** The list row's keys, and those only the full booking has. */
 export const DataSchema = record({
-  ...texts(
-    'id',
-    'provider_id',
-    'meals_id',
-    'user_id',
-    'ota_id',
-    'start_date',
-    'end_date',
-    'meals_type',
-    'meals_service',
-    'booking_status',
-    'no_of_person',
-    'notes',
-    'status',
-    'created_date',
-    'provider_name',
-    'address',
-    'reject_reason',
-    'title',
-    'user_name',
-    'full_name',
-    'name',
-    'mobile',
-    'cost_per_day_person',
-    'no_of_days',
-    'total_cost',
-  ),
+  ...mealBookingKeys,
+  ...texts('address', 'reject_reason', 'mobile', 'cost_per_day_person', 'no_of_days'),
   remianing_amount_pay: text.dropped(),
   payment_status: text,
 });
 export type Data = Infer<typeof DataSchema>;
 
-export const MealEnquiryDetailsModelSchema = record({
-  status: text,
-  message: text,
-  data: object(DataSchema),
-  response_datetime: text,
-});
+export const MealEnquiryDetailsModelSchema = envelope(object(DataSchema));
 export type MealEnquiryDetailsModel = Infer<typeof MealEnquiryDetailsModelSchema>;
 
 export function mealEnquiryDetailsModelFromJson(json: string): MealEnquiryDetailsModel {

@@ -1,5 +1,6 @@
 /** One page of the bookings made for the provider's Sabeel offerings. */
-import { date, decodeRecord, integer, list, object, readRecord, record, text, texts, type Infer } from './read';
+import { envelope } from './envelope';
+import { date, decodeRecord, integer, list, object, readRecord, record, texts, type Infer } from './read';
 
 /** The 30 keys of a Sabeel booking, the same in the list row and in the full booking. */
 export const sabeelBookingKeys = texts(
@@ -44,12 +45,7 @@ export const DataSchema = record({
 });
 export type Data = Infer<typeof DataSchema>;
 
-export const SabeelBookingListModelSchema = record({
-  status: text,
-  message: text,
-  data: object(DataSchema),
-  response_datetime: date,
-});
+export const SabeelBookingListModelSchema = envelope(object(DataSchema), date);
 export type SabeelBookingListModel = Infer<typeof SabeelBookingListModelSchema>;
 
 export function sabeelBookingListModelFromJson(json: string): SabeelBookingListModel {

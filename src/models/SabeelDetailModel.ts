@@ -1,4 +1,5 @@
 /** One Sabeel offering. */
+import { envelope } from './envelope';
 import { date, decodeRecord, object, record, text, texts, type Infer } from './read';
 
 export const DataSchema = record({
@@ -8,12 +9,7 @@ export const DataSchema = record({
 });
 export type Data = Infer<typeof DataSchema>;
 
-export const SabeelDetailModelSchema = record({
-  status: text,
-  message: text,
-  data: object(DataSchema),
-  response_datetime: date,
-});
+export const SabeelDetailModelSchema = envelope(object(DataSchema), date);
 export type SabeelDetailModel = Infer<typeof SabeelDetailModelSchema>;
 
 export function sabeelDetailModelFromJson(json: string): SabeelDetailModel {

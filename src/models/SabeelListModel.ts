@@ -1,5 +1,6 @@
 /** One page of the provider's Sabeel offerings. */
-import { date, decodeRecord, integer, list, object, readRecord, record, text, texts, type Infer } from './read';
+import { envelope } from './envelope';
+import { date, decodeRecord, integer, list, object, readRecord, record, texts, type Infer } from './read';
 
 export const SabeelSchema = record({
   ...texts('id', 'name', 'description', 'price', 'photo', 'provider_id', 'status'),
@@ -14,12 +15,7 @@ export const DataSchema = record({
 });
 export type Data = Infer<typeof DataSchema>;
 
-export const SabeelListModelSchema = record({
-  status: text,
-  message: text,
-  data: object(DataSchema),
-  response_datetime: date,
-});
+export const SabeelListModelSchema = envelope(object(DataSchema), date);
 export type SabeelListModel = Infer<typeof SabeelListModelSchema>;
 
 export function sabeelListModelFromJson(json: string): SabeelListModel {

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, spacing } from '../theme';
 import { Text } from './AppText';
@@ -40,6 +41,40 @@ export function DetailRow({ label, value, onTap, testID }: DetailRowProps) {
         </RippleTap>
       )}
     </View>
+  );
+}
+
+/** One label and value row of a details page; `call` is the number a tap on the row dials, when it has one. */
+export type DetailLine = { readonly label: string; readonly value: string; readonly call?: string };
+
+export type DetailRowsProps = {
+  rows: readonly DetailLine[];
+  /** Dials the number of a row that has one. */
+  onCall: (number: string) => void;
+  /** Room below the last row, so that it scrolls clear of a bar over the page's foot. */
+  endRoom: number;
+  /** A line under the last row as well. */
+  closingLine: boolean;
+  /** Row i is "<rowTestID>-<i>". */
+  rowTestID: string;
+};
+
+/** The scrolling rows of a details page, in order; a row with a number dials it when tapped. */
+export function DetailRows({ rows, onCall, endRoom, closingLine, rowTestID }: DetailRowsProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + endRoom }}>
+      {rows.map(({ label, value, call }, index) => (
+        <DetailRow
+          key={label}
+          label={label}
+          value={value}
+          onTap={call === undefined ? undefined : () => onCall(call)}
+          testID={`${rowTestID}-${index}`}
+        />
+      ))}
+      {closingLine && <Divider />}
+    </ScrollView>
   );
 }
 

@@ -21,8 +21,11 @@ export type DetailsFrameProps = {
   readonly children: ReactNode;
 };
 
-/** A details page: its bar on top, and the body below, which the loader covers while busy. */
 const BOTH_ENDS: readonly Edge[] = ['top', 'bottom'];
+/** The edges of a frame whose body pads its own end (a bar at the foot, a list's last rows). */
+export const TOP_EDGE: readonly Edge[] = ['top'];
+
+/** A details page: its bar on top, and the body below, which the loader covers while busy. */
 
 export function DetailsFrame({ title, onBack, actions, busy, testID, barTestID, edges = BOTH_ENDS, children }: DetailsFrameProps) {
   return (

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-nat
 
 import { colors, fontSizes, spacing } from '../theme';
 import { Text } from './AppText';
-import { HEADER_MAX_EXTENT } from './MyAppBar';
+import { HEADER_MAX_EXTENT } from './collapsing';
 
 const PLACEHOLDER = require('../../assets/image_placeholder.png');
 

@@ -71,6 +71,15 @@ export function followPiecewise(
   return value.interpolate({ inputRange, outputRange: inputRange.map(fn), extrapolate: 'clamp' });
 }
 
+/** What a collapsing `header` and its scroll listener give the page's content. */
+export function collapsingScroll(header: ReactElement, onScroll: CollapsingScroll['onScroll']): CollapsingScroll {
+  return { onScroll, scrollEventThrottle: 16, header, ListHeaderComponentStyle: HEADER_LAYER };
+}
+
+/**
+ * Hands the header and its scroll listener to the page's content: a render function places them
+ * itself; any other content is drawn below the header in a scroll view.
+ */
 export function renderCollapsing(
   children: CollapsingChildren,
   scroll: CollapsingScroll,
@@ -83,6 +92,31 @@ export function renderCollapsing(
       {children}
     </ScrollView>
   );
+}
+
+/** Full and collapsed height of the form header and the profile header. */
+export const HEADER_MAX_EXTENT = 300;
+export const HEADER_MIN_EXTENT = 85;
+export const COLLAPSE_RANGE = HEADER_MAX_EXTENT - HEADER_MIN_EXTENT;
+
+/** How far the content has slid under the header: 0 at full height, at most 300. */
+export function shrinkOffset(scrollY: number): number {
+  return clamp(scrollY, 0, HEADER_MAX_EXTENT);
+}
+
+/** The scroll tracking of a header that shrinks from 300 to 85 and then stays pinned at the top. */
+export function usePinnedHeader(onShrink: (shrink: number) => void) {
+  const { scrollY, onScroll } = useScrollTracking((y) => onShrink(shrinkOffset(y)));
+  // The header lies first in the scroll content and moves down once it has shrunk fully, so it
+  // stays pinned at the top; what lies at its top edge moves down with its visible top.
+  const pin = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_RANGE, COLLAPSE_RANGE + 1],
+    outputRange: [0, 0, 1],
+    extrapolateLeft: 'clamp',
+    extrapolateRight: 'extend',
+  });
+  const visibleTop = scrollY.interpolate({ inputRange: [0, COLLAPSE_RANGE], outputRange: [0, COLLAPSE_RANGE], extrapolate: 'clamp' });
+  return { scrollY, onScroll, pin, visibleTop };
 }
 
 /** Whether the texts are laid out right to left, so that directional icons are mirrored. */

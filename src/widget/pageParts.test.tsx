@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { selectionClick } from '../platform/haptics';
 import { colors, glyphs } from '../theme';
 import { AppLoaderWidget } from './AppLoaderWidget';
+import { DetailRows, Divider } from './DetailRow';
 import { NoRecordFound } from './NoRecordFound';
 import { RoundedTextButton } from './RoundedTextButton';
 
@@ -49,5 +50,32 @@ describe('NoRecordFound and AppLoaderWidget', () => {
     render(<AppLoaderWidget />);
     expect(screen.getByText('Please wait')).toBeTruthy();
     expect(screen.getByTestId('app-loader').props.onStartShouldSetResponder()).toBe(true);
+  });
+});
+
+describe('DetailRows', () => {
+  const rows = [
+    { label: 'Name', value: 'Zainab' },
+    { label: 'Mobile', value: '966 551660789', call: '966 551660789' },
+    { label: 'Notes', value: 'N/A' },
+  ];
+
+  it('draws the rows in order; only a row with a number reacts, and dials that number', () => {
+    const onCall = jest.fn();
+    render(<DetailRows rows={rows} onCall={onCall} endRoom={0} closingLine={false} rowTestID="row" />);
+    expect([0, 1, 2].map((i) => screen.getByTestId(`row-${i}-value`).props.children)).toEqual(['Zainab', '966 551660789', 'N/A']);
+    expect(screen.queryByTestId('row-0-tap')).toBeNull();
+    expect(screen.queryByTestId('row-2-tap')).toBeNull();
+    fireEvent.press(screen.getByTestId('row-1-tap'));
+    expect(onCall).toHaveBeenCalledWith('966 551660789');
+  });
+
+  it.each([
+    [true, 4],
+    [false, 3],
+  ])('leaves room under the last row for a bar; closing line %s: %i lines', (closingLine, lines) => {
+    render(<DetailRows rows={rows} onCall={jest.fn()} endRoom={150} closingLine={closingLine} rowTestID="row" />);
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle)).toMatchObject({ paddingBottom: 150 });
+    expect(screen.UNSAFE_getAllByType(Divider)).toHaveLength(lines);
   });
 });

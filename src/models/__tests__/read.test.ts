@@ -8,7 +8,6 @@ import {
   list,
   object,
   parseDateText,
-  parseJsonMarked,
   readRecord,
   real,
   record,
@@ -211,25 +210,6 @@ describe('integers by their written form', () => {
   it('a fraction beside deep nesting fails as a read error, not a stack overflow', () => {
     const deep = '['.repeat(100_000) + ']'.repeat(100_000);
     expect(readError(() => decode(`{"i":1.5,"x":${deep}}`)).path).toBe('i');
-  });
-});
-
-describe('the second parse gives what JSON.parse gives', () => {
-  it.each([
-    '{"a":[1,2.5,-0.0,1e-7,{"b":null}],"c":true,"d":false}',
-    '{"__proto__":{"x":1},"y":2}',
-    '{"s":"q\\"u\\\\o\\/t\\u00e9\\n\\\\","e":"","u":"زيارة"}',
-    '{"a":1,"a":{"b":2}}',
-    ' [ 1 , { } , [ ] , "x" ] ',
-    '"top"',
-    '12.5',
-  ])('%s', (json) => {
-    const { value } = parseJsonMarked(json);
-    expect(value).toEqual(JSON.parse(json));
-    if (json.includes('__proto__')) {
-      expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
-      expect(Object.keys(value as object)).toEqual(['__proto__', 'y']);
-    }
   });
 });
 

@@ -1,7 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Failure, failureOfAnswer, messageIn } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
@@ -13,10 +11,9 @@ import { useAction } from '../../kit/useAction';
 import { useLoad } from '../../kit/useLoad';
 import type { AppNavigation, ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
-import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { DecisionBar } from '../../widget/DecisionBar';
-import { DetailRow, Divider } from '../../widget/DetailRow';
-import { DetailsAppBar } from '../../widget/DetailsAppBar';
+import { DetailRows } from '../../widget/DetailRow';
+import { DetailsFrame, TOP_EDGE } from '../../widget/DetailsFrame';
 import { MyDialog } from '../../widget/MyDialog';
 import { NoRecordFound } from '../../widget/NoRecordFound';
 import type { BookingDecision } from './bookingAnswers';
@@ -31,7 +28,6 @@ function BookingDetailsPage<R>({ kind, bookingId }: { kind: BookingKind<R>; book
   const S = useS();
   const navigation = useNavigation<AppNavigation>();
   const popWithResult = usePopWithResult();
-  const insets = useSafeAreaInsets();
 
   const showFailure = (failure: Failure) =>
     reportFailure(failure, S, navigation, HelperFunctions.errorDialog, { fallback: S.Error_occurred });
@@ -58,30 +54,28 @@ function BookingDetailsPage<R>({ kind, bookingId }: { kind: BookingKind<R>; book
   };
 
   return (
-    // The bottom edge is the bar's and the list's own padding, so that the busy veil reaches it.
-    <SafeAreaView style={styles.page} edges={['top']} testID={kind.testID}>
-      <DetailsAppBar title={kind.title(S)} onBack={() => navigation.goBack()} testID="details-app-bar" />
-      <View style={styles.body}>
-        {record === undefined ? (
-          <NoRecordFound icon="description" color={colors.pageGrey} message={kind.emptyText} />
-        ) : (
-          <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + (pending ? BAR_CLEARANCE : 0) }}>
-            {rows.map((row, index) => (
-              <DetailRow
-                key={row.label}
-                label={row.label}
-                value={row.value}
-                onTap={row.call === undefined ? undefined : () => HelperFunctions.makePhoneCall(row.call!)}
-                testID={`booking-row-${index}`}
-              />
-            ))}
-            {kind.closingLine && <Divider />}
-          </ScrollView>
-        )}
-        {pending && <DecisionBar name="booking" rejectOutlined onReject={reject} onAccept={() => change.run('accept', '')} />}
-        {(loaded.status === 'loading' || change.busy) && <AppLoaderWidget />}
-      </View>
-    </SafeAreaView>
+    <DetailsFrame
+      title={kind.title(S)}
+      onBack={() => navigation.goBack()}
+      busy={loaded.status === 'loading' || change.busy}
+      testID={kind.testID}
+      barTestID="details-app-bar"
+      // The bottom edge is the bar's and the rows' own padding, so that the busy veil reaches it.
+      edges={TOP_EDGE}
+    >
+      {record === undefined ? (
+        <NoRecordFound icon="description" color={colors.pageGrey} message={kind.emptyText} />
+      ) : (
+        <DetailRows
+          rows={rows}
+          onCall={(number) => HelperFunctions.makePhoneCall(number)}
+          endRoom={pending ? BAR_CLEARANCE : 0}
+          closingLine={kind.closingLine}
+          rowTestID="booking-row"
+        />
+      )}
+      {pending && <DecisionBar name="booking" rejectOutlined onReject={reject} onAccept={() => change.run('accept', '')} />}
+    </DetailsFrame>
   );
 }
 
@@ -99,8 +93,3 @@ export function MealEnquiryDetails({ route }: ScreenProps<'MealEnquiryDetails'>)
 export function SabeelBookingDetails({ route }: ScreenProps<'SabeelBookingDetails'>) {
   return <BookingDetailsPage kind={sabeelBooking} bookingId={route.params.id} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-});

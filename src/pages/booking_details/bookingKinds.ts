@@ -4,8 +4,9 @@ import type { S } from '../../generated/l10n';
 import type { BookingDetailModel } from '../../models/BookingDetailModel';
 import type { MealEnquiryDetailsModel } from '../../models/MealEnquiryDetailsModel';
 import type { SabeelBookingDetailModel } from '../../models/SabeelBookingDetailModel';
+import type { DetailLine } from '../../widget/DetailRow';
 import { type BookingService, packageRefusal } from './bookingAnswers';
-import { type DetailRow, mealBookingRows, packageBookingRows, sabeelBookingRows } from './bookingRows';
+import { mealBookingRows, packageBookingRows, sabeelBookingRows, TEXTS } from './bookingRows';
 
 /** What sets one kind of booking apart on the shared details page. */
 export type BookingKind<R> = {
@@ -21,7 +22,7 @@ export type BookingKind<R> = {
   refusal(answer: R): Failure | undefined;
   /** The booking inside the answer: it holds the status that offers Accept and Reject. */
   booking(record: R): { booking_status?: string } | undefined;
-  rows(record: R, S: S): DetailRow[];
+  rows(record: R, S: S): DetailLine[];
   /** The reject dialog's title: the booked offer's name. */
   offerName(record: R): string | undefined;
   /** Whether a closing line ends the rows. */
@@ -33,7 +34,7 @@ export const packageBooking: BookingKind<BookingDetailModel> = {
   testID: 'package-booking-details',
   loadName: 'getBookingDetailById',
   title: (S) => S.bookingDetails,
-  emptyText: 'Something went wrong\n Please try again.',
+  emptyText: TEXTS.packageFailed,
   load: (id) => HttpServices.getBookingDetailById(id),
   refusal: packageRefusal,
   booking: (record) => record.info,
@@ -59,8 +60,7 @@ export const sabeelBooking: BookingKind<SabeelBookingDetailModel> = {
   service: 'sabeel',
   testID: 'sabeel-booking-details',
   loadName: 'getSabeelBookingDetails',
-  // A fixed title, the same in every language.
-  title: () => 'Sabeel booking details',
+  title: () => TEXTS.sabeelTitle,
   load: (id) => HttpServices.getSabeelBookingDetails(id),
   refusal: refusalOf,
   booking: (record) => record.data,

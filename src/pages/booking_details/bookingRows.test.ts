@@ -2,15 +2,16 @@ import { S } from '../../generated/l10n';
 import { bookingDetailModelFromJson } from '../../models/BookingDetailModel';
 import { mealEnquiryDetailsModelFromJson } from '../../models/MealEnquiryDetailsModel';
 import { sabeelBookingDetailModelFromJson } from '../../models/SabeelBookingDetailModel';
-import { isPending, mealBookingRows, packageBookingRows, sabeelBookingRows, type DetailRow } from './bookingRows';
+import type { DetailLine } from '../../widget/DetailRow';
+import { isPending, mealBookingRows, packageBookingRows, sabeelBookingRows } from './bookingRows';
 
 let s: S;
 beforeAll(async () => {
   s = await S.load('en');
 });
 
-const pairs = (rows: DetailRow[]) => rows.map((row) => [row.label, row.value]);
-const calls = (rows: DetailRow[]) => rows.filter((row) => row.call !== undefined).map((row) => [row.label, row.call]);
+const pairs = (rows: DetailLine[]) => rows.map((row) => [row.label, row.value]);
+const calls = (rows: DetailLine[]) => rows.filter((row) => row.call !== undefined).map((row) => [row.label, row.call]);
 
 describe('package booking rows', () => {
   const info = (extra: Record<string, unknown>) =>

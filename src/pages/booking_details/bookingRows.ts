@@ -4,9 +4,7 @@ import { formatEEDDYY, toCamelCase } from '../../helper/extensions';
 import type { Info as PackageBooking } from '../../models/BookingDetailModel';
 import { type Data as MealBooking, getBookingStatus } from '../../models/MealEnquiryDetailsModel';
 import type { Data as SabeelBooking } from '../../models/SabeelBookingDetailModel';
-
-/** One label and value row; `call` is the number a tap on the row dials, when it has one. */
-export type DetailRow = { readonly label: string; readonly value: string; readonly call?: string };
+import type { DetailLine } from '../../widget/DetailRow';
 
 /** A value passed through `change` when present, else "N/A". */
 function shownAs<T>(value: T | undefined, change: (value: T) => string): string {
@@ -18,21 +16,23 @@ function callable(number: string | undefined): string | undefined {
   return number !== undefined && number.trim() !== '' ? number : undefined;
 }
 
-function phoneRow(label: string, number: string | undefined): DetailRow {
+function phoneRow(label: string, number: string | undefined): DetailLine {
   const call = callable(number);
   return call === undefined ? { label, value: orNotAvailable(number) } : { label, value: call, call };
 }
 
-const amount = (value: string) => `SAR ${value}`;
-
-// These labels have no catalogue entry and read the same in every language.
-export const FIXED_LABELS = {
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+export const TEXTS = {
+  sabeelTitle: 'Sabeel booking details',
+  packageFailed: 'Something went wrong\n Please try again.',
   rejectReason: 'Reject reason',
   sabeelName: 'Sabeel name',
   quantity: 'Quantity',
 } as const;
 
-export function packageBookingRows(info: PackageBooking | undefined, S: S): DetailRow[] {
+const amount = (S: S, value: string) => `${S.sar} ${value}`;
+
+export function packageBookingRows(info: PackageBooking | undefined, S: S): DetailLine[] {
   const b = info ?? {};
   return [
     { label: S.packageName, value: orNotAvailable(b.package_name) },
@@ -48,7 +48,7 @@ export function packageBookingRows(info: PackageBooking | undefined, S: S): Deta
   ];
 }
 
-export function mealBookingRows(data: MealBooking | undefined, S: S): DetailRow[] {
+export function mealBookingRows(data: MealBooking | undefined, S: S): DetailLine[] {
   const b = data ?? {};
   return [
     { label: S.mealName, value: orNotAvailable(b.title) },
@@ -64,22 +64,22 @@ export function mealBookingRows(data: MealBooking | undefined, S: S): DetailRow[
     { label: S.costPerDay, value: orNotAvailable(b.cost_per_day_person) },
     { label: S.noOfPerson, value: orNotAvailable(b.no_of_person) },
     { label: S.day, value: orNotAvailable(b.no_of_days) },
-    { label: S.totalAmount, value: shownAs(b.total_cost, amount) },
-    { label: FIXED_LABELS.rejectReason, value: orNotAvailable(b.reject_reason) },
+    { label: S.totalAmount, value: shownAs(b.total_cost, (cost) => amount(S, cost)) },
+    { label: TEXTS.rejectReason, value: orNotAvailable(b.reject_reason) },
   ];
 }
 
-export function sabeelBookingRows(data: SabeelBooking | undefined, S: S): DetailRow[] {
+export function sabeelBookingRows(data: SabeelBooking | undefined, S: S): DetailLine[] {
   const b = data ?? {};
   return [
-    { label: FIXED_LABELS.sabeelName, value: orNotAvailable(b.name) },
+    { label: TEXTS.sabeelName, value: orNotAvailable(b.name) },
     { label: S.userName, value: orNotAvailable(b.full_name) },
     phoneRow(S.mobileNumber, b.mobile),
     { label: S.bookingStatus, value: shownAs(b.booking_status, toCamelCase) },
     { label: S.paymentStatus, value: shownAs(b.payment_status, toCamelCase) },
-    { label: FIXED_LABELS.quantity, value: orNotAvailable(b.quantity) },
-    { label: S.totalAmount, value: shownAs(b.total_price, amount) },
-    { label: FIXED_LABELS.rejectReason, value: orNotAvailable(b.reject_reason) },
+    { label: TEXTS.quantity, value: orNotAvailable(b.quantity) },
+    { label: S.totalAmount, value: shownAs(b.total_price, (price) => amount(S, price)) },
+    { label: TEXTS.rejectReason, value: orNotAvailable(b.reject_reason) },
   ];
 }
 

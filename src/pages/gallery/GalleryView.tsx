@@ -20,6 +20,11 @@ import { clamp } from '../../widget/collapsing';
 import { gallerySource, type GalleryItem } from '../../widget/gallerySource';
 import { ZoomableImage } from '../../widget/ZoomableImage';
 
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  close: 'Close',
+} as const;
+
 export type { GalleryImage } from '../../navigation/routes';
 
 /** "2 / 5"; none for a single picture. */
@@ -164,7 +169,7 @@ export function GalleryView({ route, navigation }: ScreenProps<'GalleryView'>) {
       <Pressable
         onPress={close}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={TEXTS.close}
         testID="gallery-close"
         style={[styles.close, { top: insets.top }]}
         hitSlop={8}

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureOfAnswer } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
@@ -12,6 +12,7 @@ import { failureText } from '../../kit/failureText';
 import { HelperFunctions } from '../../kit/helper_functions';
 import { useAction } from '../../kit/useAction';
 import type { AppNavigation, ScreenProps } from '../../navigation/routes';
+import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
@@ -30,10 +31,12 @@ const CARD_TOP = 200;
 const AVATAR_SIZE = 110;
 const AVATAR_RING = 4;
 
-// These three texts have no catalogue entry: the page shows them in English in every language.
-const DELETE_TITLE = 'Delete account';
-const DELETE_QUESTION = 'Are you sure you want to delete account?';
-const DELETE_CONFIRM = 'Delete';
+/** The page's texts that have no catalogue entry: it shows them in English in every language. */
+const TEXTS = {
+  deleteTitle: 'Delete account',
+  deleteQuestion: 'Are you sure you want to delete account?',
+  deleteConfirm: 'Delete',
+} as const;
 
 /** Signed out: the signed-in flag false and the token gone; the role chooser is then the only page. */
 function leaveForRoleChooser(navigation: Pick<AppNavigation, 'reset'>): void {
@@ -45,7 +48,7 @@ function leaveForRoleChooser(navigation: Pick<AppNavigation, 'reset'>): void {
 export function GuideHome({ navigation }: ScreenProps<'GuideHome'>) {
   const S = useS();
   usePreloadLaterPages();
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   const profile = useCurrentGuideProfile();
   const info = profile?.data;
 
@@ -141,10 +144,10 @@ export function GuideHome({ navigation }: ScreenProps<'GuideHome'>) {
           />
           <View style={[styles.deleteButton, { width: width * 0.6 }]}>
             <RoundedTextButton
-              text={DELETE_TITLE}
+              text={TEXTS.deleteTitle}
               color={colors.red}
               testID="guide-home-delete"
-              onTap={() => confirm(DELETE_CONFIRM, DELETE_TITLE, DELETE_QUESTION, () => deletion.run())}
+              onTap={() => confirm(TEXTS.deleteConfirm, TEXTS.deleteTitle, TEXTS.deleteQuestion, () => deletion.run())}
             />
           </View>
         </View>

@@ -14,7 +14,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
-import { CustomHeader as ProfileHeader } from '../../widget/MyAppBar';
+import { CustomHeader as ProfileHeader } from '../../widget/CustomHeader';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import { GalleryView } from '../gallery/GalleryView';
 import { currentGuideProfile, keepGuideProfile, useCurrentGuideProfile } from './currentGuideProfile';

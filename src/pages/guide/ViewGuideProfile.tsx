@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { DetailRow } from '../../widget/DetailRow';
-import { ProfileHeader } from '../../widget/MyAppBar';
+import { CustomHeader } from '../../widget/CustomHeader';
 import { currentGuideProfile } from './currentGuideProfile';
 import { experienceText, fullName } from './guideProfileLogic';
 import { VerificationBadge } from './widget/VerificationBadge';
@@ -27,7 +27,7 @@ export function ViewGuideProfile(_props: ScreenProps<'ViewGuideProfile'>) {
 
   return (
     <View style={styles.page} testID="view-guide-profile-page">
-      <ProfileHeader
+      <CustomHeader
         avatar={pictureAddress(info?.profile_pic)}
         cover={pictureAddress(info?.cover_pic)}
         isEditable={false}
@@ -49,7 +49,7 @@ export function ViewGuideProfile(_props: ScreenProps<'ViewGuideProfile'>) {
           <DetailRow label={S.about} value={orNotAvailable(info?.about_us)} testID="guide-profile-about" />
           <View style={{ height: height / 5 }} />
         </View>
-      </ProfileHeader>
+      </CustomHeader>
     </View>
   );
 }

@@ -1,6 +1,11 @@
 import type { Info, LogInModel } from '../../models/LoginModel';
 import type { RootStackParamList } from '../../navigation/routes';
 
+/** The profile view's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  year: ' year',
+} as const;
+
 /** Only a flag that is there and is not "no" counts: a profile without one is not verified. */
 export function isVerified(isVerify: string | undefined): boolean {
   return isVerify !== undefined && isVerify !== 'no';
@@ -13,7 +18,7 @@ export function fullName(info: Info | undefined): string {
 
 /** The experience row: the stored value and " year", never a plural; none without a value. */
 export function experienceText(experience: string | undefined): string | undefined {
-  return experience === undefined ? undefined : `${experience} year`;
+  return experience === undefined ? undefined : `${experience}${TEXTS.year}`;
 }
 
 /** What the password change page shows of the guide: picture paths as stored, name and e-mail. */

@@ -50,6 +50,11 @@ beforeEach(() => {
 });
 
 describe('GuideEnquiryDetails', () => {
+  it('keeps its bar clear of the status bar, as the other details pages do', async () => {
+    await openDetails(enquiry({}));
+    expect(screen.getByTestId('guide-enquiry-details-page').props.edges).toMatchObject({ top: 'additive', bottom: 'off' });
+  });
+
   it('shows the six rows; the number row calls the customer, the others do not react', async () => {
     await openDetails(enquiry({}));
     expect(view).toHaveBeenCalledWith('5');

@@ -1,6 +1,4 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Failure, refusalOf } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
@@ -11,10 +9,9 @@ import { useAction } from '../../kit/useAction';
 import { useLoad } from '../../kit/useLoad';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
-import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { DecisionBar } from '../../widget/DecisionBar';
-import { DetailRow, Divider } from '../../widget/DetailRow';
-import { DetailsAppBar } from '../../widget/DetailsAppBar';
+import { DetailRows } from '../../widget/DetailRow';
+import { DetailsFrame, TOP_EDGE } from '../../widget/DetailsFrame';
 import { NoRecordFound } from '../../widget/NoRecordFound';
 import { isPending } from '../booking_details/bookingRows';
 import { type EnquiryDecision, answered, enquiryRows, statusChangeOutcome } from './enquiryDetailsLogic';
@@ -28,7 +25,6 @@ const BAR_CLEARANCE = 90;
  */
 export function GuideEnquiryDetails({ navigation, route }: ScreenProps<'GuideEnquiryDetails'>) {
   const S = useS();
-  const insets = useSafeAreaInsets();
   const { enquiryId } = route.params;
 
   // Every failure here ends in the error dialog, an expired session included.
@@ -57,33 +53,26 @@ export function GuideEnquiryDetails({ navigation, route }: ScreenProps<'GuideEnq
   const pending = isPending(data);
 
   return (
-    <View style={styles.page} testID="guide-enquiry-details-page">
-      <DetailsAppBar title={S.enquiryDetails} onBack={() => navigation.goBack()} testID="enquiry-details-bar" />
-      <View style={styles.body}>
-        {data === undefined ? (
-          <NoRecordFound icon="description" color={colors.white} />
-        ) : (
-          <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + (pending ? BAR_CLEARANCE : 0) }}>
-            {rows.map((row, index) => (
-              <DetailRow
-                key={row.label}
-                label={row.label}
-                value={row.value}
-                onTap={row.call === undefined ? undefined : () => HelperFunctions.makePhoneCall(row.call!)}
-                testID={`enquiry-row-${index}`}
-              />
-            ))}
-            <Divider />
-          </ScrollView>
-        )}
-        {pending && <DecisionBar name="enquiry" onReject={() => change.run('reject')} onAccept={() => change.run('accept')} />}
-        {(loaded.status === 'loading' || change.busy) && <AppLoaderWidget />}
-      </View>
-    </View>
+    <DetailsFrame
+      title={S.enquiryDetails}
+      onBack={() => navigation.goBack()}
+      busy={loaded.status === 'loading' || change.busy}
+      testID="guide-enquiry-details-page"
+      barTestID="enquiry-details-bar"
+      edges={TOP_EDGE}
+    >
+      {data === undefined ? (
+        <NoRecordFound icon="description" color={colors.white} />
+      ) : (
+        <DetailRows
+          rows={rows}
+          onCall={(number) => HelperFunctions.makePhoneCall(number)}
+          endRoom={pending ? BAR_CLEARANCE : 0}
+          closingLine
+          rowTestID="enquiry-row"
+        />
+      )}
+      {pending && <DecisionBar name="enquiry" onReject={() => change.run('reject')} onAccept={() => change.run('accept')} />}
+    </DetailsFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-});

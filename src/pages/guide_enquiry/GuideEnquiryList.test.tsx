@@ -59,6 +59,12 @@ afterEach(() => {
 });
 
 describe('GuideEnquiryList', () => {
+  it('keeps its bar clear of the status bar, as the other pages with a bar do', async () => {
+    await renderPages({ GuideEnquiryList }, 'GuideEnquiryList');
+    expect(screen.getByTestId('GuideEnquiryList-page').props.edges).toMatchObject({ top: 'additive', bottom: 'off' });
+    await answer(0, page([], 0));
+  });
+
   it('asks page by page at the end of the list, never while one runs, until all 25 are held', async () => {
     await renderPages({ GuideEnquiryList }, 'GuideEnquiryList');
     expect(screen.getByTestId('app-loader')).toBeOnTheScreen();

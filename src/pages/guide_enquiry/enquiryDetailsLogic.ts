@@ -3,21 +3,15 @@ import type { JsonValue } from '../../api/http_services';
 import type { S } from '../../generated/l10n';
 import { camelCased, orNotAvailable } from '../../helper/displayText';
 import type { Data } from '../../models/GuideEnquiryDetailModel';
+import type { DetailLine } from '../../widget/DetailRow';
 
 /** The guide's answer to a pending enquiry, as the back-end names it. */
 export type EnquiryDecision = 'accept' | 'reject';
 
-export type EnquiryRow = {
-  label: string;
-  value: string;
-  /** The number a tap on the row calls. */
-  call?: string;
-};
-
 /** The rows of the details page, in order. */
-export function enquiryRows(data: Data, S: S): EnquiryRow[] {
-  const mobile: EnquiryRow = { label: S.mobileNo, value: orNotAvailable(data.mobile) };
-  if (data.mobile !== undefined) mobile.call = data.mobile;
+export function enquiryRows(data: Data, S: S): DetailLine[] {
+  const value = orNotAvailable(data.mobile);
+  const mobile: DetailLine = data.mobile === undefined ? { label: S.mobileNo, value } : { label: S.mobileNo, value, call: data.mobile };
   return [
     { label: S.customerName, value: orNotAvailable(data.name) },
     mobile,

@@ -1,5 +1,6 @@
 import type { RouteName } from '../../navigation/routes';
 import { glyphs } from '../../theme';
+import { SERVICE_ID, type ServiceId } from '../services';
 
 /** A tile's picture: a glyph of the icon font, or the Sabeel picture tinted like the glyphs. */
 export type TileIcon = { readonly glyph: number } | { readonly image: 'sabeel' };
@@ -17,32 +18,43 @@ export type Pages = {
   readonly title: string;
 };
 
+/** The tiles' texts, which have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  packages: 'Ziyarat Packages',
+  packageBookings: 'Package bookings',
+  meals: 'Meals',
+  mealBookings: 'Meal bookings',
+  sabeel: 'Sabeel',
+  sabeelBookings: 'Sabeel bookings',
+  myProfile: 'My Profile',
+} as const;
+
 /** The tile pairs of each service, in the order the home shows them. */
-const SERVICE_TILES: readonly (readonly [string, readonly Pages[]])[] = [
+const SERVICE_TILES: readonly (readonly [ServiceId, readonly Pages[]])[] = [
   [
-    '1',
+    SERVICE_ID.packages,
     [
-      { icon: { glyph: glyphs.package }, page: 'PackageList', title: 'Ziyarat Packages' },
-      { icon: { glyph: glyphs.bookings }, page: 'PackageEnquiryList', title: 'Package bookings' },
+      { icon: { glyph: glyphs.package }, page: 'PackageList', title: TEXTS.packages },
+      { icon: { glyph: glyphs.bookings }, page: 'PackageEnquiryList', title: TEXTS.packageBookings },
     ],
   ],
   [
-    '3',
+    SERVICE_ID.meals,
     [
-      { icon: { glyph: glyphs.meals }, page: 'MealList', title: 'Meals' },
-      { icon: { glyph: glyphs.bookings }, page: 'BookingList', title: 'Meal bookings' },
+      { icon: { glyph: glyphs.meals }, page: 'MealList', title: TEXTS.meals },
+      { icon: { glyph: glyphs.bookings }, page: 'BookingList', title: TEXTS.mealBookings },
     ],
   ],
   [
-    '4',
+    SERVICE_ID.sabeel,
     [
-      { icon: { image: 'sabeel' }, page: 'SabeelList', title: 'Sabeel' },
-      { icon: { glyph: glyphs.bookings }, page: 'SabeelBookingList', title: 'Sabeel bookings' },
+      { icon: { image: 'sabeel' }, page: 'SabeelList', title: TEXTS.sabeel },
+      { icon: { glyph: glyphs.bookings }, page: 'SabeelBookingList', title: TEXTS.sabeelBookings },
     ],
   ],
 ];
 
-const MY_PROFILE: Pages = { icon: { glyph: glyphs.profile }, page: 'ProviderProfile', title: 'My Profile' };
+const MY_PROFILE: Pages = { icon: { glyph: glyphs.profile }, page: 'ProviderProfile', title: TEXTS.myProfile };
 
 /**
  * The tiles for the granted services, in the fixed order packages, meals, Sabeel whatever the

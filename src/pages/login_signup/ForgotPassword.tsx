@@ -20,6 +20,11 @@ import { AuthFrame } from './widget/AuthFrame';
 import { EmailField } from './widget/EmailField';
 import { SignInButton } from './widget/SignInButton';
 
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  back: 'Back',
+} as const;
+
 /** Asks the back-end to start a password reset for an address; opened from the sign-in page. */
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
   const S = useS();
@@ -52,7 +57,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
       style={styles.back}
       hitSlop={spacing[8]}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={TEXTS.back}
       testID="forgot-password-back"
     >
       <MaterialIcons name="arrow-back" size={26} color={colors.navy} style={rtl ? MIRRORED : undefined} />

@@ -30,6 +30,13 @@ import {
 import { SearchPlace, startAligned } from './SearchPlace';
 import { BarIconButton } from './widget/BarIconButton';
 
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  back: 'Back',
+  searchHere: 'Search here',
+  select: 'Select',
+} as const;
+
 const PIN_SIZE = 36;
 
 /**
@@ -105,14 +112,14 @@ export function LocationPage() {
           <View style={styles.pinSpace} />
         </View>
         <View style={[styles.searchCard, { top: insets.top + spacing[8] }]}>
-          <BarIconButton icon="arrow-back" label="Back" directional onPress={() => navigation.goBack()} testID="location-back" />
-          <RippleTap onPress={openSearch} radius={radii[24]} style={styles.cardText} testID="location-search" accessibilityLabel="Search here">
-            <Text style={[styles.cardHint, startAligned(rtl)]}>Search here</Text>
+          <BarIconButton icon="arrow-back" label={TEXTS.back} directional onPress={() => navigation.goBack()} testID="location-back" />
+          <RippleTap onPress={openSearch} radius={radii[24]} style={styles.cardText} testID="location-search" accessibilityLabel={TEXTS.searchHere}>
+            <Text style={[styles.cardHint, startAligned(rtl)]}>{TEXTS.searchHere}</Text>
           </RippleTap>
         </View>
       </View>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing[12] }]}>
-        <RoundedTextButton text="Select" onTap={select.run} verticalPadding={12} testID="location-select" />
+        <RoundedTextButton text={TEXTS.select} onTap={select.run} verticalPadding={12} testID="location-select" />
       </View>
       {search && <SearchPlace apiClient={search} onClose={onSearchClosed} />}
     </View>

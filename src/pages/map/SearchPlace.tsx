@@ -13,6 +13,15 @@ import { type SearchedPlace, searchedPlaceOf } from './locationLogic';
 import { PROMPT, type SearchView, latestSearch } from './placeSearch';
 import { BarIconButton } from './widget/BarIconButton';
 
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  back: 'Back',
+  search: 'Search',
+  clear: 'Clear',
+  prompt: 'Enter your address',
+  none: 'No result found',
+} as const;
+
 export type SearchPlaceProps = {
   /** The places client the opener made for this search. */
   apiClient: Pick<PlaceApiProvider, 'fetchResult'>;
@@ -46,21 +55,21 @@ export function SearchPlace({ apiClient, onClose }: SearchPlaceProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="search-place">
       <View style={styles.bar}>
-        <BarIconButton icon="arrow-back" label="Back" directional onPress={() => onClose(undefined)} testID="search-place-back" />
+        <BarIconButton icon="arrow-back" label={TEXTS.back} directional onPress={() => onClose(undefined)} testID="search-place-back" />
         <TextInput
           value={query}
           onChangeText={change}
           onSubmitEditing={() => searcher.search(query)}
-          placeholder="Search"
+          placeholder={TEXTS.search}
           placeholderTextColor={colors.grey}
-          accessibilityLabel="Search"
+          accessibilityLabel={TEXTS.search}
           returnKeyType="search"
           autoFocus
           autoCorrect={false}
           style={[styles.field, startAligned(rtl)]}
           testID="search-place-query"
         />
-        <BarIconButton icon="clear" label="Clear" onPress={() => change('')} testID="search-place-clear" />
+        <BarIconButton icon="clear" label={TEXTS.clear} onPress={() => change('')} testID="search-place-clear" />
       </View>
       <View style={styles.body}>
         <SearchBody view={view} rtl={rtl} onChoose={(result) => onClose(searchedPlaceOf(result))} />
@@ -72,7 +81,7 @@ export function SearchPlace({ apiClient, onClose }: SearchPlaceProps) {
 function SearchBody({ view, rtl, onChoose }: { view: SearchView; rtl: boolean; onChoose(result: Result): void }) {
   switch (view.kind) {
     case 'prompt':
-      return <CentredText text="Enter your address" />;
+      return <CentredText text={TEXTS.prompt} />;
     case 'loading':
       return (
         <View style={styles.centred}>
@@ -80,7 +89,7 @@ function SearchBody({ view, rtl, onChoose }: { view: SearchView; rtl: boolean; o
         </View>
       );
     case 'none':
-      return <CentredText text="No result found" />;
+      return <CentredText text={TEXTS.none} />;
     case 'found':
       return (
         <FlatList

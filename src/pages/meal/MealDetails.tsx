@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
@@ -8,6 +8,7 @@ import { useReloadAfterEdit } from '../../kit/poppedResult';
 import { useLoad } from '../../kit/useLoad';
 import type { Data } from '../../models/MealDetailsModel';
 import type { ScreenProps } from '../../navigation/routes';
+import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, glyphs, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { useStartAlign } from '../../widget/collapsing';
@@ -19,12 +20,17 @@ import { NoRecordFound } from '../../widget/NoRecordFound';
 import { emptyPanelText, mealFacts, menuPaths } from './mealDetailsLogic';
 import { displayPaths } from './mealFormLogic';
 
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  menuCard: 'Menu card',
+} as const;
+
 const NO_IMAGE = require('../../../assets/no_image.png');
 
 function MenuCard({ path, width, height, onPress, testID }: { path: string; width: number; height: number; onPress: () => void; testID: string }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Pressable onPress={onPress} style={{ width, height }} accessibilityRole="button" accessibilityLabel="Menu card" testID={testID}>
+    <Pressable onPress={onPress} style={{ width, height }} accessibilityRole="button" accessibilityLabel={TEXTS.menuCard} testID={testID}>
       <Image
         source={failed ? NO_IMAGE : gallerySource(path)}
         contentFit="contain"
@@ -40,7 +46,7 @@ function MenuCard({ path, width, height, onPress, testID }: { path: string; widt
 export function MealDetails({ route, navigation }: ScreenProps<'MealDetails'>) {
   const S = useS();
   const { id } = route.params;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePageSize();
   const meal = useLoad(() => HttpServices.mealDetailByIDAPI(id), {
     // A refused meal shows the plain empty panel, like no answer.
     check: (answer) => (answer.status === 'success' ? undefined : { kind: 'noRecord' }),

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, type StyleProp, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HttpServices } from '../../api/http_services';
@@ -10,6 +10,7 @@ import { HelperFunctions } from '../../kit/helper_functions';
 import { useLoad } from '../../kit/useLoad';
 import type { PackageDetailModel } from '../../models/PackageDetailModel';
 import type { AppNavigation, ScreenProps } from '../../navigation/routes';
+import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { useIsRtl, useStartAlign } from '../../widget/collapsing';
@@ -22,7 +23,12 @@ import { packageRefusal } from '../booking_details/bookingAnswers';
 import { GalleryView } from '../gallery/GalleryView';
 import { type TextTile, itineraryDays, packageTiles, photoPaths, photoTiles, rateRows } from './packageDetailsLogic';
 
-export const DELETE_QUESTION = 'Are you sure you want to delete package?';
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  deleteQuestion: 'Are you sure you want to delete package?',
+  delete: 'Delete',
+  itinerary: 'Itinerary Details',
+} as const;
 
 // The photo tiles' ground, which also shows while a photo is missing.
 const PHOTO_GROUND = '#4BC8F5';
@@ -44,7 +50,7 @@ export function PackageDetails({ route }: ScreenProps<'PackageDetails'>) {
     name: 'getPackageDetailById',
   });
 
-  const remove = useConfirmedDelete(DELETE_QUESTION, () => HttpServices.deletePackage(packageId), 'deletePackage');
+  const remove = useConfirmedDelete(TEXTS.deleteQuestion, () => HttpServices.deletePackage(packageId), 'deletePackage');
 
   const detail = loaded.status === 'loaded' ? loaded.value : undefined;
   return (
@@ -52,7 +58,7 @@ export function PackageDetails({ route }: ScreenProps<'PackageDetails'>) {
       title={S.packageDetails}
       onBack={() => navigation.goBack()}
       actions={
-        <BarIconButton icon="delete" color={colors.red} label="Delete" onPress={() => packageId !== '' && remove.ask()} testID="package-delete" />
+        <BarIconButton icon="delete" color={colors.red} label={TEXTS.delete} onPress={() => packageId !== '' && remove.ask()} testID="package-delete" />
       }
       busy={loaded.status === 'loading' || remove.busy}
       testID="package-details"
@@ -67,7 +73,7 @@ export function PackageDetails({ route }: ScreenProps<'PackageDetails'>) {
 function PackageSections({ detail, bottomInset }: { detail: PackageDetailModel; bottomInset: number }) {
   const S = useS();
   const navigation = useNavigation<AppNavigation>();
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   const start = useStartAlign();
   const tiles = packageTiles(detail, S);
   const photos = photoPaths(detail);
@@ -115,7 +121,7 @@ function PackageSections({ detail, bottomInset }: { detail: PackageDetailModel; 
         <Tile key={tile.title} tile={tile} />
       ))}
       <Divider />
-      <Text style={[styles.heading, start]}>Itinerary Details</Text>
+      <Text style={[styles.heading, start]}>{TEXTS.itinerary}</Text>
       <Itinerary detail={detail} />
       {tiles.closing.map((tile) => (
         <Tile key={tile.title} tile={tile} />

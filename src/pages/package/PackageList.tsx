@@ -3,12 +3,19 @@ import { useS } from '../../generated/l10n';
 import { PagedList, type PagedListSpec } from '../../kit/PagedList';
 import type { Info } from '../../models/PackageListModel';
 import { glyphs } from '../../theme';
+import { SERVICE_ID } from '../services';
 import { packageListAnswer } from './listAnswers';
 import { PackageCard } from './widget/PackageCard';
 
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  title: 'Ziyarat packages',
+  empty: "You haven't created any Ziyarat Packages yet please click on add a package button to start",
+} as const;
+
 const spec: PagedListSpec<Info> = {
   name: 'package-list',
-  service: '1',
+  service: SERVICE_ID.packages,
   // The package list pages by record offset.
   paging: { first: 0, step: 10 },
   load: async (offset) => packageListAnswer(await HttpServices.getPackageList(offset)),
@@ -27,8 +34,8 @@ export function PackageList() {
   return (
     <PagedList
       spec={spec}
-      title="Ziyarat packages"
-      emptyText="You haven't created any Ziyarat Packages yet please click on add a package button to start"
+      title={TEXTS.title}
+      emptyText={TEXTS.empty}
       addLabel={S.addAPackage}
     />
   );

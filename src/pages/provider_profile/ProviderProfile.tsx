@@ -19,7 +19,11 @@ import { changePasswordParams, menuName, profileLoadOutcome } from './providerPr
 import { setShownProfile } from './shownProfile';
 import { ProfileCard } from './widget/ProfileCard';
 
-const PLACEHOLDER_EMAIL = 'user@email.com';
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  back: 'Back',
+  placeholderEmail: 'user@email.com',
+} as const;
 
 /** Loads the provider's own record; a successful answer is also kept as the stored profile copy. */
 async function loadProfile(): Promise<ProviderProfileModel | undefined> {
@@ -60,7 +64,7 @@ export function ProviderProfile({ navigation }: ScreenProps<'ProviderProfile'>) 
     <View style={styles.page} testID="provider-profile-page">
       <ProfileCard testID="provider-profile-scroll">
         <Text style={styles.name}>{menuName(info) ?? S.userName}</Text>
-        <Text style={styles.email}>{profile === undefined ? PLACEHOLDER_EMAIL : (info?.email ?? '')}</Text>
+        <Text style={styles.email}>{profile === undefined ? TEXTS.placeholderEmail : (info?.email ?? '')}</Text>
         <View style={styles.divider} />
         <MenuRow
           icon="person"
@@ -92,7 +96,7 @@ export function ProviderProfile({ navigation }: ScreenProps<'ProviderProfile'>) 
         onPress={() => navigation.goBack()}
         style={[styles.back, { top: insets.top + 14 }]}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={TEXTS.back}
         testID="provider-profile-back"
       >
         <MaterialIcons name="arrow-back" size={22} color={colors.black} style={rtl ? MIRRORED : undefined} />

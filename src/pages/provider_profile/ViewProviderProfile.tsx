@@ -12,6 +12,11 @@ import { serviceRow, viewName } from './providerProfileLogic';
 import { shownProfile } from './shownProfile';
 import { ProfileCard } from './widget/ProfileCard';
 
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  back: 'Back',
+} as const;
+
 /** A label in bold over its value; an absent value reads "N/A". */
 function Tile({ label, value, divider = true, testID }: { label: string; value: string | undefined; divider?: boolean; testID?: string }) {
   const S = useS();
@@ -39,7 +44,7 @@ export function ViewProviderProfile({ navigation }: ScreenProps<'ViewProviderPro
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="view-provider-profile-page">
       <View style={styles.appBar}>
-        <Pressable onPress={() => navigation.goBack()} hitSlop={10} accessibilityRole="button" accessibilityLabel="Back" testID="view-provider-profile-back">
+        <Pressable onPress={() => navigation.goBack()} hitSlop={10} accessibilityRole="button" accessibilityLabel={TEXTS.back} testID="view-provider-profile-back">
           <MaterialIcons name="arrow-back" size={24} color={colors.black} style={rtl ? MIRRORED : undefined} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">

@@ -17,7 +17,7 @@ import { DetailsFrame } from '../../widget/DetailsFrame';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { NoRecordFound } from '../../widget/NoRecordFound';
 import { GalleryView } from '../gallery/GalleryView';
-import { DELETE_QUESTION, sabeelFacts } from './sabeelDetailsLogic';
+import { sabeelFacts, TEXTS } from './sabeelDetailsLogic';
 
 const PHOTO_HEIGHT = 300;
 
@@ -31,16 +31,16 @@ export function SabeelDetails({ route, navigation }: ScreenProps<'SabeelDetails'
     name: 'sabeelDetailByIDAPI',
   });
   useReloadAfterEdit(sabeel.reload);
-  const remove = useConfirmedDelete(DELETE_QUESTION, () => HttpServices.deleteSabeel(id), 'deleteSabeel');
+  const remove = useConfirmedDelete(TEXTS.deleteQuestion, () => HttpServices.deleteSabeel(id), 'deleteSabeel');
 
   const data = sabeel.value?.data;
   return (
     <DetailsFrame
-      title="Sabeel description"
+      title={TEXTS.title}
       onBack={() => navigation.goBack()}
       actions={
         <>
-          <BarIconButton icon="delete" color={colors.red} label="Delete" onPress={() => id !== '' && remove.ask()} testID="sabeel-details-delete" />
+          <BarIconButton icon="delete" color={colors.red} label={TEXTS.delete} onPress={() => id !== '' && remove.ask()} testID="sabeel-details-delete" />
           <BarTextButton text={S.edit} onPress={() => navigation.navigate('SabeelForm', { id })} testID="sabeel-details-edit" />
         </>
       }

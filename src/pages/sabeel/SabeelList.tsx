@@ -2,12 +2,20 @@ import { HttpServices } from '../../api/http_services';
 import { PagedList, type PagedListSpec } from '../../kit/PagedList';
 import type { Sabeel } from '../../models/SabeelListModel';
 import { glyphs } from '../../theme';
+import { SERVICE_ID } from '../services';
 import { sabeelListAnswer } from './listAnswers';
 import { SabeelCard } from './widget/SabeelCard';
 
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  title: 'Sabeel',
+  empty: "You haven't created any Sabeel yet please click on add a sabeel button to start",
+  add: 'Add a sabeel',
+} as const;
+
 const spec: PagedListSpec<Sabeel> = {
   name: 'sabeel-list',
-  service: '4',
+  service: SERVICE_ID.sabeel,
   paging: { first: 1, step: 1 },
   load: async (page) => sabeelListAnswer(await HttpServices.sabeelListAPI(String(page))),
   Card: SabeelCard,
@@ -25,9 +33,9 @@ export function SabeelList() {
   return (
     <PagedList
       spec={spec}
-      title="Sabeel"
-      emptyText="You haven't created any Sabeel yet please click on add a sabeel button to start"
-      addLabel="Add a sabeel"
+      title={TEXTS.title}
+      emptyText={TEXTS.empty}
+      addLabel={TEXTS.add}
     />
   );
 }

@@ -1,6 +1,13 @@
 import type { Data } from '../../models/SabeelDetailModel';
 
-export const DELETE_QUESTION = 'Are you sure you want to delete sabeel?';
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+export const TEXTS = {
+  title: 'Sabeel description',
+  delete: 'Delete',
+  deleteQuestion: 'Are you sure you want to delete sabeel?',
+  price: 'Price',
+  sar: 'SAR',
+} as const;
 
 /** What the page shows of an offering; an absent value reads `na`, an empty one stays empty. */
 export function sabeelFacts(data: Data, texts: { readonly na: string; readonly description: string }) {
@@ -8,7 +15,7 @@ export function sabeelFacts(data: Data, texts: { readonly na: string; readonly d
     photo: data.photo === undefined || data.photo === '' ? undefined : data.photo,
     name: data.name ?? texts.na,
     rows: [
-      { label: 'Price', value: data.price === undefined ? texts.na : `SAR ${data.price}`, testID: 'sabeel-details-price' },
+      { label: TEXTS.price, value: data.price === undefined ? texts.na : `${TEXTS.sar} ${data.price}`, testID: 'sabeel-details-price' },
       { label: texts.description, value: data.description ?? texts.na, testID: 'sabeel-details-description' },
     ],
   };

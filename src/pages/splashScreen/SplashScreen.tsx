@@ -34,6 +34,11 @@ function leaveSplash(navigation: ScreenProps<'SplashScreen'>['navigation'], next
   navigation.replace(next);
 }
 
+/** The page's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  appName: 'Halvessa Provider',
+} as const;
+
 /** The first page of every start: the picture, while the session decides where to go. */
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const { selectLanguage } = useLanguageCubit();
@@ -49,7 +54,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
   return (
     <View style={styles.fill} testID="splash">
-      <Image source={SPLASH_PICTURE} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Halvessa Provider" />
+      <Image source={SPLASH_PICTURE} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel={TEXTS.appName} />
     </View>
   );
 }

@@ -8,6 +8,11 @@ import { colors, fontSizes, spacing } from '../../../theme';
 import { Text } from '../../../widget/AppText';
 import { type ListCardProps, LoadingCell, OfferCardFrame, orNotAvailable } from '../../../widget/ListCard';
 
+/** The card's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  perDay: '/Day',
+} as const;
+
 const PICKUP = require('../../../../assets/pickup.png');
 const DELIVERY = require('../../../../assets/delivery.png');
 
@@ -41,7 +46,7 @@ export const MealCard = memo(function MealCard({ row, onPress }: ListCardProps<M
               {row.cities}
             </Text>
           )}
-          <Text style={styles.price}>{`${S.sar} ${orNotAvailable(row.cost_per_day)}/Day`}</Text>
+          <Text style={styles.price}>{`${S.sar} ${orNotAvailable(row.cost_per_day)}${TEXTS.perDay}`}</Text>
           <View style={styles.service}>
             <Image source={serviceIcon(row.meals_service)} style={styles.serviceIcon} resizeMode="contain" testID={`meal-card-${row.id}-service-${row.meals_service === 'pickup' ? 'pickup' : 'delivery'}`} />
             <Text style={styles.line} numberOfLines={1}>{`  ${toCamelCase(orNotAvailable(row.meals_service))}`}</Text>

@@ -19,7 +19,7 @@ export const BookingCard = memo(function BookingCard({ row, onPress }: ListCardP
       cells={[
         { label: S.fromDate, value: row?.from_date },
         { label: S.userName, value: row?.guest_fullname },
-        { label: S.totalAmount, value: row?.rate === undefined ? undefined : `SAR ${row.rate}` },
+        { label: S.totalAmount, value: row?.rate === undefined ? undefined : `${S.sar} ${row.rate}` },
       ]}
     />
   );

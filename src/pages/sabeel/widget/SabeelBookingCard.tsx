@@ -5,6 +5,11 @@ import type { Booking } from '../../../models/SabeelBookingListModel';
 import { colors } from '../../../theme';
 import { BookingCardFrame, type ListCardProps, camelCased } from '../../../widget/ListCard';
 
+/** The card's texts that have no catalogue entry: they read the same in every language. */
+const TEXTS = {
+  quantity: 'Quantity',
+} as const;
+
 /** A booking of a Sabeel offering. */
 export const SabeelBookingCard = memo(function SabeelBookingCard({ row, onPress }: ListCardProps<Booking>) {
   const S = useS();
@@ -18,7 +23,7 @@ export const SabeelBookingCard = memo(function SabeelBookingCard({ row, onPress 
       stripColor={colors.navy}
       alignTop
       cells={[
-        { label: 'Quantity', value: row?.quantity },
+        { label: TEXTS.quantity, value: row?.quantity },
         { label: S.userName, value: row?.full_name },
         { label: S.totalAmount, value: row?.total_price },
       ]}
