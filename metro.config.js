@@ -9,6 +9,10 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 const MATERIAL_ICONS_WOFF2 = path.join(__dirname, 'assets', 'fonts', 'web', 'MaterialIcons.woff2');
 const LODASH_DEBOUNCE = path.join(__dirname, 'scripts', 'metro', 'lodash-debounce.js');
+const ANIMATED_LIST_LEFT_OUT = path.join(__dirname, 'scripts', 'metro', 'animated-list-left-out.js');
+const STACK_HEADER_LEFT_OUT = path.join(__dirname, 'scripts', 'metro', 'stack-header-left-out.js');
+const STACK_VIEW = path.join('@react-navigation', 'native-stack', 'lib', 'module', 'views', 'NativeStackView.js');
+const RNW_ANIMATED = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}`;
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -20,6 +24,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     // nothing of the app uses it, so the browser build leaves it out (a quarter of the script).
     if (moduleName === 'react-native-reanimated' && context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`)) {
       return { type: 'empty' };
+    }
+    // Animated's list components, which nothing uses (see the module handed over instead).
+    if ((moduleName === './components/AnimatedFlatList' || moduleName === './components/AnimatedSectionList') && context.originModulePath.includes(RNW_ANIMATED)) {
+      return { type: 'sourceFile', filePath: ANIMATED_LIST_LEFT_OUT };
+    }
+    // The stack's own header, which no page shows (see the module handed over instead).
+    if (moduleName === '@react-navigation/elements' && context.originModulePath.includes(STACK_VIEW)) {
+      return { type: 'sourceFile', filePath: STACK_HEADER_LEFT_OUT };
     }
     // The same icons, from the compact font format.
     if (moduleName.endsWith('/Fonts/MaterialIcons.ttf') && context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)) {

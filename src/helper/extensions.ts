@@ -1,7 +1,3 @@
-import { format } from 'date-fns/format';
-import { ar } from 'date-fns/locale/ar';
-
-import { currentCatalogueLocale } from '../generated/l10n';
 import { showAppSnackBar, showAppToast } from './toast';
 
 /** Shows `text` as a short toast at the bottom of the screen. */
@@ -29,14 +25,4 @@ export function toCamelCase(text: string): string {
       return first.toUpperCase() + word.slice(first.length);
     })
     .join(' ');
-}
-
-/** "dd-MM-yyyy", always in Latin digits: this text is sent to the back-end in either language. */
-export function formatDDMMYYYY(date: Date): string {
-  return format(date, 'dd-MM-yyyy');
-}
-
-/** The date with its full month name in the catalogue's language: "March 7, 2024", "7 مارس 2024". */
-export function formatEEDDYY(date: Date): string {
-  return currentCatalogueLocale().startsWith('ar') ? format(date, 'd MMMM yyyy', { locale: ar }) : format(date, 'MMMM d, yyyy');
 }

@@ -1,6 +1,7 @@
 import type { S } from '../../generated/l10n';
 import { orNotAvailable } from '../../helper/displayText';
-import { formatEEDDYY, toCamelCase } from '../../helper/extensions';
+import { formatEEDDYY } from '../../helper/dateFormats';
+import { toCamelCase } from '../../helper/extensions';
 import type { Info as PackageBooking } from '../../models/BookingDetailModel';
 import { type Data as MealBooking, getBookingStatus } from '../../models/MealEnquiryDetailsModel';
 import type { Data as SabeelBooking } from '../../models/SabeelBookingDetailModel';

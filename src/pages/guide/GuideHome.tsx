@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { failureText } from '../../kit/failureText';
 import { HelperFunctions } from '../../kit/helper_functions';
 import { useAction } from '../../kit/useAction';
 import type { AppNavigation, ScreenProps } from '../../navigation/routes';
+import { PlainPicture } from '../../platform/plainPicture';
 import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
@@ -93,7 +93,7 @@ export function GuideHome({ navigation }: ScreenProps<'GuideHome'>) {
     <View style={styles.page} testID="guide-home-page">
       <View style={styles.cover}>
         {info?.cover_pic !== undefined && info.cover_pic !== '' && (
-          <Image source={{ uri: imageUrl(info.cover_pic) }} contentFit="cover" accessibilityLabel="" style={StyleSheet.absoluteFill} testID="guide-home-cover" />
+          <PlainPicture source={{ uri: imageUrl(info.cover_pic) }} fit="cover" accessibilityLabel="" style={StyleSheet.absoluteFill} testID="guide-home-cover" />
         )}
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="guide-home-scroll">

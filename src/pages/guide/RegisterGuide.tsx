@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { HttpServices } from '../../api/http_services';
 import { settings } from '../../config/settings';
 import { useS } from '../../generated/l10n';
-import { formatDDMMYYYY, showToast, showWarningSnackBar } from '../../helper/extensions';
+import { formatDDMMYYYY } from '../../helper/dateFormats';
+import { showToast, showWarningSnackBar } from '../../helper/extensions';
 import { useIsOpen } from '../../helper/useIsOpen';
 import { toggleChoice } from '../../kit/choices';
 import { showFirstFailure } from '../../kit/formChecks';
-import { HelperFunctions } from '../../kit/helper_functions';
 import { PickerField } from '../../kit/PickerField';
 import { popIfShown } from '../../kit/poppedResult';
 import { useAction } from '../../kit/useAction';
@@ -25,6 +25,7 @@ import { MyDialog } from '../../widget/MyDialog';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import { PasswordField, TextField } from '../../widget/TextField';
+import { dobDatePicker, imagePicker, multipleImagePicker } from '../../widget/pickers';
 import {
   EMPTY_REGISTRATION,
   GUIDE_RULES,
@@ -70,12 +71,12 @@ export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
   };
 
   const pickPhoto = useAction(async (slot: 'cover' | 'profile') => {
-    const picked = await HelperFunctions.imagePicker();
+    const picked = await imagePicker();
     if (picked !== undefined && isOpen()) change({ [slot]: picked });
   });
 
   const pickDocuments = useAction(async () => {
-    const documents = await HelperFunctions.multipleImagePicker({ noOfImage: MAX_DOCUMENTS });
+    const documents = await multipleImagePicker({ noOfImage: MAX_DOCUMENTS });
     if (!isOpen()) return;
     const next = { ...form, documents };
     setForm(next);
@@ -191,7 +192,7 @@ export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
           <PickerField
             hint={REGISTRATION_TEXTS.dobHint}
             text={form.dob}
-            pick={HelperFunctions.dobDatePicker}
+            pick={dobDatePicker}
             onPicked={(date) => change({ dob: formatDDMMYYYY(date) })}
             icon="calendar-today"
             style={styles.gap}

@@ -24,6 +24,7 @@ import { CustomHeader as ProfileHeader } from '../../widget/CustomHeader';
 import { MyDialog } from '../../widget/MyDialog';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import { TextField } from '../../widget/TextField';
+import { dobDatePicker, imagePicker } from '../../widget/pickers';
 import { currentGuideProfile, keepGuideProfile, keepStoredGuideProfile } from './currentGuideProfile';
 import { countryNames, languageNames, phoneCodeOf, usableCountries, usableLanguages } from './registerGuideLogic';
 import {
@@ -62,13 +63,13 @@ export function UpdateGuideProfile({ navigation }: ScreenProps<'UpdateGuideProfi
   const languages = usableLanguages(useLoad(() => HttpServices.getGuideLanguages(), { name: 'getGuideLanguages' }).value);
 
   const pickCover = useAction(async () => {
-    const picked = await HelperFunctions.imagePicker();
+    const picked = await imagePicker();
     if (picked !== undefined && isOpen()) change({ cover: picked });
   });
 
   const avatar = useAction(
     async () => {
-      const picked = await HelperFunctions.imagePicker();
+      const picked = await imagePicker();
       if (picked === undefined || !isOpen()) return;
       const previous = form.avatar;
       setForm((current) => ({ ...current, avatar: picked }));
@@ -180,7 +181,7 @@ export function UpdateGuideProfile({ navigation }: ScreenProps<'UpdateGuideProfi
             label={S.dateOfBirth}
             hint={S.ddmmyyyy}
             text={form.dob}
-            pick={HelperFunctions.dobDatePicker}
+            pick={dobDatePicker}
             onPicked={(date) => change({ dob: dobText(date) })}
             icon="calendar-today"
             testID="update-dob"

@@ -7,7 +7,6 @@ import { useS } from '../../generated/l10n';
 import { showWarningSnackBar } from '../../helper/extensions';
 import { useIsOpen } from '../../helper/useIsOpen';
 import { failureText } from '../../kit/failureText';
-import { HelperFunctions } from '../../kit/helper_functions';
 import { readSaveAnswer } from '../../kit/saveAnswer';
 import { useAction } from '../../kit/useAction';
 import type { ScreenProps } from '../../navigation/routes';
@@ -16,6 +15,7 @@ import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
 import { CustomHeader as ProfileHeader } from '../../widget/CustomHeader';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
+import { imagePicker } from '../../widget/pickers';
 import { GalleryView } from '../gallery/GalleryView';
 import { currentGuideProfile, keepGuideProfile, useCurrentGuideProfile } from './currentGuideProfile';
 import { uploadedDocumentPath, withDocumentPath } from './updateGuideProfileLogic';
@@ -39,7 +39,7 @@ export function UploadGuideDocs({ navigation }: ScreenProps<'UploadGuideDocs'>) 
 
   const upload = useAction(
     async (index: number) => {
-      const picked = await HelperFunctions.imagePicker();
+      const picked = await imagePicker();
       const doc = currentGuideProfile.get()?.guide_doc?.[index];
       if (picked === undefined || doc?.id === undefined) return;
       const uploaded = readSaveAnswer(await HttpServices.updateDocumentsAPI(doc.id, picked));

@@ -2,7 +2,7 @@ import { isJsonObject } from '../../api/answers';
 import type { FieldMap, FieldValue } from '../../api/fields';
 import type { JsonValue } from '../../api/http_services';
 import { imageUrl } from '../../config/settings';
-import { formatDDMMYYYY } from '../../helper/extensions';
+import { formatDDMMYYYY } from '../../helper/dateFormats';
 import { ALLOWED } from '../../helper/textInput';
 import { allFilled } from '../../kit/formChecks';
 import type { SaveAnswer } from '../../kit/saveAnswer';

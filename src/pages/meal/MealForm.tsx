@@ -32,6 +32,7 @@ import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { FieldCaption, TextField, fieldStyles } from '../../widget/TextField';
 import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
 import { YesNoField } from '../../widget/YesNoField';
+import { multipleImagePicker } from '../../widget/pickers';
 import { usePickedLocation } from '../map/locationResult';
 import {
   EMPTY_MEAL_FORM,
@@ -87,12 +88,12 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
       showWarningSnackBar(T.displayImagesFixed);
       return;
     }
-    const picked = await HelperFunctions.multipleImagePicker({ noOfImage: MAX_DISPLAY_IMAGES });
+    const picked = await multipleImagePicker({ noOfImage: MAX_DISPLAY_IMAGES });
     if (picked.length > 0 && isOpen()) change({ displayImages: picked });
   });
 
   const pickMenu = useAction(async (replace: boolean) => {
-    const picked = await HelperFunctions.multipleImagePicker();
+    const picked = await multipleImagePicker();
     if (isOpen()) setForm((current) => ({ ...current, menuImages: menuAfterPick(current.menuImages, picked, replace) }));
   });
 

@@ -27,6 +27,7 @@ import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { FieldCaption, fieldStyles, TextField } from '../../widget/TextField';
 import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
 import { YesNoField } from '../../widget/YesNoField';
+import { imagePicker, multipleImagePicker } from '../../widget/pickers';
 import { usePickedLocation } from '../map/locationResult';
 import {
   addPickedPhotos,
@@ -67,11 +68,11 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
   const commission = useLoad(() => HelperFunctions.getPackageCommission(), { name: 'getPackageCommission' });
 
   const pickBanner = useAction(async () => {
-    const file = await HelperFunctions.imagePicker();
+    const file = await imagePicker();
     if (file !== undefined && isOpen()) change({ bannerImage: file });
   });
   const pickPhotos = useAction(async () => {
-    const files = await HelperFunctions.multipleImagePicker();
+    const files = await multipleImagePicker();
     if (isOpen()) setForm((previous) => ({ ...previous, packagePhotos: addPickedPhotos(previous.packagePhotos, files) }));
   });
 

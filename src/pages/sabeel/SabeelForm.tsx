@@ -10,7 +10,6 @@ import { log } from '../../helper/logger';
 import { useIsOpen } from '../../helper/useIsOpen';
 import { showFirstFailure } from '../../kit/formChecks';
 import { showSaveSuccess, useFormSave } from '../../kit/formSave';
-import { HelperFunctions } from '../../kit/helper_functions';
 import { useAction } from '../../kit/useAction';
 import { useEditRecord } from '../../kit/useEditRecord';
 import type { ScreenProps } from '../../navigation/routes';
@@ -24,6 +23,7 @@ import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { MyAppBar } from '../../widget/MyAppBar';
 import { FieldCaption, TextField } from '../../widget/TextField';
 import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
+import { imagePicker } from '../../widget/pickers';
 import {
   EMPTY_SABEEL_FORM,
   NAME_LIMIT,
@@ -73,7 +73,7 @@ export function SabeelForm({ route, navigation }: ScreenProps<'SabeelForm'>) {
   );
 
   const pickPhoto = useAction(async () => {
-    const picked = await HelperFunctions.imagePicker();
+    const picked = await imagePicker();
     if (picked !== undefined && isOpen()) change({ photo: picked });
   });
 

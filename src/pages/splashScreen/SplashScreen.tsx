@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { HelperFunctions } from '../../kit/helper_functions';
 import { useLoad } from '../../kit/useLoad';
 import { useLanguageCubit } from '../../locale/language_cubit';
 import type { ScreenProps } from '../../navigation/routes';
+import { PlainPicture } from '../../platform/plainPicture';
 import { SPLASH_PICTURE, splashShownForMs } from '../../platform/startScreen';
 import { refreshGuideProfile } from '../guide/currentGuideProfile';
 import { SPLASH_DELAY_MS, type SplashTarget, doChange, pageToRestore } from './splashRouting';
@@ -54,7 +54,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
   return (
     <View style={styles.fill} testID="splash">
-      <Image source={SPLASH_PICTURE} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel={TEXTS.appName} />
+      <PlainPicture source={SPLASH_PICTURE} fit="cover" style={StyleSheet.absoluteFill} accessibilityLabel={TEXTS.appName} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import { Image as Picture } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PlainPicture } from '../../../platform/plainPicture';
 import { shadow } from '../../../platform/shadow';
 import { colors, fontSizes, radii, spacing } from '../../../theme';
 import { Text } from '../../../widget/AppText';
@@ -25,7 +25,7 @@ export function AuthFrame({ title, children, top, bottom, testID }: AuthFramePro
     // A plain view with the picture laid under it: react-native-web sizes an ImageBackground by
     // its picture, which pushes the page off screen in right-to-left layout.
     <View style={styles.page} testID={testID}>
-      <Picture source={require('../../../../assets/bg.png')} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="" />
+      <PlainPicture source={require('../../../../assets/bg.png')} fit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="" />
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           {/* A tap that nothing else takes removes the keyboard (keyboardShouldPersistTaps). */}

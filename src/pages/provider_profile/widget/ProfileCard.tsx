@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageUrl } from '../../../config/settings';
+import { PlainPicture } from '../../../platform/plainPicture';
 import { shadow } from '../../../platform/shadow';
 import { colors, radii, spacing } from '../../../theme';
 
@@ -18,11 +18,11 @@ export function ProfileAvatar({ path, testID = 'profile-avatar' }: { path?: stri
   const showPicture = path !== undefined && path !== '' && failed !== path;
   return (
     <View style={styles.avatar} testID={testID}>
-      <Image source={require('../../../../assets/user_avatar.png')} contentFit="cover" accessibilityLabel="" style={StyleSheet.absoluteFill} />
+      <PlainPicture source={require('../../../../assets/user_avatar.png')} fit="cover" accessibilityLabel="" style={StyleSheet.absoluteFill} />
       {showPicture && (
-        <Image
+        <PlainPicture
           source={{ uri: imageUrl(path) }}
-          contentFit="cover"
+          fit="cover"
           accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           onError={() => setFailed(path)}

@@ -1,0 +1,10 @@
+import { Image } from 'expo-image';
+
+import type { PlainPictureProps } from './plainPictureTypes';
+
+export type { PlainPictureProps } from './plainPictureTypes';
+
+/** A picture of the first pages (the splash, sign-in and the homes), drawn through the image library. */
+export function PlainPicture({ source, fit, style, accessibilityLabel, onError, testID }: PlainPictureProps) {
+  return <Image source={source} contentFit={fit} style={style} accessibilityLabel={accessibilityLabel} onError={onError} testID={testID} />;
+}
