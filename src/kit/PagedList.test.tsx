@@ -95,6 +95,10 @@ const scrollTo = (offset: number) =>
       nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 400, height: 3000 }, layoutMeasurement: { width: 400, height: 800 } },
     }),
   );
+/** Lets an answer that has arrived be applied, and whatever it starts at once be sent, before the rows are drawn. */
+const landed = async () => {
+  for (let tick = 0; tick < 5; tick += 1) await Promise.resolve();
+};
 const shownCards = () => screen.queryAllByTestId(/^row-card-\d+$/).map((card) => card.props.testID as string);
 
 let restoreLog: () => void;
@@ -147,6 +151,23 @@ describe('the paged list frame', () => {
     endReached();
     expect(requests).toHaveLength(2);
     expect(screen.queryByTestId('app-loader')).toBeNull();
+  });
+
+  it.each([
+    ['an offer list asks for the page after it at once', { busyOverlay: false, layout: { columns: 2, aspect: 0.62 } } as const, [1, 2, 3]],
+    ['a booking list, covered while its next page loads, does not', { busyOverlay: true }, [1, 2]],
+  ])('a next page that lands while the end is still in reach: %s', async (_, overrides, positions) => {
+    await renderList(specFor(overrides));
+    await answer(0, { kind: 'rows', rows: rows(1, 10), total: 40 });
+    await scrollTo(1450);
+    await act(async () => {
+      requests[1]!.resolve({ kind: 'rows', rows: rows(11, 10), total: 40 });
+      await landed();
+      // Then the new rows push the end out of reach.
+      fireEvent(screen.getByTestId('rows-scroll'), 'onContentSizeChange', 400, 4500);
+    });
+    await settle();
+    expect(requests.map((r) => r.position)).toEqual(positions);
   });
 
   it('without the service: the not-subscribed panel, no request, and the add action does nothing', async () => {
@@ -265,6 +286,49 @@ describe('the paged list frame', () => {
     await waitFor(() => expect(requests).toHaveLength(1));
     await act(async () => requests[0]!.resolve({ kind: 'rows', rows: rows(1, 2), total: 2 }));
     expect(result.current.state).toMatchObject({ apiState: API_STATE.HAS_DATA, currentPage: 2 });
+  });
+});
+
+describe('loading ahead', () => {
+  const spec = { name: 'enquiries', paging: { first: 1, step: 1 }, load: specFor().load };
+
+  async function firstPage() {
+    await AsyncStorage.removeItem('Privilege');
+    const hook = renderHook(() => usePagedList(spec));
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await act(async () => requests[0]!.resolve({ kind: 'rows', rows: rows(1, 10), total: 40 }));
+    return hook;
+  }
+
+  it('keeps asking while the end stays in reach, one page at a time, and stops when it leaves', async () => {
+    const { result } = await firstPage();
+    let inReach = true;
+    act(() => result.current.nextPage(() => inReach));
+    await act(async () => requests[1]!.resolve({ kind: 'rows', rows: rows(11, 10), total: 40 }));
+    expect(requests.map((r) => r.position)).toEqual([1, 2, 3]);
+    inReach = false;
+    await act(async () => requests[2]!.resolve({ kind: 'rows', rows: rows(21, 10), total: 40 }));
+    expect(requests.map((r) => r.position)).toEqual([1, 2, 3]);
+    expect(result.current.state.items).toHaveLength(30);
+  });
+
+  it.each([
+    ['fails', { thrown: API_STATE.NO_RECORD }],
+    ['brings no rows', { kind: 'rows', rows: [], total: 40 } as const],
+    ['is the last', { kind: 'rows', rows: rows(11, 10), total: 20 } as const],
+  ])('a next page that %s asks for nothing more', async (_, value) => {
+    const { result } = await firstPage();
+    act(() => result.current.nextPage(() => true));
+    await act(async () => ('thrown' in value ? requests[1]!.reject(value.thrown) : requests[1]!.resolve(value)));
+    expect(requests).toHaveLength(2);
+  });
+
+  it('a page that lands after a reload has begun asks for nothing ahead', async () => {
+    const { result } = await firstPage();
+    act(() => result.current.nextPage(() => true));
+    act(() => result.current.reload());
+    await act(async () => requests[1]!.resolve({ kind: 'rows', rows: rows(11, 10), total: 40 }));
+    expect(requests.map((r) => r.position)).toEqual([1, 2, 1]);
   });
 });
 

@@ -93,7 +93,7 @@ const NO_ROWS: readonly never[] = [];
 const GUTTER = spacing[12];
 /** How near the end, in screen heights, the next page is asked for. */
 export const NEXT_PAGE_DISTANCE = 1;
-const LIST_WINDOW_SCREENS = 11;
+const LIST_WINDOW_SCREENS = 7;
 
 /** Whether the add action may open its form: not before the list has answered, nor without a session or the service. */
 export function canAdd(apiState: API_STATE): boolean {
@@ -124,6 +124,7 @@ export function usePagedList<R extends ListRow>(spec: PagedListSource<R>) {
   /** The state as the last event left it, for handlers that run between renders. */
   const current = useCallback(() => stateRef.current, []);
 
+  /** Sends the request for the current position and applies its answer; true when that answer brought rows. */
   const request = useCallback(
     async (next: boolean) => {
       const { generation, currentPage } = stateRef.current;
@@ -135,6 +136,7 @@ export function usePagedList<R extends ListRow>(spec: PagedListSource<R>) {
         answer = thrownAnswer(thrown);
       }
       dispatch({ type: 'answer', generation, next, answer });
+      return stateRef.current.generation === generation && answer.kind === 'rows' && answer.rows.length > 0;
     },
     [spec, dispatch],
   );
@@ -144,14 +146,24 @@ export function usePagedList<R extends ListRow>(spec: PagedListSource<R>) {
     void request(false);
   }, [dispatch, request]);
 
-  const nextPage = useCallback(() => {
-    const state = stateRef.current;
-    if (!canLoadNextPage(state)) return;
-    log(`data - ${state.items.length} total - ${state.totalCount}`);
-    dispatch({ type: 'nextPage' });
-    log(`Pagination ${stateRef.current.currentPage}`);
-    void request(true);
-  }, [dispatch, request]);
+  /**
+   * Asks for the next page. With `ahead`, a page that brings rows while `ahead()` still holds (the
+   * end is still in reach) asks for the one after it at once, before its own rows are drawn, so
+   * that the next answer travels while they are: the list keeps one page ahead of the reader.
+   */
+  const nextPage = useCallback(
+    function nextPage(ahead?: () => boolean) {
+      const state = stateRef.current;
+      if (!canLoadNextPage(state)) return;
+      log(`data - ${state.items.length} total - ${state.totalCount}`);
+      dispatch({ type: 'nextPage' });
+      log(`Pagination ${stateRef.current.currentPage}`);
+      void request(true).then((brought) => {
+        if (brought && ahead?.() === true) nextPage(ahead);
+      });
+    },
+    [dispatch, request],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -186,17 +198,20 @@ export function usePagedList<R extends ListRow>(spec: PagedListSource<R>) {
  * The list's own end signal fires once per content height, so it would not repeat a next page
  * that failed; the scroll position is checked as well. The handlers go on the list.
  */
-export function useListEnd(nextPage: () => void, state: PagedListState<unknown>) {
+export function useListEnd(nextPage: (ahead?: () => boolean) => void, state: PagedListState<unknown>) {
   const extent = useRef({ content: 0, viewport: 0, offset: 0 });
-  const nearEnd = useCallback(() => {
+  const inReach = useCallback(() => {
     const { content, viewport, offset } = extent.current;
-    if (viewport > 0 && content > 0 && content - viewport - offset <= NEXT_PAGE_DISTANCE * viewport) nextPage();
-  }, [nextPage]);
+    return viewport > 0 && content > 0 && content - viewport - offset <= NEXT_PAGE_DISTANCE * viewport;
+  }, []);
+  const nearEnd = useCallback(() => {
+    if (inReach()) nextPage(inReach);
+  }, [nextPage, inReach]);
   useEffect(nearEnd, [nearEnd, state]);
   // The same handlers from one render to the next, so that the list is not drawn again for them.
   return useMemo(
     () => ({
-      onEndReached: nextPage,
+      onEndReached: () => nextPage(inReach),
       onEndReachedThreshold: NEXT_PAGE_DISTANCE,
       onContentSizeChange: (_width: number, height: number) => {
         extent.current.content = height;
@@ -212,7 +227,7 @@ export function useListEnd(nextPage: () => void, state: PagedListState<unknown>)
         nearEnd();
       },
     }),
-    [nextPage, nearEnd],
+    [nextPage, nearEnd, inReach],
   );
 }
 
@@ -231,8 +246,12 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
   const { height: pageHeight } = usePageSize();
-  const { state, current, reload, nextPage } = usePagedList(spec);
+  const { state, current, reload, nextPage: anyNextPage } = usePagedList(spec);
   const apiState = state.apiState;
+  // A list whose next page covers it with the busy overlay does not load ahead: the reader would
+  // wait behind the overlay for a page not yet asked for.
+  const busyOverlay = spec.busyOverlay;
+  const nextPage = useCallback((ahead?: () => boolean) => anyNextPage(busyOverlay ? undefined : ahead), [anyNextPage, busyOverlay]);
 
   // A details page or form that changed data closes with true: the list starts again from its first page.
   usePoppedResult((result) => {
@@ -321,7 +340,8 @@ export type PagedRowsProps<R extends ListRow> = {
   rows: readonly (R | undefined)[];
   /** The list's paging state: the footer spinner and the next page follow it. */
   state: PagedListState<R>;
-  nextPage: () => void;
+  /** Asks for the next page; with `ahead`, one more while `ahead()` holds when it lands. */
+  nextPage: (ahead?: () => boolean) => void;
   Card: ComponentType<ListCardProps<R>>;
   /** What a tap on a card does with its row. */
   onOpen: (row: R) => void;
@@ -443,8 +463,9 @@ const ListBody = memo(function ListBody<T>({ listEnd, scroll, gutter, ...props }
       ListHeaderComponentStyle={headerStyle}
       onScroll={onScroll}
       scrollEventThrottle={scroll?.scrollEventThrottle}
-      // Half the list's default reach: the rows kept drawn above and below the screen cost every
-      // render and every frame, and five screens each way still cover a fling.
+      // A third of the list's default reach: the rows kept drawn above and below the screen cost
+      // every render and every frame, and three screens each way, with the next page asked for
+      // ahead, still cover a fling.
       windowSize={LIST_WINDOW_SCREENS}
     />
   );
