@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
 
+import { type PageFrame, usePageFrame } from '../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
 
@@ -19,12 +20,24 @@ export type TooltipIconProps = {
 };
 
 /**
+ * Where the bubble's left edge goes, in window coordinates: centred under the icon, but kept
+ * inside the page's frame; before its width is known, at the frame's edge.
+ */
+export function bubbleLeft(anchor: LayoutRectangle | undefined, bubbleWidth: number | undefined, frame: PageFrame): number {
+  if (anchor === undefined || bubbleWidth === undefined) return frame.x;
+  const centred = anchor.x + anchor.width / 2 - bubbleWidth / 2;
+  return Math.max(frame.x + EDGE, Math.min(centred, frame.x + frame.width - EDGE - bubbleWidth));
+}
+
+/**
  * An icon that shows its message in a bubble below it when tapped. The bubble is drawn in its own
- * layer so the card's edges and the neighbouring cards cannot clip it.
+ * layer so the card's edges and the neighbouring cards cannot clip it. That layer covers the window
+ * (the icon is measured in window coordinates), but the bubble keeps within the page's frame: in a
+ * wide browser window the page is a column narrower than the window.
  */
 export function TooltipIcon({ name, message, size = 20, color = colors.navy, testID }: TooltipIconProps) {
   const anchor = useRef<View>(null);
-  const window = useWindowDimensions();
+  const frame = usePageFrame();
   const [shown, setShown] = useState(false);
   const [at, setAt] = useState<LayoutRectangle | undefined>(undefined);
   const [bubbleWidth, setBubbleWidth] = useState<number | undefined>(undefined);
@@ -41,11 +54,7 @@ export function TooltipIcon({ name, message, size = 20, color = colors.navy, tes
   };
   const hide = () => setShown(false);
 
-  // Centred under the icon, kept inside the window once its width is known.
-  const left =
-    at === undefined || bubbleWidth === undefined
-      ? 0
-      : Math.max(EDGE, Math.min(at.x + at.width / 2 - bubbleWidth / 2, window.width - EDGE - bubbleWidth));
+  const left = bubbleLeft(at, bubbleWidth, frame);
 
   return (
     <>
@@ -58,7 +67,7 @@ export function TooltipIcon({ name, message, size = 20, color = colors.navy, tes
             <View
               style={[
                 styles.bubble,
-                { top: at === undefined ? 0 : at.y + at.height + GAP, left, maxWidth: window.width - 2 * EDGE },
+                { top: at === undefined ? 0 : at.y + at.height + GAP, left, maxWidth: frame.width - 2 * EDGE },
                 (at === undefined || bubbleWidth === undefined) && styles.measuring,
               ]}
               onLayout={(event) => setBubbleWidth(event.nativeEvent.layout.width)}
