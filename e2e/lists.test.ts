@@ -85,6 +85,39 @@ it('a pending package booking has a red strip, and a card opens its details', as
   await page.getByTestId('package-booking-details').waitFor({ state: 'visible' });
 });
 
+it('on a 320 px screen the booking cards keep their dates on one line', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 320, height: 640 }, locale: 'en-GB' });
+  const page = await context.newPage();
+  await page.goto(app.backend.url);
+  await signIn(page, 'provider@demo.test');
+  for (const [tile, pageID, card] of [
+    ['PackageEnquiryList', 'package-bookings-page', 'package-booking-card-'],
+    ['BookingList', 'meal-bookings-page', 'meal-booking-card-'],
+  ] as const) {
+    await page.getByTestId(`home-tile-${tile}`).click({ timeout: 10000 });
+    const list = page.getByTestId(pageID);
+    await list.getByTestId('list-row-0').waitFor({ state: 'visible', timeout: 10000 });
+    const dates = await list.locator(`[data-testid^="${card}"][data-testid$="-value-0"]`).evaluateAll((values) =>
+      values.map((value) => {
+        // One line box per line of text; the amount beside it is one line.
+        const lines = (node: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        };
+        const amount = value.closest('[data-testid$="-cell-0"]')?.parentElement?.querySelector('[data-testid$="-value-2"]');
+        return { text: value.textContent ?? '', lines: lines(value), amountLines: amount ? lines(amount) : 0 };
+      }),
+    );
+    expect(dates.length).toBeGreaterThan(0);
+    for (const date of dates) expect(date).toEqual({ text: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), lines: 1, amountLines: 1 });
+    await screenshot(page, `${pageID}-320`);
+    await list.getByTestId('banner-header-back').click();
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+  }
+  await context.close();
+});
+
 it('a provider whose services no longer hold Sabeel sees the not-subscribed panel, and no request is sent', async () => {
   const page = await app.open();
   const positions = recordPositions(page, '/sabeel/list');
