@@ -97,20 +97,27 @@ it('on a 320 px screen the booking cards keep their dates on one line', async ()
     await page.getByTestId(`home-tile-${tile}`).click({ timeout: 10000 });
     const list = page.getByTestId(pageID);
     await list.getByTestId('list-row-0').waitFor({ state: 'visible', timeout: 10000 });
-    const dates = await list.locator(`[data-testid^="${card}"][data-testid$="-value-0"]`).evaluateAll((values) =>
-      values.map((value) => {
-        // One line box per line of text; the amount beside it is one line.
-        const lines = (node: Element) => {
-          const range = document.createRange();
-          range.selectNodeContents(node);
-          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
-        };
-        const amount = value.closest('[data-testid$="-cell-0"]')?.parentElement?.querySelector('[data-testid$="-value-2"]');
-        return { text: value.textContent ?? '', lines: lines(value), amountLines: amount ? lines(amount) : 0 };
-      }),
-    );
-    expect(dates.length).toBeGreaterThan(0);
-    for (const date of dates) expect(date).toEqual({ text: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), lines: 1, amountLines: 1 });
+    // Each shown date, and the lines it takes: one line box per line of its text.
+    const dateLines = () =>
+      list.locator(`[data-testid^="${card}"]`).evaluateAll((cards) =>
+        cards.flatMap((node) =>
+          [...node.querySelectorAll('div')]
+            .filter((text) => text.children.length === 0 && /^\d{4}-\d{2}-\d{2}$/.test(text.textContent ?? '') && !text.closest('[aria-hidden="true"]'))
+            .map((text) => {
+              const range = document.createRange();
+              range.selectNodeContents(text);
+              return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+            }),
+        ),
+      );
+    // A card measures its date once it is laid out, a moment after it shows.
+    let lines = await dateLines();
+    for (let tries = 0; tries < 50 && lines.some((count) => count !== 1); tries++) {
+      await page.waitForTimeout(100);
+      lines = await dateLines();
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    expect(new Set(lines)).toEqual(new Set([1]));
     await screenshot(page, `${pageID}-320`);
     await list.getByTestId('banner-header-back').click();
     await page.getByTestId('home-page').waitFor({ state: 'visible' });

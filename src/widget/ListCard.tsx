@@ -126,7 +126,7 @@ export function BookingCardFrame<R extends ListRow>({ row, onPress, title, statu
       </View>
       <View style={[styles.cells, alignTop && styles.cellsTop]}>
         {cells.map((cell, index) => (
-          <View key={index} style={[styles.cell, { flex: CELL_SHARES[index], minWidth: oneLineWidths[index] }]} testID={`${testID}-cell-${index}`}>
+          <View key={index} style={[styles.cell, { flex: CELL_SHARES[index], minWidth: oneLineWidths[index] }]}>
             {placeholder ? (
               <>
                 <LoadingCell width="80%" />
@@ -136,9 +136,7 @@ export function BookingCardFrame<R extends ListRow>({ row, onPress, title, statu
             ) : (
               <>
                 <Text style={styles.cellLabel}>{cell.label}</Text>
-                <Text style={styles.cellValue} testID={`${testID}-value-${index}`}>
-                  {orNotAvailable(cell.value)}
-                </Text>
+                <Text style={styles.cellValue}>{orNotAvailable(cell.value)}</Text>
               </>
             )}
           </View>
