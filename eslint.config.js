@@ -61,6 +61,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Pages are laid out in their frame, which in a wide browser window is narrower than the
+    // window: sizes come from `usePageFrame` / `usePageSize`, the one place that reads the window.
+    files: ['src/**'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['useWindowDimensions', 'Dimensions'],
+              message: 'Take the page size from usePageSize (or usePageFrame) in src/platform/pageFrame.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest hoists `jest.mock` above the imports, so its factories load modules with require().
     files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

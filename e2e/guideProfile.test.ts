@@ -101,3 +101,18 @@ it('a guide replaces one document image; the other stays, also after the home re
   expect(await source(0)).toBe(replaced);
   expect(await source(1)).toContain('doc-2.jpg');
 });
+
+it('in a window wider than the page column the document images are sized from the column', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'en-GB' });
+  const page = await openUpdate(context);
+  await page.getByTestId('update-change-images').click();
+  await page.getByTestId('upload-guide-docs-page').waitFor({ state: 'visible', timeout: 10000 });
+  const column = (await page.getByTestId('upload-guide-docs-page').boundingBox())!;
+  for (const index of [0, 1]) {
+    const thumb = (await page.getByTestId(`upload-doc-${index}-thumb`).boundingBox())!;
+    // Four tenths of the page's width, as on a phone.
+    expect(thumb.width).toBeCloseTo(column.width * 0.4, 0);
+    expect(thumb.x + thumb.width).toBeLessThanOrEqual(column.x + column.width);
+  }
+  await context.close();
+});

@@ -85,6 +85,46 @@ it('a pending package booking has a red strip, and a card opens its details', as
   await page.getByTestId('package-booking-details').waitFor({ state: 'visible' });
 });
 
+it('on a 320 px screen the booking cards keep their dates on one line', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 320, height: 640 }, locale: 'en-GB' });
+  const page = await context.newPage();
+  await page.goto(app.backend.url);
+  await signIn(page, 'provider@demo.test');
+  for (const [tile, pageID, card] of [
+    ['PackageEnquiryList', 'package-bookings-page', 'package-booking-card-'],
+    ['BookingList', 'meal-bookings-page', 'meal-booking-card-'],
+  ] as const) {
+    await page.getByTestId(`home-tile-${tile}`).click({ timeout: 10000 });
+    const list = page.getByTestId(pageID);
+    await list.getByTestId('list-row-0').waitFor({ state: 'visible', timeout: 10000 });
+    // Each shown date, and the lines it takes: one line box per line of its text.
+    const dateLines = () =>
+      list.locator(`[data-testid^="${card}"]`).evaluateAll((cards) =>
+        cards.flatMap((node) =>
+          [...node.querySelectorAll('div')]
+            .filter((text) => text.children.length === 0 && /^\d{4}-\d{2}-\d{2}$/.test(text.textContent ?? '') && !text.closest('[aria-hidden="true"]'))
+            .map((text) => {
+              const range = document.createRange();
+              range.selectNodeContents(text);
+              return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+            }),
+        ),
+      );
+    // A card measures its date once it is laid out, a moment after it shows.
+    let lines = await dateLines();
+    for (let tries = 0; tries < 50 && lines.some((count) => count !== 1); tries++) {
+      await page.waitForTimeout(100);
+      lines = await dateLines();
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    expect(new Set(lines)).toEqual(new Set([1]));
+    await screenshot(page, `${pageID}-320`);
+    await list.getByTestId('banner-header-back').click();
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+  }
+  await context.close();
+});
+
 it('a provider whose services no longer hold Sabeel sees the not-subscribed panel, and no request is sent', async () => {
   const page = await app.open();
   const positions = recordPositions(page, '/sabeel/list');
@@ -150,19 +190,49 @@ it('a token the back-end refuses shows the session-expired panel; "Log In" retur
   await context.close();
 });
 
-it('in a wide window the grid is laid out in the page\'s column: two cards a row inside it', async () => {
-  const context = await app.browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'en-GB' });
+// The three offer lists: their tile, page and the cell's width to height.
+const GRIDS = [
+  ['PackageList', 'package-list-page', 0.62],
+  ['MealList', 'meal-list-page', 0.6],
+  ['SabeelList', 'sabeel-list-page', 0.65],
+] as const;
+
+it.each([
+  [1280, 800, 480],
+  [390, 844, 390],
+])('at %ix%i each card list lays two cards a row out across its %i px page, every card inside it', async (width, height, pageWidth) => {
+  const context = await app.browser.newContext({ viewport: { width, height }, locale: 'en-GB' });
   const page = await context.newPage();
   await page.goto(app.backend.url);
-  await signIn(page, 'packages@demo.test');
-  await page.getByTestId('home-tile-PackageList').click();
-  await page.getByTestId('list-row-1').waitFor({ state: 'visible', timeout: 10000 });
-  const column = await page.getByTestId('package-list-page').boundingBox();
-  const first = await page.getByTestId('list-row-0').boundingBox();
-  const second = await page.getByTestId('list-row-1').boundingBox();
-  expect(column!.width).toBe(480);
-  expect(first!.y).toBe(second!.y);
-  expect(second!.x + second!.width).toBeLessThanOrEqual(column!.x + column!.width);
+  await signIn(page, 'provider@demo.test');
+  for (const [tile, pageID, aspect] of GRIDS) {
+    await page.getByTestId(`home-tile-${tile}`).click({ timeout: 10000 });
+    const list = page.getByTestId(pageID);
+    await list.getByTestId('list-row-1').waitFor({ state: 'visible', timeout: 10000 });
+    const column = (await list.boundingBox())!;
+    expect(column.width).toBe(pageWidth);
+    // Two columns of cells across the page, 12 px around and between them.
+    const cellWidth = (pageWidth - 3 * 12) / 2;
+    const cells = await list.locator('[data-testid^="list-row-"]').evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const box = node.getBoundingClientRect();
+        return { x: box.x, y: box.y, width: box.width, height: box.height };
+      }),
+    );
+    expect(cells.length).toBeGreaterThanOrEqual(2);
+    for (const cell of cells) {
+      expect(cell.width).toBeCloseTo(cellWidth, 0);
+      expect(cell.height).toBeCloseTo(cellWidth / aspect, 0);
+      expect(cell.x).toBeGreaterThanOrEqual(column.x);
+      expect(cell.x + cell.width).toBeLessThanOrEqual(column.x + column.width);
+    }
+    const [first, second] = cells;
+    expect(second!.y).toBe(first!.y);
+    expect(second!.x).toBeCloseTo(first!.x + cellWidth + 12, 0);
+    await screenshot(page, `${pageID}-${width}`);
+    await list.getByTestId('banner-header-back').click();
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+  }
   await context.close();
 });
 

@@ -139,3 +139,22 @@ it('in Arabic: the form reads from the right, its checks speak one at a time, CA
   await page.getByTestId('meal-details-title').waitFor({ state: 'visible', timeout: 10000 });
   await screenshot(page, 'meal-details-ar');
 });
+
+it('a menu card is as high as its picture across the page: no empty band between the heading and the menu', async () => {
+  const page = await mealList();
+  await page.getByTestId('meal-list-page').locator('[data-testid^="meal-card-"]').first().click();
+  const details = page.getByTestId('meal-details');
+  const menu = details.getByTestId('meal-details-menu-0');
+  await menu.scrollIntoViewIfNeeded({ timeout: 10000 });
+  // The sample menus are 400 x 280 pictures.
+  await page.waitForFunction(() => {
+    const card = document.querySelector('[data-testid="meal-details-menu-0"]')?.getBoundingClientRect();
+    return card !== undefined && Math.abs(card.height - card.width * 0.7) < 1;
+  }, undefined, { timeout: 10000 });
+  const heading = (await details.getByText('Menu Cards').boundingBox())!;
+  const card = (await menu.boundingBox())!;
+  expect(card.width).toBe(390);
+  // Only the heading's own padding lies between its text and the picture.
+  expect(card.y - (heading.y + heading.height)).toBeLessThanOrEqual(16);
+  await screenshot(page, 'meal-details-menu-en');
+});

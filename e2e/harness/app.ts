@@ -21,7 +21,15 @@ export type BackendOptions = {
   latencyMs?: number;
 };
 
-export type Backend = { url: string; stop(): Promise<void> };
+export type Backend = {
+  url: string;
+  stop(): Promise<void>;
+  /**
+   * Starts a stopped back-end again on the same address, with the same options and fresh sample
+   * data: its sessions are gone, as its data is.
+   */
+  restart(): Promise<void>;
+};
 
 const running = new Set<ChildProcess>();
 // Whatever happens to the test run, no back-end outlives it.
@@ -29,14 +37,29 @@ process.on('exit', () => {
   for (const child of running) child.kill('SIGKILL');
 });
 
+type Process = { url: string; stop(): Promise<void> };
+
 /** Starts a demo back-end with fresh sample data on a free port, serving the web build. */
-export function startBackend(options: BackendOptions = {}): Promise<Backend> {
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  let current = await spawnBackend(options, 0);
+  const url = current.url;
+  return {
+    url,
+    stop: () => current.stop(),
+    async restart() {
+      await current.stop();
+      current = await spawnBackend(options, Number(new URL(url).port));
+    },
+  };
+}
+
+function spawnBackend(options: BackendOptions, port: number): Promise<Process> {
   const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-backend/src/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
-      PORT: '0',
+      PORT: String(port),
       HOST: '127.0.0.1',
       WEB_ROOT: join(root, 'dist'),
       DEMO_UPDATE_MODE: options.updateMode ?? 'none',

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -188,10 +189,13 @@ describe('the paged list frame', () => {
   });
 
   it.each([
-    ['nothing', { kind: 'empty' } as const, 'Nothing here'],
-    ['a lost connection', { thrown: API_STATE.NO_RECORD }, 'Nothing here'],
-    ['an expired session', { thrown: API_STATE.AUTH_FAILED }, 'Please log in again authentication is expired'],
-  ])('a first answer of %s shows its panel', async (_, value, text) => {
+    ['nothing', { kind: 'empty' } as const, true, 'Nothing here'],
+    ['a failed request, while the device is online', { thrown: API_STATE.NO_RECORD }, true, 'Something went wrong'],
+    ['a failed request, while the device is offline', { thrown: API_STATE.NO_RECORD }, false, 'Please connect internet'],
+    ['no answer', { kind: 'failed', cause: 'noAnswer' } as const, true, 'Something went wrong'],
+    ['an expired session', { thrown: API_STATE.AUTH_FAILED }, false, 'Please log in again authentication is expired'],
+  ])('a first answer of %s shows its panel', async (_, value, online, text) => {
+    if (!online) jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type: 'none', isConnected: false } as never);
     await renderList(specFor());
     await answer(0, value);
     expect(screen.getByText(text)).toBeOnTheScreen();

@@ -34,6 +34,7 @@ import { RippleTap } from '../widget/RippleTap';
 import { AuthFailedWidget } from './AuthFailedWidget';
 import { HelperFunctions } from './helper_functions';
 import {
+  OFFLINE_ANSWER,
   type PageAnswer,
   type PagedListEvent,
   type PagedListState,
@@ -42,6 +43,7 @@ import {
   describeThrown,
   hasMoreRows,
   initialPagedListState,
+  noRecordText,
   pagedListReducer,
   thrownAnswer,
 } from './pagedListState';
@@ -135,6 +137,9 @@ export function usePagedList<R extends ListRow>(spec: PagedListSource<R>) {
         log(`${spec.name} request failed: `, describeThrown(thrown));
         answer = thrownAnswer(thrown);
       }
+      // The client cannot tell a device without a connection from a back-end that does not
+      // answer; the platform's own word on the connection can. A check that fails counts as online.
+      if (answer.kind === 'failed' && !next && !(await HelperFunctions.checkInternet().catch(() => true))) answer = OFFLINE_ANSWER;
       dispatch({ type: 'answer', generation, next, answer });
       return stateRef.current.generation === generation && answer.kind === 'rows' && answer.rows.length > 0;
     },
@@ -247,7 +252,7 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
   const insets = useSafeAreaInsets();
   const { height: pageHeight } = usePageSize();
   const { state, current, reload, nextPage: anyNextPage } = usePagedList(spec);
-  const apiState = state.apiState;
+  const { apiState, failure } = state;
   // A list whose next page covers it with the busy overlay does not load ahead: the reader would
   // wait behind the overlay for a page not yet asked for.
   const busyOverlay = spec.busyOverlay;
@@ -280,7 +285,7 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
     const content = (() => {
       switch (apiState) {
         case API_STATE.NO_RECORD:
-          return <NoRecordFound icon={spec.emptyGlyph} color={colors.teal} message={emptyText} />;
+          return <NoRecordFound icon={spec.emptyGlyph} color={colors.teal} message={noRecordText(failure, S, emptyText)} />;
         case API_STATE.AUTH_FAILED:
           return <AuthFailedWidget />;
         case API_STATE.NOT_HAS_PRIVILEGE:
@@ -294,7 +299,7 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
       }
     })();
     return content === null ? null : <View style={{ height: panelHeight }}>{content}</View>;
-  }, [apiState, spec.emptyGlyph, emptyText, S, panelHeight]);
+  }, [apiState, failure, spec.emptyGlyph, emptyText, S, panelHeight]);
 
   const formTapClicks = spec.formTapClicks ?? false;
   const action = useMemo(

@@ -1,4 +1,5 @@
 import { API_STATE } from '../api/apiState';
+import { S } from '../generated/l10n';
 import {
   type PageAnswer,
   type PagedListEvent,
@@ -7,6 +8,7 @@ import {
   canLoadNextPage,
   hasMoreRows,
   initialPagedListState,
+  noRecordText,
   pagedListReducer,
   rowsAnswer,
   thrownAnswer,
@@ -104,12 +106,30 @@ describe('the paging state', () => {
   });
 
   it.each([
-    ['nothing', { kind: 'empty' } as const, API_STATE.NO_RECORD],
-    ['an expired session', { kind: 'authFailed' } as const, API_STATE.AUTH_FAILED],
-  ])('a first page or a reload that brings %s leaves the loading state for its panel', (_, answer, apiState) => {
+    ['nothing', { kind: 'empty' } as const, API_STATE.NO_RECORD, undefined],
+    ['an expired session', { kind: 'authFailed' } as const, API_STATE.AUTH_FAILED, undefined],
+    ['no answer', { kind: 'failed', cause: 'noAnswer' } as const, API_STATE.NO_RECORD, 'noAnswer'],
+    ['no connection', { kind: 'failed', cause: 'offline' } as const, API_STATE.NO_RECORD, 'offline'],
+  ])('a first page or a reload that brings %s leaves the loading state for its panel', (_, answer, apiState, failure) => {
     const reloaded = run(PAGES, [{ type: 'firstPage' }, { type: 'answer', generation: 2, next: false, answer }], shown(PAGES, 10, 25));
-    expect(reloaded.apiState).toBe(apiState);
-    expect(reloaded.currentPage).toBe(1);
+    expect(reloaded).toMatchObject({ apiState, failure, currentPage: 1 });
+  });
+
+  it('the panel says why only until the next answer: a reload that answers empty is "you have none" again', () => {
+    const failed = run(PAGES, [{ type: 'firstPage' }, { type: 'answer', generation: 1, next: false, answer: thrownAnswer(API_STATE.NO_RECORD) }]);
+    expect(failed.failure).toBe('noAnswer');
+    const reloading = pagedListReducer(PAGES, failed, { type: 'firstPage' });
+    expect(reloading.failure).toBeUndefined();
+    const empty = pagedListReducer(PAGES, reloading, { type: 'answer', generation: 2, next: false, answer: { kind: 'empty' } });
+    expect(empty).toMatchObject({ apiState: API_STATE.NO_RECORD, failure: undefined });
+  });
+
+  it.each([
+    ['offline', 'Please connect internet'],
+    ['noAnswer', 'Something went wrong'],
+    [undefined, "You haven't created any"],
+  ] as const)('the empty panel after %s reads "%s"', (failure, text) => {
+    expect(noRecordText(failure, S.loadNow('en'), "You haven't created any")).toBe(text);
   });
 
   it('a good answer without its list or its total counts as nothing', () => {

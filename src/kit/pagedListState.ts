@@ -3,6 +3,10 @@
  * own answers into a `PageAnswer`; everything after that is shared.
  */
 import { API_STATE, isApiState } from '../api/apiState';
+import type { S } from '../generated/l10n';
+
+/** Why a request has nothing to show: the device has no connection, or the back-end gave no answer. */
+export type LoadFailure = 'offline' | 'noAnswer';
 
 /** What one answer of a list request means for the page. */
 export type PageAnswer<R> =
@@ -10,11 +14,15 @@ export type PageAnswer<R> =
   | { readonly kind: 'rows'; readonly rows: readonly R[]; readonly total: number }
   /** The back-end refused the signed-in user. */
   | { readonly kind: 'authFailed' }
-  /** No rows to show from this answer: a refusal, an empty page, no answer at all. */
-  | { readonly kind: 'empty' };
+  /** An answer with no rows to show: a refusal or an empty page. */
+  | { readonly kind: 'empty' }
+  /** No answer to go by: the request failed, or the operation gave nothing. */
+  | { readonly kind: 'failed'; readonly cause: LoadFailure };
 
 export const AUTH_FAILED_ANSWER: PageAnswer<never> = { kind: 'authFailed' };
 export const EMPTY_ANSWER: PageAnswer<never> = { kind: 'empty' };
+export const NO_ANSWER: PageAnswer<never> = { kind: 'failed', cause: 'noAnswer' };
+export const OFFLINE_ANSWER: PageAnswer<never> = { kind: 'failed', cause: 'offline' };
 
 export const ACCESS_DENIED = 'Access denied';
 
@@ -34,14 +42,29 @@ export function withRowsAnswer<R>(
   rows: readonly R[] | undefined,
   options: { accessDenied: boolean },
 ): PageAnswer<R> {
-  if (answer === undefined) return EMPTY_ANSWER;
+  if (answer === undefined) return NO_ANSWER;
   if (answer.status === 'success' && rows !== undefined && rows.length > 0) return rowsAnswer(rows, answer.data?.total);
   return options.accessDenied && answer.message === ACCESS_DENIED ? AUTH_FAILED_ANSWER : EMPTY_ANSWER;
 }
 
-/** What a failed request means: only an expired session is told apart. */
+/** What a failed request means: an expired session, else no answer (the page then asks why). */
 export function thrownAnswer(thrown: unknown): PageAnswer<never> {
-  return thrown === API_STATE.AUTH_FAILED ? AUTH_FAILED_ANSWER : EMPTY_ANSWER;
+  return thrown === API_STATE.AUTH_FAILED ? AUTH_FAILED_ANSWER : NO_ANSWER;
+}
+
+/**
+ * The empty panel's text. After a first page that got no answer it says so, since a lost
+ * connection is no proof that the provider has nothing; after an answer it is the page's own.
+ */
+export function noRecordText(failure: LoadFailure | undefined, S: S, emptyText?: string): string | undefined {
+  switch (failure) {
+    case 'offline':
+      return S.Please_connect_internet;
+    case 'noAnswer':
+      return S.somethingWentWrong;
+    case undefined:
+      return emptyText;
+  }
 }
 
 export function describeThrown(thrown: unknown): string {
@@ -68,6 +91,8 @@ export type PagedListState<R> = {
    * begun since, its answer is dropped, so a late next page cannot mix into the fresh rows.
    */
   readonly generation: number;
+  /** Why the empty panel shows, when the first page got no answer rather than an empty one. */
+  readonly failure: LoadFailure | undefined;
 };
 
 export type PagedListEvent<R> =
@@ -84,7 +109,7 @@ export type PagedListEvent<R> =
     };
 
 export function initialPagedListState<R>(paging: Paging): PagedListState<R> {
-  return { items: [], apiState: API_STATE.LOADING, isLoading: false, currentPage: paging.first, totalCount: 0, generation: 0 };
+  return { items: [], apiState: API_STATE.LOADING, isLoading: false, currentPage: paging.first, totalCount: 0, generation: 0, failure: undefined };
 }
 
 /** A next page may be asked for: rows are shown, none is loading and the server holds more. */
@@ -105,7 +130,14 @@ export function pagedListReducer<R>(paging: Paging, state: PagedListState<R>, ev
       return { ...state, apiState: API_STATE.NOT_HAS_PRIVILEGE, isLoading: false };
     case 'firstPage':
       // The rows held stay until a good answer replaces them; the body shows placeholders meanwhile.
-      return { ...state, apiState: API_STATE.LOADING, isLoading: false, currentPage: paging.first, generation: state.generation + 1 };
+      return {
+        ...state,
+        apiState: API_STATE.LOADING,
+        isLoading: false,
+        currentPage: paging.first,
+        generation: state.generation + 1,
+        failure: undefined,
+      };
     case 'nextPage':
       return canLoadNextPage(state) ? { ...state, isLoading: true } : state;
     case 'answer':
@@ -115,7 +147,7 @@ export function pagedListReducer<R>(paging: Paging, state: PagedListState<R>, ev
 
 function applyAnswer<R>(paging: Paging, state: PagedListState<R>, next: boolean, answer: PageAnswer<R>): PagedListState<R> {
   if (next && !state.isLoading) return state;
-  const settled = { ...state, isLoading: false };
+  const settled = { ...state, isLoading: false, failure: undefined };
   switch (answer.kind) {
     case 'rows':
       return {
@@ -128,8 +160,10 @@ function applyAnswer<R>(paging: Paging, state: PagedListState<R>, next: boolean,
     case 'authFailed':
       return { ...settled, apiState: API_STATE.AUTH_FAILED };
     case 'empty':
+    case 'failed':
       // A later page that brings nothing keeps the rows shown; the next scroll to the end asks
       // for the same position again. A first page that brings nothing shows the empty panel.
-      return next ? settled : { ...settled, apiState: API_STATE.NO_RECORD };
+      if (next) return settled;
+      return { ...settled, apiState: API_STATE.NO_RECORD, failure: answer.kind === 'failed' ? answer.cause : undefined };
   }
 }

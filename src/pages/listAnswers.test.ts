@@ -141,12 +141,13 @@ function outcome(name: string, kind: Kind) {
       ? state.items.length === before
         ? 'kept'
         : `${state.items.length} rows`
-      : state.apiState.replace('API_STATE.', '');
+      : state.apiState.replace('API_STATE.', '') + (state.failure === undefined ? '' : ` (${state.failure})`);
   return [describe(first, -1), describe(later, 10), later.isLoading];
 }
 
 // [answer, PackageList, PackageEnquiryList, MealList, BookingList, SabeelList, SabeelBookingList]
-// Each cell: what the first request shows / what a later request shows (10 rows held).
+// Each cell: what the first request shows / what a later request shows (10 rows held). An empty
+// panel that got no answer says so: "(noAnswer)" (the page asks the network check which it was).
 const table: [Kind, ...string[]][] = [
   ['good, 10 rows', '10 rows/20 rows', '10 rows/20 rows', '10 rows/20 rows', '10 rows/20 rows', '10 rows/20 rows', '10 rows/20 rows'],
   ['good, no rows', '0 rows/kept', '0 rows/kept', 'NO_RECORD/kept', 'NO_RECORD/kept', 'NO_RECORD/kept', 'NO_RECORD/kept'],
@@ -173,10 +174,10 @@ const table: [Kind, ...string[]][] = [
   ],
   ['not success, "Record Not Found"', 'NO_RECORD/kept', 'NO_RECORD/kept', 'NO_RECORD/kept', 'NO_RECORD/kept', 'NO_RECORD/kept', 'NO_RECORD/kept'],
   ['status_code other than 200', 'NO_RECORD/kept', '10 rows/20 rows', '10 rows/20 rows', '10 rows/20 rows', '10 rows/20 rows', '10 rows/20 rows'],
-  ['no answer', 'NO_RECORD/kept', 'NO_RECORD/kept', 'NO_RECORD/kept', 'NO_RECORD/kept', 'NO_RECORD/kept', 'NO_RECORD/kept'],
+  ['no answer', ...Array<string>(6).fill('NO_RECORD (noAnswer)/kept')],
   ['thrown AUTH_FAILED', ...Array<string>(6).fill('AUTH_FAILED/AUTH_FAILED')],
-  ['thrown NO_RECORD', ...Array<string>(6).fill('NO_RECORD/kept')],
-  ['thrown other failure', ...Array<string>(6).fill('NO_RECORD/kept')],
+  ['thrown NO_RECORD', ...Array<string>(6).fill('NO_RECORD (noAnswer)/kept')],
+  ['thrown other failure', ...Array<string>(6).fill('NO_RECORD (noAnswer)/kept')],
 ];
 
 const names = Object.keys(pages);

@@ -1,9 +1,18 @@
 import type { ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-/** The size the pages are laid out in: on a phone, the window. */
-export function usePageSize(): { width: number; height: number } {
+/** The box the pages are laid out in, in window coordinates (`x` from the window's left edge). */
+export type PageFrame = { x: number; width: number; height: number };
+
+/** On a phone the pages fill the window. */
+export function usePageFrame(): PageFrame {
   const { width, height } = useWindowDimensions();
+  return { x: 0, width, height };
+}
+
+/** The size the pages are laid out in. Sizes on a page come from here, never from the window. */
+export function usePageSize(): { width: number; height: number } {
+  const { width, height } = usePageFrame();
   return { width, height };
 }
 

@@ -4,10 +4,20 @@ import { StyleSheet, View, type ViewStyle, useWindowDimensions } from 'react-nat
 /** No page is laid out wider than a large phone; a wider window shows the column centred. */
 export const PAGE_MAX_WIDTH = 480;
 
-/** The size the pages are laid out in: the window, or the column in a wide one. */
-export function usePageSize(): { width: number; height: number } {
+/** The box the pages are laid out in, in window coordinates (`x` from the window's left edge). */
+export type PageFrame = { x: number; width: number; height: number };
+
+/** The window, or in a wide one the column centred in it (as `PageColumn` lays it out). */
+export function usePageFrame(): PageFrame {
   const { width, height } = useWindowDimensions();
-  return { width: Math.min(width, PAGE_MAX_WIDTH), height };
+  const pageWidth = Math.min(width, PAGE_MAX_WIDTH);
+  return { x: (width - pageWidth) / 2, width: pageWidth, height };
+}
+
+/** The size the pages are laid out in. Sizes on a page come from here, never from the window. */
+export function usePageSize(): { width: number; height: number } {
+  const { width, height } = usePageFrame();
+  return { width, height };
 }
 
 /** Holds every page, dialog and message, so that none of them reaches past the column. */

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 
 import { orNotAvailable } from '../helper/displayText';
 import { shadow } from '../platform/shadow';
@@ -69,7 +69,12 @@ export function OfferCardFrame<R extends ListRow>({ row, onPress, pictureShare, 
   );
 }
 
-export type BookingCell = { label: string; value: string | undefined };
+export type BookingCell = {
+  label: string;
+  value: string | undefined;
+  /** A value that reads wrong broken across lines (a date): its cell is never narrower than it. */
+  oneLine?: boolean;
+};
 
 export type BookingCardFrameProps<R extends ListRow> = ListCardProps<R> & {
   title: string | undefined;
@@ -88,6 +93,18 @@ const CELL_SHARES = [2, 4, 3] as const;
 export function BookingCardFrame<R extends ListRow>({ row, onPress, title, status, stripColor, cells, alignTop, name }: BookingCardFrameProps<R>) {
   const placeholder = row === undefined;
   const testID = cardTestID(name, row);
+  // The widths of the one-line values, measured on one line: a narrow screen gives their cells
+  // that much at least, and the other cells share what is left.
+  const [oneLineWidths, setOneLineWidths] = useState<readonly (number | undefined)[]>([]);
+  const measured = (index: number) => (event: LayoutChangeEvent) => {
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    setOneLineWidths((widths) => {
+      if (widths[index] === width) return widths;
+      const next = [...widths];
+      next[index] = width;
+      return next;
+    });
+  };
   return (
     <CardTap row={row} onPress={onPress} testID={testID} style={styles.booking}>
       <View style={[styles.strip, { backgroundColor: placeholder ? colors.navy : stripColor }]} testID={`${testID}-strip`}>
@@ -109,7 +126,7 @@ export function BookingCardFrame<R extends ListRow>({ row, onPress, title, statu
       </View>
       <View style={[styles.cells, alignTop && styles.cellsTop]}>
         {cells.map((cell, index) => (
-          <View key={index} style={[styles.cell, { flex: CELL_SHARES[index] }]}>
+          <View key={index} style={[styles.cell, { flex: CELL_SHARES[index], minWidth: oneLineWidths[index] }]}>
             {placeholder ? (
               <>
                 <LoadingCell width="80%" />
@@ -124,6 +141,15 @@ export function BookingCardFrame<R extends ListRow>({ row, onPress, title, statu
             )}
           </View>
         ))}
+        {!placeholder &&
+          cells.map((cell, index) =>
+            cell.oneLine === true ? (
+              // Laid out in the whole row, out of sight, so that it keeps to one line.
+              <Text key={`one-line-${index}`} style={[styles.cellValue, styles.oneLine]} numberOfLines={1} onLayout={measured(index)} aria-hidden>
+                {orNotAvailable(cell.value)}
+              </Text>
+            ) : null,
+          )}
       </View>
     </CardTap>
   );
@@ -158,4 +184,5 @@ const styles = StyleSheet.create({
   cellGap: { height: spacing[4] },
   cellLabel: { color: colors.grey, fontSize: fontSizes.xs },
   cellValue: { color: colors.navy, fontSize: fontSizes.xs, fontWeight: '600' },
+  oneLine: { position: 'absolute', top: 0, start: 0, opacity: 0 },
 });

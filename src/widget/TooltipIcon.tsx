@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, Text as PlainText, StyleSheet, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
+import { Modal, Pressable, Text as PlainText, StyleSheet, View, type LayoutRectangle } from 'react-native';
 
+import { type PageFrame, usePageFrame } from '../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
 
@@ -19,6 +20,16 @@ export type TooltipIconProps = {
   color?: string;
   testID?: string;
 };
+
+/**
+ * Where the bubble's left edge goes, in window coordinates: centred under the icon, but kept
+ * inside the page's frame; before its width is known, at the frame's edge.
+ */
+export function bubbleLeft(anchor: LayoutRectangle | undefined, bubbleWidth: number | undefined, frame: PageFrame): number {
+  if (anchor === undefined || bubbleWidth === undefined) return frame.x;
+  const centred = anchor.x + anchor.width / 2 - bubbleWidth / 2;
+  return Math.max(frame.x + EDGE, Math.min(centred, frame.x + frame.width - EDGE - bubbleWidth));
+}
 
 /**
  * An icon that shows its message in a bubble below it when tapped. A list draws many of these, so
@@ -58,9 +69,13 @@ type TooltipBubbleProps = {
   testID: string | undefined;
 };
 
-/** The bubble, centred under the icon and kept inside the window, in its own layer so that no card clips it. */
+/**
+ * The bubble, in its own layer so that no card clips it. The layer covers the window (the icon is
+ * measured in window coordinates), but the bubble keeps within the page's frame: in a wide browser
+ * window the page is a column narrower than the window.
+ */
 function TooltipBubble({ message, at, setShown, testID }: TooltipBubbleProps) {
-  const window = useWindowDimensions();
+  const frame = usePageFrame();
   const [bubbleWidth, setBubbleWidth] = useState<number | undefined>(undefined);
 
   useEffect(() => {
@@ -69,17 +84,14 @@ function TooltipBubble({ message, at, setShown, testID }: TooltipBubbleProps) {
   }, [setShown]);
 
   const hide = () => setShown(false);
-  const left =
-    at === undefined || bubbleWidth === undefined
-      ? 0
-      : Math.max(EDGE, Math.min(at.x + at.width / 2 - bubbleWidth / 2, window.width - EDGE - bubbleWidth));
+  const left = bubbleLeft(at, bubbleWidth, frame);
   return (
     <Modal transparent visible animationType="none" onRequestClose={hide}>
       <Pressable style={StyleSheet.absoluteFill} onPress={hide} accessibilityLabel={message}>
         <View
           style={[
             styles.bubble,
-            { top: at === undefined ? 0 : at.y + at.height + GAP, left, maxWidth: window.width - 2 * EDGE },
+            { top: at === undefined ? 0 : at.y + at.height + GAP, left, maxWidth: frame.width - 2 * EDGE },
             (at === undefined || bubbleWidth === undefined) && styles.measuring,
           ]}
           onLayout={(event) => setBubbleWidth(event.nativeEvent.layout.width)}

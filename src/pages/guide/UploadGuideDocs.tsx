@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HttpServices } from '../../api/http_services';
 import { imageUrl } from '../../config/settings';
@@ -10,6 +10,7 @@ import { failureText } from '../../kit/failureText';
 import { readSaveAnswer } from '../../kit/saveAnswer';
 import { useAction } from '../../kit/useAction';
 import type { ScreenProps } from '../../navigation/routes';
+import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
@@ -32,7 +33,7 @@ const pictureOf = (path: string | undefined) => (path === undefined || path === 
 export function UploadGuideDocs({ navigation }: ScreenProps<'UploadGuideDocs'>) {
   const S = useS();
   const isOpen = useIsOpen();
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   const profile = useCurrentGuideProfile();
   const docs = profile?.guide_doc ?? [];
   const side = width * 0.4;

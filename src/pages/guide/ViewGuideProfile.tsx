@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { imageUrl } from '../../config/settings';
 import { useS } from '../../generated/l10n';
 import { orNotAvailable } from '../../helper/displayText';
 import type { ScreenProps } from '../../navigation/routes';
+import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { DetailRow } from '../../widget/DetailRow';
@@ -20,7 +21,7 @@ function pictureAddress(path: string | undefined): string | undefined {
 /** The guide's own profile, read-only, as the guide's home holds it. */
 export function ViewGuideProfile(_props: ScreenProps<'ViewGuideProfile'>) {
   const S = useS();
-  const { height } = useWindowDimensions();
+  const { height } = usePageSize();
   // The record handed over when the page opened; later changes of the held profile are not shown.
   const [profile] = useState(currentGuideProfile.get);
   const info = profile?.data;

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type Deferred, deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
@@ -112,10 +113,16 @@ describe('GuideEnquiryList', () => {
     expect(requests.map((r) => r.page)).toEqual([1, 2, 2]);
   });
 
-  it('a first page without a connection leaves the empty view, without the overlay', async () => {
+  it.each([
+    ['without a connection', { thrown: new ConnectionError('offline') }, false, 'Please connect internet'],
+    ['whose back-end does not answer', { thrown: new ConnectionError('refused') }, true, 'Something went wrong'],
+    ['answered with a status it does not take', undefined, true, 'Something went wrong'],
+    ['with no enquiries', page([], 0), true, 'No Record Found'],
+  ])('a first page %s leaves the empty view saying so, without the overlay', async (_, outcome, online, text) => {
+    if (!online) jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type: 'none', isConnected: false } as never);
     await renderPages({ GuideEnquiryList }, 'GuideEnquiryList');
-    await answer(0, { thrown: new ConnectionError('offline') });
-    expect(screen.getByTestId('no-record-found')).toBeOnTheScreen();
+    await answer(0, outcome);
+    expect(within(screen.getByTestId('no-record-found')).getByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('app-loader')).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import { API_STATE } from '../../api/apiState';
 import { useS } from '../../generated/l10n';
 import { AuthFailedWidget } from '../../kit/AuthFailedWidget';
 import { type PagedListSource, PagedRows, usePagedList } from '../../kit/PagedList';
+import { noRecordText } from '../../kit/pagedListState';
 import type { Enquiry } from '../../models/GuideEnquiryListModel';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, spacing } from '../../theme';
@@ -21,7 +22,7 @@ const ONE_COLUMN = { columns: 1 } as const;
  * The enquiries customers sent the guide, page by page as the guide scrolls. The details page it
  * opens changes only its own copy, so the list is not reloaded when it closes. Unlike the
  * provider's lists it knows only a busy state and an expired session: otherwise it shows the rows
- * it holds, or the empty view when it holds none.
+ * it holds, or the empty view when it holds none (saying why when the first page got no answer).
  */
 export function GuideEnquiryList({ navigation }: ScreenProps<'GuideEnquiryList'>) {
   const S = useS();
@@ -60,7 +61,7 @@ export function GuideEnquiryList({ navigation }: ScreenProps<'GuideEnquiryList'>
             onOpen={open}
             layout={ONE_COLUMN}
             gutter={spacing[8]}
-            panel={<NoRecordFound icon="menu-book" color={colors.white} />}
+            panel={<NoRecordFound icon="menu-book" color={colors.white} message={noRecordText(state.failure, S)} />}
             spinnerStyle={styles.spinner}
           />
         </>

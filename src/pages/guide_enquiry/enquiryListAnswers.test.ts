@@ -13,7 +13,7 @@ describe('a page of enquiries', () => {
     expect(enquiryPageAnswer(readGuideEnquiryListModel(body))).toEqual(expected);
   });
 
-  it('no answer brings nothing', () => {
-    expect(enquiryPageAnswer(undefined)).toEqual({ kind: 'empty' });
+  it('no answer is told apart from an empty page', () => {
+    expect(enquiryPageAnswer(undefined)).toEqual({ kind: 'failed', cause: 'noAnswer' });
   });
 });

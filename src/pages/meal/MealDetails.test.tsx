@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderPages } from '../../__tests__/renderPages';
 import { HttpServices } from '../../api/http_services';
@@ -7,6 +7,7 @@ import { setLogSink } from '../../helper/logger';
 import { popWithResult, usePoppedResult } from '../../kit/poppedResult';
 import { mealDetailsModelFromJson } from '../../models/MealDetailsModel';
 import type { ScreenProps } from '../../navigation/routes';
+import * as pageFrame from '../../platform/pageFrame';
 import { ConnectionError } from '../../platform/transport';
 import { MealDetails } from './MealDetails';
 
@@ -85,6 +86,23 @@ describe('Meal details', () => {
     expect(screen.getByTestId('meal-details-row-5')).toHaveTextContent('Address:  N/A');
     expect(screen.getByTestId('meal-details-menu-1')).toBeTruthy();
     expect(screen.queryByTestId('app-loader')).toBeNull();
+  });
+
+  it.each([
+    ['a wide menu picture makes its card as high as the picture at the page width', 400, 280, 273],
+    ['a tall one is fitted into half the page height', 300, 900, 422],
+  ])('%s', async (_, width, height, cardHeight) => {
+    const pageSize = jest.spyOn(pageFrame, 'usePageSize').mockReturnValue({ width: 390, height: 844 });
+    try {
+      load.mockResolvedValue(meal);
+      await openDetails();
+      const size = () => StyleSheet.flatten(screen.getByTestId('meal-details-menu-0').props.style);
+      expect(size()).toMatchObject({ width: 390, height: 422 });
+      fireEvent(screen.getByTestId('meal-details-menu-0-image'), 'load', { nativeEvent: { source: { width, height } } });
+      expect(size()).toMatchObject({ width: 390, height: cardHeight });
+    } finally {
+      pageSize.mockRestore();
+    }
   });
 
   it('two display images make two slides; a tap on the second opens the gallery there; a menu card opens the menu', async () => {

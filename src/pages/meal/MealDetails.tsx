@@ -27,8 +27,14 @@ const TEXTS = {
 
 const NO_IMAGE = require('../../../assets/no_image.png');
 
-function MenuCard({ path, width, height, onPress, testID }: { path: string; width: number; height: number; onPress: () => void; testID: string }) {
+/**
+ * A menu picture across the page, whole. The card takes the picture's own height at that width,
+ * at most `maxHeight`, so that a wide picture leaves no empty band above and below it.
+ */
+function MenuCard({ path, width, maxHeight, onPress, testID }: { path: string; width: number; maxHeight: number; onPress: () => void; testID: string }) {
   const [failed, setFailed] = useState(false);
+  const [aspect, setAspect] = useState<number | undefined>(undefined);
+  const height = aspect === undefined ? maxHeight : Math.min(maxHeight, width / aspect);
   return (
     <Pressable onPress={onPress} style={{ width, height }} accessibilityRole="button" accessibilityLabel={TEXTS.menuCard} testID={testID}>
       <Image
@@ -36,7 +42,12 @@ function MenuCard({ path, width, height, onPress, testID }: { path: string; widt
         contentFit="contain"
         accessibilityLabel=""
         style={StyleSheet.absoluteFill}
+        onLoad={(event) => {
+          const { width: natural, height: naturalHeight } = event.source;
+          if (natural > 0 && naturalHeight > 0) setAspect(natural / naturalHeight);
+        }}
         onError={() => setFailed(true)}
+        testID={`${testID}-image`}
       />
     </Pressable>
   );
@@ -125,7 +136,7 @@ function MealBody({
           key={`${path}#${index}`}
           path={path}
           width={width}
-          height={height / 2}
+          maxHeight={height / 2}
           onPress={() => openGallery(menu, index)}
           testID={`meal-details-menu-${index}`}
         />

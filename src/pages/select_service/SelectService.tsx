@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS } from '../../generated/l10n';
 import { HelperFunctions } from '../../kit/helper_functions';
 import type { ScreenProps } from '../../navigation/routes';
+import { usePageSize } from '../../platform/pageFrame';
 import { shadow } from '../../platform/shadow';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
@@ -56,7 +57,7 @@ function RoleTile({
 /** Chooses whether the next sign-in is as a provider or as a guide. */
 export function SelectService({ navigation }: ScreenProps<'SelectService'>) {
   const S = useS();
-  const { height } = useWindowDimensions();
+  const { height } = usePageSize();
   const [isProviderSelected, setProviderSelected] = useState(true);
 
   const next = () => {

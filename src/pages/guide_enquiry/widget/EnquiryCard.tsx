@@ -17,7 +17,7 @@ export const EnquiryCard = memo(function EnquiryCard({ row, onPress }: ListCardP
       status={camelCased(row?.booking_status) ?? ''}
       stripColor={colors.navy}
       cells={[
-        { label: S.fromDate, value: row?.start_date },
+        { label: S.fromDate, value: row?.start_date, oneLine: true },
         { label: S.mobileNo, value: row?.mobile },
         { label: S.duration, value: row?.package_duration },
       ]}

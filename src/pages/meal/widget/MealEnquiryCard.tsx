@@ -18,7 +18,7 @@ export const MealEnquiryCard = memo(function MealEnquiryCard({ row, onPress }: L
       stripColor={colors.navy}
       alignTop
       cells={[
-        { label: S.fromDate, value: row?.start_date },
+        { label: S.fromDate, value: row?.start_date, oneLine: true },
         { label: S.userName, value: row?.full_name },
         { label: S.totalAmount, value: row?.total_cost },
       ]}

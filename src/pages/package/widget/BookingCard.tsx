@@ -17,7 +17,7 @@ export const BookingCard = memo(function BookingCard({ row, onPress }: ListCardP
       status={camelCased(row?.booking_status)}
       stripColor={row?.booking_status === 'pending' ? colors.red : colors.navy}
       cells={[
-        { label: S.fromDate, value: row?.from_date },
+        { label: S.fromDate, value: row?.from_date, oneLine: true },
         { label: S.userName, value: row?.guest_fullname },
         { label: S.totalAmount, value: row?.rate === undefined ? undefined : `${S.sar} ${row.rate}` },
       ]}
