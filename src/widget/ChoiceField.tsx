@@ -3,6 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { colors, fontSizes } from '../theme';
+import { START_ALIGNED } from './AppText';
 import { FieldCaption, fieldStyles } from './TextField';
 
 type Entry = { label: string; key: string; testID: string };
@@ -90,8 +91,10 @@ export function ChoiceField({ label, hint, choices, text, onChoose, searchHint, 
   );
 }
 
+// The drop-down's texts are written left to right unless the whole app is (its own setting, not
+// the language's): they are aligned to the row's start here.
 const look = {
-  hint: { fontSize: fontSizes.sm, color: colors.grey },
-  text: { fontSize: fontSizes.sm, color: colors.black },
-  search: { fontSize: fontSizes.sm },
+  hint: { fontSize: fontSizes.sm, color: colors.grey, ...START_ALIGNED },
+  text: { fontSize: fontSizes.sm, color: colors.black, ...START_ALIGNED },
+  search: { fontSize: fontSizes.sm, ...START_ALIGNED },
 } as const;
