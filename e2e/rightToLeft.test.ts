@@ -92,6 +92,17 @@ it(
       await tap(page, 'select-service-next', 'login-sign-up-guide');
       await shot('guide-sign-in');
       await tap(page, 'login-sign-up-guide', 'register-guide-page');
+      await tap(page, 'register-country', 'register-country-Saudi Arabia');
+      await shot('choice-list');
+      // The drop-down's list lies under its field, which keeps the same distance from both sides.
+      const entry = await boxOf(page.getByTestId('register-country-Saudi Arabia'));
+      expect(entry.left).toBeCloseTo(page.viewportSize()!.width - entry.right, 0);
+      await page.getByTestId('register-country-Saudi Arabia').click();
+      await page.getByTestId('register-country-Saudi Arabia').waitFor({ state: 'detached' });
+      await tap(page, 'register-dob', 'date-picker');
+      await shot('date-picker');
+      await page.getByTestId('picker-cancel').click();
+      await page.getByTestId('date-picker').waitFor({ state: 'detached' });
       await shotThrough(page, shot, 'registration');
 
       await providerHome(page, shot);
@@ -126,6 +137,11 @@ it(
         await tap(page, add, form);
         if (tile === 'MealList') await shown(page, 'meal-service-yes').click();
         await shotThrough(page, shot, form);
+        if (tile === 'SabeelList') {
+          await page.getByTestId('sabeel-save').click();
+          await reach(page, 'snack-bar');
+          await shot('warning-bar');
+        }
         if (tile === 'MealList') {
           await shown(page, 'meal-address').scrollIntoViewIfNeeded();
           await tap(page, 'meal-address', 'location-page');
@@ -170,7 +186,7 @@ it(
       await tap(page, 'home-tile-ProviderProfile', 'provider-profile-page');
       await shot('provider-profile');
       await tap(page, 'provider-profile-view', 'view-provider-profile-page');
-      await shot('view-provider-profile');
+      await shotThrough(page, shot, 'view-provider-profile');
       await back(page, 'provider-profile-page');
       await tap(page, 'provider-profile-change-password', 'change-password-page');
       await shot('change-password');

@@ -52,15 +52,15 @@ export function misplacedTexts(page: Page): Promise<MisplacedText[]> {
   return page.evaluate(MISPLACED_TEXTS) as Promise<MisplacedText[]>;
 }
 
-// Pictures below the fold may wait to load until they are scrolled to.
-const PICTURES_SHOWN_LOADED = `Array.from(document.images).every((image) => {
-  const box = image.getBoundingClientRect();
-  return image.complete || box.bottom < 0 || box.top > innerHeight || !image.checkVisibility();
-})`;
-
 /** Until the pictures on screen have loaded (or failed), and the page has stopped moving. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(PICTURES_SHOWN_LOADED, undefined, { timeout: 5000 }).catch(() => undefined);
+  // Pictures below the fold may wait to load until they are scrolled to.
+  const shownLoaded = () =>
+    Array.from(document.images).every((image) => {
+      const box = image.getBoundingClientRect();
+      return image.complete || box.bottom < 0 || box.top > innerHeight || !image.checkVisibility();
+    });
+  await page.waitForFunction(shownLoaded, undefined, { timeout: 5000 }).catch(() => undefined);
   await page.waitForTimeout(400);
 }
 
