@@ -75,7 +75,7 @@ async function providerHome(page: Page, shot?: (name: string) => Promise<void>):
 const WALK_TIMEOUT = 180000;
 
 it(
-  'the pages before the home, the home and its update dialog',
+  'before the home, and the home with its update dialog: each text begins at its row\'s start, in English and in Arabic',
   async () => {
     const tour = await walkInBothLanguages(app, async (page, shot) => {
       await page.goto(app.backend.url);
@@ -114,7 +114,7 @@ it(
 );
 
 it(
-  'the offer lists, their details, forms, dialogs, gallery and the map picker',
+  'the offer lists, their details, forms, dialogs, gallery and map picker: each text begins at its row\'s start, in English and in Arabic',
   async () => {
     const tour = await walkInBothLanguages(app, async (page, shot) => {
       await providerHome(page);
@@ -163,7 +163,7 @@ it(
 );
 
 it(
-  'the booking lists, their details, the reject dialog and the provider\'s profile pages',
+  'the booking lists, their details, the reject dialog and the profile pages: each text begins at its row\'s start, in English and in Arabic',
   async () => {
     const tour = await walkInBothLanguages(app, async (page, shot) => {
       await providerHome(page);
@@ -197,7 +197,7 @@ it(
 );
 
 it(
-  'the guide\'s pages',
+  'the guide\'s pages: each text begins at its row\'s start, in English and in Arabic',
   async () => {
     const tour = await walkInBothLanguages(app, async (page, shot) => {
       await page.goto(app.backend.url);

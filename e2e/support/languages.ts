@@ -68,8 +68,6 @@ async function settle(page: Page): Promise<void> {
 export type Walk = (page: Page, shot: (name: string) => Promise<void>, language: Language) => Promise<void>;
 
 export type LanguageTour = {
-  /** Per language, the names of the pages walked through, in order. */
-  names: Record<Language, string[]>;
   /** Per language and page name, the texts that are not at their row's start. */
   misplaced: Record<Language, Record<string, MisplacedText[]>>;
 };
@@ -85,7 +83,7 @@ export async function walkInBothLanguages(app: AppSession, walk: Walk): Promise<
   const folder = process.env.E2E_SCREENSHOTS;
   if (folder) mkdirSync(folder, { recursive: true });
   const pictures: Record<Language, Map<string, Buffer>> = { en: new Map(), ar: new Map() };
-  const tour: LanguageTour = { names: { en: [], ar: [] }, misplaced: { en: {}, ar: {} } };
+  const tour: LanguageTour = { misplaced: { en: {}, ar: {} } };
 
   const walks = await Promise.allSettled(
     LANGUAGES.map(async (language) => {
@@ -98,7 +96,6 @@ export async function walkInBothLanguages(app: AppSession, walk: Walk): Promise<
           page,
           async (name) => {
             await settle(page);
-            tour.names[language].push(name);
             tour.misplaced[language][name] = await misplacedTexts(page);
             if (folder) {
               const picture = await page.screenshot();
