@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CatalogueContext, S } from '../generated/l10n';
 import { RTL_LANGUAGES, type SupportedLanguage, resolveLocale } from './app_locale';
-import { applyDocumentLanguage } from './document_language';
+import { applyDocumentLanguage, rootDirectionProps } from './document_language';
 
 /** The language state: a language code, "en" until the first selection. */
 export type LanguageState = {
@@ -70,7 +70,7 @@ export function LanguageCubitProvider({ children }: { children?: ReactNode }) {
   return (
     <LanguageCubitContext.Provider value={cubit}>
       <CatalogueContext.Provider value={loaded.catalogue}>
-        <View testID="app-root" style={[styles.root, rtl ? styles.rtl : styles.ltr]}>
+        <View testID="app-root" style={[styles.root, rtl ? styles.rtl : styles.ltr]} {...rootDirectionProps(rtl)}>
           {children}
         </View>
       </CatalogueContext.Provider>

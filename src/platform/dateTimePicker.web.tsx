@@ -53,8 +53,16 @@ export function PickerField({ mode, value, minimumDate, maximumDate, onChange }:
       setText(event.target.value);
       onChange(parseInputText(mode, event.target.value, value));
     },
-    style: inputStyle,
+    style: { ...inputStyle, textAlign: startSide() },
   });
+}
+
+/**
+ * The browser lays its date and time fields out left to right whatever the page's direction; their
+ * value is aligned to the page's start side instead.
+ */
+function startSide(): 'left' | 'right' {
+  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'right' : 'left';
 }
 
 const inputStyle = {

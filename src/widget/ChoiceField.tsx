@@ -2,7 +2,10 @@ import { useMemo, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
+import { isWeb } from '../platform/flags';
 import { colors, fontSizes } from '../theme';
+import { START_ALIGNED } from './AppText';
+import { useIsRtl } from './collapsing';
 import { FieldCaption, fieldStyles } from './TextField';
 
 type Entry = { label: string; key: string; testID: string };
@@ -44,6 +47,7 @@ export function matchesSearch(keyword: string, choice: string): boolean {
  */
 export function ChoiceField({ label, hint, choices, text, onChoose, searchHint, showLabel = true, style, testID }: ChoiceFieldProps) {
   const dropdown = useRef<IDropdownRef>(null);
+  const rtl = useIsRtl();
   // Entries are told apart by position, so two of one name stay two rows.
   const data = useMemo<Entry[]>(() => {
     const seen = new Map<string, number>();
@@ -79,6 +83,7 @@ export function ChoiceField({ label, hint, choices, text, onChoose, searchHint, 
         style={fieldStyles.field}
         selectedTextStyle={look.text}
         inputSearchStyle={look.search}
+        containerStyle={isWeb && rtl ? look.browserRtlList : undefined}
         itemTextStyle={look.text}
         activeColor={colors.blue50}
         maxHeight={300}
@@ -90,8 +95,13 @@ export function ChoiceField({ label, hint, choices, text, onChoose, searchHint, 
   );
 }
 
+// The drop-down's texts are written left to right unless the whole app is (its own setting, not
+// the language's): they are aligned to the row's start here.
 const look = {
-  hint: { fontSize: fontSizes.sm, color: colors.grey },
-  text: { fontSize: fontSizes.sm, color: colors.black },
-  search: { fontSize: fontSizes.sm },
+  hint: { fontSize: fontSizes.sm, color: colors.grey, ...START_ALIGNED },
+  text: { fontSize: fontSizes.sm, color: colors.black, ...START_ALIGNED },
+  search: { fontSize: fontSizes.sm, ...START_ALIGNED },
+  // The list is placed at the field's distance from the window's left edge. In the browser its
+  // frame is laid out in the page's direction, which would first put it against the right edge.
+  browserRtlList: { alignSelf: 'flex-end' },
 } as const;

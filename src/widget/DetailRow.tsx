@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, spacing } from '../theme';
 import { Text } from './AppText';
-import { useStartAlign } from './collapsing';
 import { RippleTap } from './RippleTap';
 
 /** The thin line between the rows of a details page. */
@@ -21,11 +20,10 @@ export type DetailRowProps = {
 
 /** A line, then the label over its value. */
 export function DetailRow({ label, value, onTap, testID }: DetailRowProps) {
-  const start = useStartAlign();
   const body = (
     <View style={styles.entry}>
-      <Text style={[styles.label, start]}>{label}</Text>
-      <Text style={[styles.value, start, onTap && styles.link]} testID={testID === undefined ? undefined : `${testID}-value`}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, onTap && styles.link]} testID={testID === undefined ? undefined : `${testID}-value`}>
         {value}
       </Text>
     </View>

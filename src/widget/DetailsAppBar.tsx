@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../theme';
 import { Text } from './AppText';
-import { MIRRORED, useIsRtl, useStartAlign } from './collapsing';
+import { MIRRORED, useIsRtl } from './collapsing';
 
 export type DetailsAppBarProps = {
   readonly title: string;
@@ -17,13 +17,12 @@ export type DetailsAppBarProps = {
 /** The plain bar of a details page: back, title, actions. It stays usable while the body is busy. */
 export function DetailsAppBar({ title, onBack, actions, testID }: DetailsAppBarProps) {
   const rtl = useIsRtl();
-  const start = useStartAlign();
   return (
     <View style={styles.bar} testID={testID}>
       <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID={`${testID}-back`}>
         <MaterialIcons name="arrow-back" size={24} color={colors.navy} style={rtl ? MIRRORED : undefined} />
       </Pressable>
-      <Text style={[styles.title, start]} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
       {actions}

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type 
 import { applyInputRule, characterCount, type InputRule } from '../helper/textInput';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text, TextInput } from './AppText';
-import { useStartAlign } from './collapsing';
 
 export type TextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'style'> & {
   readonly value: string;
@@ -94,8 +93,7 @@ export function PasswordField({ showLabel = 'Show password', hideLabel = 'Hide p
 
 /** The caption above a field, at the start side of the page whatever the language of its text. */
 export function FieldCaption({ children }: { children: string }) {
-  const start = useStartAlign();
-  return <Text style={[fieldStyles.caption, start]}>{children}</Text>;
+  return <Text style={fieldStyles.caption}>{children}</Text>;
 }
 
 export const fieldStyles = StyleSheet.create({

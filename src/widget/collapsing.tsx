@@ -127,14 +127,3 @@ export function useIsRtl(): boolean {
 }
 
 export const MIRRORED: TextStyle = { transform: [{ scaleX: -1 }] };
-
-const START_LTR: TextStyle = { textAlign: 'left' };
-const START_RTL: TextStyle = { textAlign: 'right' };
-
-/**
- * Text aligned to the layout's start side, whatever the language of the text itself: an English
- * label on an Arabic page lines up with the Arabic ones.
- */
-export function useStartAlign(): TextStyle {
-  return useIsRtl() ? START_RTL : START_LTR;
-}

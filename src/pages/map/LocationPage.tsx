@@ -14,7 +14,6 @@ import type { MapController, MapPosition } from '../../platform/mapViewTypes';
 import { shadow } from '../../platform/shadow';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
-import { useIsRtl } from '../../widget/collapsing';
 import { RippleTap } from '../../widget/RippleTap';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import {
@@ -27,7 +26,7 @@ import {
   coordinateText,
   pickedFromSearch,
 } from './locationLogic';
-import { SearchPlace, startAligned } from './SearchPlace';
+import { SearchPlace } from './SearchPlace';
 import { BarIconButton } from './widget/BarIconButton';
 
 /** The page's texts that have no catalogue entry: they read the same in every language. */
@@ -46,7 +45,6 @@ const PIN_SIZE = 36;
 export function LocationPage() {
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
-  const rtl = useIsRtl();
   const [search, setSearch] = useState<Pick<PlaceApiProvider, 'fetchResult'>>();
 
   // What the map reports changes no drawing, so it is kept outside the render state.
@@ -114,7 +112,7 @@ export function LocationPage() {
         <View style={[styles.searchCard, { top: insets.top + spacing[8] }]}>
           <BarIconButton icon="arrow-back" label={TEXTS.back} directional onPress={() => navigation.goBack()} testID="location-back" />
           <RippleTap onPress={openSearch} radius={radii[24]} style={styles.cardText} testID="location-search" accessibilityLabel={TEXTS.searchHere}>
-            <Text style={[styles.cardHint, startAligned(rtl)]}>{TEXTS.searchHere}</Text>
+            <Text style={styles.cardHint}>{TEXTS.searchHere}</Text>
           </RippleTap>
         </View>
       </View>

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlaceApiProvider } from '../../api/PlaceApiProvider';
@@ -8,7 +8,6 @@ import type { Result } from '../../models/ResultModel';
 import { addBackListener } from '../../platform/backHandler';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text, TextInput } from '../../widget/AppText';
-import { useIsRtl } from '../../widget/collapsing';
 import { type SearchedPlace, searchedPlaceOf } from './locationLogic';
 import { PROMPT, type SearchView, latestSearch } from './placeSearch';
 import { BarIconButton } from './widget/BarIconButton';
@@ -32,7 +31,6 @@ export type SearchPlaceProps = {
 /** A full-screen search over the places text search; every change of the query asks again. */
 export function SearchPlace({ apiClient, onClose }: SearchPlaceProps) {
   const insets = useSafeAreaInsets();
-  const rtl = useIsRtl();
   const [query, setQuery] = useState('');
   const [view, setView] = useState<SearchView>(PROMPT);
   const searcher = useMemo(() => latestSearch((text) => apiClient.fetchResult(text), setView), [apiClient]);
@@ -66,19 +64,19 @@ export function SearchPlace({ apiClient, onClose }: SearchPlaceProps) {
           returnKeyType="search"
           autoFocus
           autoCorrect={false}
-          style={[styles.field, startAligned(rtl)]}
+          style={styles.field}
           testID="search-place-query"
         />
         <BarIconButton icon="clear" label={TEXTS.clear} onPress={() => change('')} testID="search-place-clear" />
       </View>
       <View style={styles.body}>
-        <SearchBody view={view} rtl={rtl} onChoose={(result) => onClose(searchedPlaceOf(result))} />
+        <SearchBody view={view} onChoose={(result) => onClose(searchedPlaceOf(result))} />
       </View>
     </View>
   );
 }
 
-function SearchBody({ view, rtl, onChoose }: { view: SearchView; rtl: boolean; onChoose(result: Result): void }) {
+function SearchBody({ view, onChoose }: { view: SearchView; onChoose(result: Result): void }) {
   switch (view.kind) {
     case 'prompt':
       return <CentredText text={TEXTS.prompt} />;
@@ -97,7 +95,7 @@ function SearchBody({ view, rtl, onChoose }: { view: SearchView; rtl: boolean; o
           keyExtractor={(_, index) => String(index)}
           keyboardShouldPersistTaps="handled"
           ItemSeparatorComponent={Divider}
-          renderItem={({ item }) => <PlaceRow result={item} rtl={rtl} onPress={() => onChoose(item)} />}
+          renderItem={({ item }) => <PlaceRow result={item} onPress={() => onChoose(item)} />}
           testID="search-place-results"
         />
       );
@@ -116,8 +114,7 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-function PlaceRow({ result, rtl, onPress }: { result: Result; rtl: boolean; onPress(): void }) {
-  const align = startAligned(rtl);
+function PlaceRow({ result, onPress }: { result: Result; onPress(): void }) {
   return (
     <Pressable
       onPress={onPress}
@@ -129,18 +126,13 @@ function PlaceRow({ result, rtl, onPress }: { result: Result; rtl: boolean; onPr
         <MaterialIcons name="location-on" size={20} color={colors.white} />
       </View>
       <View style={styles.rowTexts}>
-        <Text style={[styles.rowTitle, align]} testID="search-place-row-name">{result.name ?? ''}</Text>
-        <Text style={[styles.rowSubtitle, align]} numberOfLines={1} ellipsizeMode="tail" testID="search-place-row-address">
+        <Text style={styles.rowTitle} testID="search-place-row-name">{result.name ?? ''}</Text>
+        <Text style={styles.rowSubtitle} numberOfLines={1} ellipsizeMode="tail" testID="search-place-row-address">
           {result.formatted_address ?? ''}
         </Text>
       </View>
     </Pressable>
   );
-}
-
-/** Texts begin at the reading side, whatever script they are written in. */
-export function startAligned(rtl: boolean): TextStyle {
-  return { textAlign: rtl ? 'right' : 'left' };
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,6 @@ import type { ScreenProps } from '../../navigation/routes';
 import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, glyphs, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
-import { useStartAlign } from '../../widget/collapsing';
 import { BarTextButton } from '../../widget/DetailsAppBar';
 import { DetailsFrame } from '../../widget/DetailsFrame';
 import { gallerySource } from '../../widget/gallerySource';
@@ -99,7 +98,6 @@ function MealBody({
   openGallery: (images: string[], index: number) => void;
 }) {
   const S = useS();
-  const align = useStartAlign();
   const pictures = displayPaths(data);
   const menu = menuPaths(data);
   return (
@@ -118,19 +116,19 @@ function MealBody({
         )}
       </View>
       <View style={styles.facts}>
-        <Text style={[styles.title, align]} testID="meal-details-title">
+        <Text style={styles.title} testID="meal-details-title">
           {data.title ?? S.na}
         </Text>
-        <Text style={[styles.cuisine, align]}>{data.cuisine_name ?? S.na}</Text>
+        <Text style={styles.cuisine}>{data.cuisine_name ?? S.na}</Text>
         {mealFacts(data, S).map((row, index) => (
-          <Text key={row.label} style={[styles.row, align]} testID={`meal-details-row-${index}`}>
+          <Text key={row.label} style={styles.row} testID={`meal-details-row-${index}`}>
             {`${row.label}:  `}
             <Text style={styles.value}>{row.value}</Text>
           </Text>
         ))}
       </View>
       <View style={styles.divider} />
-      <Text style={[styles.heading, align]}>{S.menuCards}</Text>
+      <Text style={styles.heading}>{S.menuCards}</Text>
       {menu.map((path, index) => (
         <MenuCard
           key={`${path}#${index}`}

@@ -22,7 +22,6 @@ import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
 import { ChipList } from '../../widget/ChipList';
 import { ChoiceField } from '../../widget/ChoiceField';
-import { useStartAlign } from '../../widget/collapsing';
 import { FormBottomBar } from '../../widget/FormBottomBar';
 import { ImageCarousel } from '../../widget/ImageCarousel';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
@@ -61,7 +60,6 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
   const [form, setForm] = useState<MealFormInput>(EMPTY_MEAL_FORM);
   const change = (values: Partial<MealFormInput>) => setForm((current) => ({ ...current, ...values }));
   const isOpen = useIsOpen();
-  const align = useStartAlign();
 
   const cuisines = useLoad(() => HttpServices.getAllCuisine(), {
     check: refusalOf,
@@ -164,7 +162,7 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
                 testID="meal-menu"
               />
             </View>
-            <Text style={[styles.note, align]}>{PICTURE_NOTE}</Text>
+            <Text style={styles.note}>{PICTURE_NOTE}</Text>
             <TextField
               label={S.mealName}
               value={form.name}
@@ -249,8 +247,8 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
               >
                 <MaterialIcons name="location-on" size={26} color={colors.navy} />
                 <View style={styles.addressBox}>
-                  <Text style={[styles.addressCaption, align]}>{S.address}</Text>
-                  <Text style={[styles.addressText, align, form.address === '' && styles.hint]} testID="meal-address-text">
+                  <Text style={styles.addressCaption}>{S.address}</Text>
+                  <Text style={[styles.addressText, form.address === '' && styles.hint]} testID="meal-address-text">
                     {form.address === '' ? S.enterAddress : form.address}
                   </Text>
                 </View>

@@ -13,7 +13,6 @@ import type { AppNavigation, ScreenProps } from '../../navigation/routes';
 import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
-import { useIsRtl, useStartAlign } from '../../widget/collapsing';
 import { Divider } from '../../widget/DetailRow';
 import { BarIconButton } from '../../widget/DetailsAppBar';
 import { DetailsFrame } from '../../widget/DetailsFrame';
@@ -74,7 +73,6 @@ function PackageSections({ detail, bottomInset }: { detail: PackageDetailModel; 
   const S = useS();
   const navigation = useNavigation<AppNavigation>();
   const { width } = usePageSize();
-  const start = useStartAlign();
   const tiles = packageTiles(detail, S);
   const photos = photoPaths(detail);
   const banner = tiles.banner;
@@ -89,12 +87,12 @@ function PackageSections({ detail, bottomInset }: { detail: PackageDetailModel; 
       >
         <NetworkImage path={banner} style={{ width, height: width * 0.7 }} />
       </Pressable>
-      <Text style={[styles.title, start]} testID="package-title">
+      <Text style={styles.title} testID="package-title">
         {tiles.title}
       </Text>
       <Tile tile={tiles.description} />
       <Divider />
-      <Text style={[styles.heading, start]}>{S.photoGallery}</Text>
+      <Text style={styles.heading}>{S.photoGallery}</Text>
       <View style={[styles.strip, { height: width * 0.36 }]} testID="package-photos">
         {photoTiles(photos).map((tile) => (
           <Pressable
@@ -121,7 +119,7 @@ function PackageSections({ detail, bottomInset }: { detail: PackageDetailModel; 
         <Tile key={tile.title} tile={tile} />
       ))}
       <Divider />
-      <Text style={[styles.heading, start]}>{TEXTS.itinerary}</Text>
+      <Text style={styles.heading}>{TEXTS.itinerary}</Text>
       <Itinerary detail={detail} />
       {tiles.closing.map((tile) => (
         <Tile key={tile.title} tile={tile} />
@@ -132,13 +130,12 @@ function PackageSections({ detail, bottomInset }: { detail: PackageDetailModel; 
 
 /** A titled section: a line, then the title over the value. */
 function Tile({ tile }: { tile: TextTile }) {
-  const start = useStartAlign();
   return (
     <View>
       <Divider />
       <View style={styles.tile}>
-        <Text style={[styles.tileTitle, start]}>{tile.title}</Text>
-        <Text style={[styles.tileValue, start]}>{tile.value}</Text>
+        <Text style={styles.tileTitle}>{tile.title}</Text>
+        <Text style={styles.tileValue}>{tile.value}</Text>
       </View>
     </View>
   );
@@ -146,12 +143,9 @@ function Tile({ tile }: { tile: TextTile }) {
 
 function Rates({ detail }: { detail: PackageDetailModel }) {
   const S = useS();
-  const start = useStartAlign();
-  // The rate stands at the row's end, which is its left side in right-to-left layout.
-  const end = useIsRtl() ? styles.left : styles.right;
   return (
     <View>
-      <Text style={[styles.heading, start]}>{S.rate}</Text>
+      <Text style={styles.heading}>{S.rate}</Text>
       <View style={styles.box} testID="package-rates">
         <TableRow
           header
@@ -167,7 +161,7 @@ function Rates({ detail }: { detail: PackageDetailModel }) {
             cells={[
               { text: row.pax, style: styles.third },
               { text: row.vehicle, style: [styles.third, styles.centred] },
-              { text: row.rate, style: [styles.third, end] },
+              { text: row.rate, style: [styles.third, styles.end] },
             ]}
           />
         ))}
@@ -196,17 +190,16 @@ function TableRow({ cells, header = false }: { cells: readonly TableCell[]; head
 
 function Itinerary({ detail }: { detail: PackageDetailModel }) {
   const S = useS();
-  const start = useStartAlign();
   return (
     <View style={styles.box} testID="package-itinerary">
       {itineraryDays(detail.Movment_data, S).map((day, dayIndex) => (
         <View key={dayIndex} style={styles.day}>
-          <Text style={[styles.dayHeading, start]}>{day.heading}</Text>
+          <Text style={styles.dayHeading}>{day.heading}</Text>
           <TableRow
             header
             cells={[
               { text: S.time, style: styles.timeColumn },
-              { text: S.description, style: [styles.descriptionColumn, start] },
+              { text: S.description, style: styles.descriptionColumn },
             ]}
           />
           {day.entries.map((entry, index) => (
@@ -214,7 +207,7 @@ function Itinerary({ detail }: { detail: PackageDetailModel }) {
               key={index}
               cells={[
                 { text: entry.time, style: [styles.timeColumn, styles.centred] },
-                { text: entry.description, style: [styles.descriptionColumn, start] },
+                { text: entry.description, style: styles.descriptionColumn },
               ]}
             />
           ))}
@@ -258,8 +251,7 @@ const styles = StyleSheet.create({
   timeColumn: { flex: 3 },
   descriptionColumn: { flex: 7 },
   centred: { textAlign: 'center' },
-  left: { textAlign: 'left' },
-  right: { textAlign: 'right' },
+  end: { textAlign: 'right' },
   day: { paddingBottom: spacing[4] },
   dayHeading: { color: colors.navy, fontSize: fontSizes.sm, fontWeight: '700', paddingHorizontal: spacing[8], paddingTop: spacing[8] },
 });

@@ -19,7 +19,6 @@ import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
 import { ChipList } from '../../widget/ChipList';
 import { ChoiceField } from '../../widget/ChoiceField';
-import { useStartAlign } from '../../widget/collapsing';
 import { FormBottomBar } from '../../widget/FormBottomBar';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { MyAppBar } from '../../widget/MyAppBar';
@@ -50,7 +49,6 @@ type NameList = 'cityNames' | 'idealForNames' | 'includedNames' | 'notIncludedNa
 /** Creates a travel package: texts, choices, pictures, itinerary and rates in one request. */
 export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
   const S = useS();
-  const start = useStartAlign();
   const isOpen = useIsOpen();
   const [form, setForm] = useState<PackageFormState>(newPackageForm);
   const change = (next: Partial<PackageFormState>) => setForm((previous) => ({ ...previous, ...next }));
@@ -150,7 +148,7 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
                 testID="package-photos"
               />
             </View>
-            <Text style={[styles.note, start]}>{PICTURE_NOTE}</Text>
+            <Text style={styles.note}>{PICTURE_NOTE}</Text>
             <TextField
               label={S.packageTitle}
               value={form.title}
@@ -220,9 +218,9 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
               />
             )}
             <ItinerarySection movementJson={form.movementJson} onChange={(movementJson) => change({ movementJson })} />
-            <Text style={[styles.heading, start]}>{S.enterRateAndVehicleType}</Text>
+            <Text style={styles.heading}>{S.enterRateAndVehicleType}</Text>
             {note !== undefined && (
-              <Text style={[styles.commission, start]} testID="package-commission">
+              <Text style={styles.commission} testID="package-commission">
                 {note}
               </Text>
             )}

@@ -10,7 +10,6 @@ import type { Data } from '../../models/SabeelDetailModel';
 import type { AppNavigation, ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
-import { useStartAlign } from '../../widget/collapsing';
 import { DetailRow } from '../../widget/DetailRow';
 import { BarIconButton, BarTextButton } from '../../widget/DetailsAppBar';
 import { DetailsFrame } from '../../widget/DetailsFrame';
@@ -54,7 +53,6 @@ export function SabeelDetails({ route, navigation }: ScreenProps<'SabeelDetails'
 
 function SabeelBody({ data }: { data: Data }) {
   const S = useS();
-  const start = useStartAlign();
   const navigation = useNavigation<AppNavigation>();
   const facts = sabeelFacts(data, S);
   const photo = facts.photo;
@@ -68,7 +66,7 @@ function SabeelBody({ data }: { data: Data }) {
       >
         <NetworkImage path={photo} style={styles.photo} />
       </Pressable>
-      <Text style={[styles.name, start]} testID="sabeel-details-name">
+      <Text style={styles.name} testID="sabeel-details-name">
         {facts.name}
       </Text>
       {facts.rows.map((row) => (

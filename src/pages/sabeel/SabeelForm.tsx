@@ -16,7 +16,6 @@ import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
-import { useStartAlign } from '../../widget/collapsing';
 import { FormBottomBar } from '../../widget/FormBottomBar';
 import { gallerySource } from '../../widget/gallerySource';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
@@ -63,7 +62,6 @@ export function SabeelForm({ route, navigation }: ScreenProps<'SabeelForm'>) {
   const [form, setForm] = useState<SabeelFormInput>(EMPTY_SABEEL_FORM);
   const change = (values: Partial<SabeelFormInput>) => setForm((current) => ({ ...current, ...values }));
   const isOpen = useIsOpen();
-  const align = useStartAlign();
 
   useEditRecord(
     sabeelId,
@@ -110,7 +108,7 @@ export function SabeelForm({ route, navigation }: ScreenProps<'SabeelForm'>) {
       <View style={styles.body}>
         <MyAppBar title={T.title} content={photoArea} scrollViewProps={{ keyboardShouldPersistTaps: 'handled' }}>
           <KeyboardDismissArea style={styles.fields}>
-            <Text style={[styles.note, align]}>{PICTURE_NOTE}</Text>
+            <Text style={styles.note}>{PICTURE_NOTE}</Text>
             <TextField
               label={T.name}
               value={form.name}

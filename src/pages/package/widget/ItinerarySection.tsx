@@ -13,7 +13,6 @@ import {
 } from '../../../models/MovementJson';
 import { colors, fontSizes, spacing } from '../../../theme';
 import { Text } from '../../../widget/AppText';
-import { useStartAlign } from '../../../widget/collapsing';
 import { timePicker } from '../../../widget/pickers';
 import { TextField } from '../../../widget/TextField';
 import { PACKAGE_FORM_TEXTS, timeText } from '../packageFormLogic';
@@ -22,7 +21,6 @@ import { IconTextButton, RowButtons } from './RowButtons';
 /** The itinerary: one block per day with its timed rows, then "Add a Day" and "Remove this day". */
 export function ItinerarySection({ movementJson, onChange }: { movementJson: MovementJson; onChange: (next: MovementJson) => void }) {
   const S = useS();
-  const start = useStartAlign();
   const days = movementJson.inventatory;
   return (
     <View>
@@ -30,7 +28,7 @@ export function ItinerarySection({ movementJson, onChange }: { movementJson: Mov
         const rows = day.inventatory_details;
         return (
           <View key={day.inventatory_day} testID={`itinerary-day-${dayIndex + 1}`}>
-            <Text style={[styles.heading, start]}>{`${S.itineraryDay} ${dayIndex + 1}`}</Text>
+            <Text style={styles.heading}>{`${S.itineraryDay} ${dayIndex + 1}`}</Text>
             {rows.map((row, rowIndex) => {
               const id = `itinerary-${dayIndex + 1}-${rowIndex + 1}`;
               return (
