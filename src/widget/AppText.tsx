@@ -32,7 +32,7 @@ export const START_ALIGNED: TextStyle = { textAlign: START_AND_END.left as Align
  * "right" the end, as on the phones). Device font scaling is off: the scale replaces the device's
  * text-size setting instead of multiplying it.
  */
-function scaled(style: TextProps['style']): TextStyle {
+function scaledOf(style: TextProps['style']): TextStyle {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const { fontWeight, fontSize, lineHeight, textAlign = 'auto', ...rest } = flat;
   return {
@@ -43,6 +43,44 @@ function scaled(style: TextProps['style']): TextStyle {
     fontSize: (fontSize ?? DEFAULT_SIZE) * TEXT_SCALE,
     ...(lineHeight !== undefined ? { lineHeight: lineHeight * TEXT_SCALE } : {}),
   };
+}
+
+/** The scaled style of one combination of style objects, and of the combinations that go on from it. */
+type ScaledNode = { style?: TextStyle; next?: WeakMap<object, ScaledNode> };
+const scaledStyles: ScaledNode = {};
+
+/** The style's parts in order, or undefined when one of them cannot be told by its identity. */
+function partsOf(style: TextProps['style'], parts: object[] = []): object[] | undefined {
+  if (Array.isArray(style)) {
+    for (const part of style as readonly TextProps['style'][]) if (partsOf(part, parts) === undefined) return undefined;
+    return parts;
+  }
+  if (style === null || style === undefined || style === false) return parts;
+  if (typeof style !== 'object') return undefined;
+  parts.push(style);
+  return parts;
+}
+
+/**
+ * The scaled style, made once for each combination of style objects. A list draws the same few
+ * text styles again and again: the same object each time lets react-native-web use the class
+ * names it made for it once instead of writing every text's style inline on every render.
+ */
+function scaled(style: TextProps['style']): TextStyle {
+  const parts = partsOf(style);
+  if (parts === undefined) return scaledOf(style);
+  let node = scaledStyles;
+  for (const part of parts) {
+    node.next ??= new WeakMap();
+    let next = node.next.get(part);
+    if (next === undefined) {
+      next = {};
+      node.next.set(part, next);
+    }
+    node = next;
+  }
+  node.style ??= StyleSheet.create({ text: scaledOf(style) }).text;
+  return node.style;
 }
 
 export function Text({ style, ...props }: TextProps) {

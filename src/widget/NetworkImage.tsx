@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { imageUrl } from '../config/settings';
+import { NetworkPicture } from '../platform/networkPicture';
+import { PlainPicture } from '../platform/plainPicture';
 
 const NO_IMAGE = require('../../assets/no_image.png');
 
@@ -16,25 +17,14 @@ export type NetworkImageProps = {
 };
 
 /**
- * A back-end picture through the image cache, cropped to fill its box; a picture that is missing
- * or fails to load shows "no image" instead.
+ * A back-end picture, cropped to fill its box, through the image library's cache on the phones and
+ * the browser's own in the browser; a picture that is missing or fails to load shows "no image".
  */
 export function NetworkImage({ path, style, keepGroundOnError = false, testID }: NetworkImageProps) {
   // Remembers which path failed, so a recycled cell with another path tries again.
   const [failedPath, setFailedPath] = useState<string | undefined>(undefined);
   const broken = path === undefined || path === '' || failedPath === path;
   if (broken && keepGroundOnError) return null;
-  return (
-    <Image
-      source={broken ? NO_IMAGE : { uri: imageUrl(path), cacheKey: imageUrl(path) }}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      recyclingKey={path}
-      onError={() => setFailedPath(path)}
-      style={style}
-      testID={testID}
-      // The card or page around the picture names it; screen readers skip the picture itself.
-      accessibilityLabel=""
-    />
-  );
+  if (broken) return <PlainPicture source={NO_IMAGE} fit="cover" style={style} accessibilityLabel="" testID={testID} />;
+  return <NetworkPicture uri={imageUrl(path)} onError={() => setFailedPath(path)} style={style} testID={testID} />;
 }
