@@ -6,7 +6,7 @@ import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { join } from 'node:path';
 
 import { setLogSink } from '../helper/logger';
-import { HelperFunctions } from '../kit/helper_functions';
+import { sessionStore } from '../helper/session_store';
 import { createFetchClient, installHttpClientFactory } from '../platform/transport';
 import { API_STATE, HttpServices, readEnvelope, type FieldMap, type FileValue } from './http_services';
 import { PlaceApiProvider } from './PlaceApiProvider';
@@ -89,11 +89,11 @@ afterAll(async () => {
 
 /** Signs in as the sign-in page does and keeps the session it stores. */
 async function signIn(email: string, role: 'provider' | 'guide', password = PASSWORD) {
-  await HelperFunctions.setUserRole(role);
+  await sessionStore.setUserRole(role);
   const account = await HttpServices.login(email, password, role);
   expect(account).toMatchObject({ status: 'success', user_role: role });
-  await HelperFunctions.setTOKEN(account!.token!);
-  await HelperFunctions.setUserID(account!.user_id!);
+  await sessionStore.setTOKEN(account!.token!);
+  await sessionStore.setUserID(account!.user_id!);
   return account!;
 }
 
@@ -250,14 +250,14 @@ describe('a provider', () => {
   });
 
   it('an expired session fails the lists with AUTH_FAILED', async () => {
-    const token = await HelperFunctions.getTOKEN();
-    await HelperFunctions.setTOKEN('not-a-live-token');
+    const token = await sessionStore.getTOKEN();
+    await sessionStore.setTOKEN('not-a-live-token');
     try {
       await expect(HttpServices.getPackageList(0)).rejects.toBe(API_STATE.AUTH_FAILED);
       await expect(HttpServices.mealListAPI('1')).rejects.toBe(API_STATE.AUTH_FAILED);
       await expect(HttpServices.sabeelListAPI('1')).rejects.toBe(API_STATE.AUTH_FAILED);
     } finally {
-      await HelperFunctions.setTOKEN(token);
+      await sessionStore.setTOKEN(token);
     }
   });
 });
@@ -268,7 +268,7 @@ describe('before sign-in', () => {
     expect(readEnvelope(await HttpServices.checkEmailAvailable('guide@demo.test')).status).not.toBe('success');
     expect((await HttpServices.getGuideLanguages())?.data?.length).toBeGreaterThan(0);
     expect((await HttpServices.getAllCountriesForUser())?.Package_data?.length).toBeGreaterThan(0);
-    await HelperFunctions.setUserRole('provider');
+    await sessionStore.setUserRole('provider');
     success(await HttpServices.forgotPassword('provider@demo.test'));
   });
 
@@ -339,18 +339,18 @@ describe('a guide', () => {
   });
 
   it('an expired session fails the enquiry list with 401', async () => {
-    const token = await HelperFunctions.getTOKEN();
-    await HelperFunctions.setTOKEN('not-a-live-token');
+    const token = await sessionStore.getTOKEN();
+    await sessionStore.setTOKEN('not-a-live-token');
     try {
       await expect(HttpServices.guideEnquiryListAPI(1)).rejects.toBe(401);
     } finally {
-      await HelperFunctions.setTOKEN(token);
+      await sessionStore.setTOKEN(token);
     }
   });
 
   it('deletes the account', async () => {
     success(await HttpServices.deleteGuideAccount());
-    await HelperFunctions.setUserRole('guide');
+    await sessionStore.setUserRole('guide');
     await expect(HttpServices.login('guide@demo.test', PASSWORD, 'guide')).resolves.not.toMatchObject({ status: 'success' });
   });
 });

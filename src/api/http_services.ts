@@ -48,8 +48,8 @@ import {
   jsonObject,
   oneBlankLines,
   operation,
+  operationFields,
   record,
-  requestFields as fieldsOfRow,
   runOperation,
   standardLines,
   type Field,
@@ -640,5 +640,5 @@ export const HttpServices = bind(operations);
 
 /** The fields an operation sends for these arguments, without sending them; the session values as a call reads them. */
 export function requestFields<K extends OperationName>(name: K, ...args: Parameters<(typeof HttpServices)[K]>): Promise<FieldMap> {
-  return fieldsOfRow(operations[name] as unknown as Operation<unknown[], unknown>, args);
+  return operationFields(operations[name] as unknown as Operation<unknown[], unknown>, args);
 }

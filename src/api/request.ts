@@ -218,7 +218,7 @@ function read<R>(reading: Reading<R>, received: Received): R | undefined {
 }
 
 /** The fields the operation sends for these arguments, the session values read as a call reads them. */
-export function requestFields<A extends unknown[]>(op: Operation<A, unknown>, args: A): Promise<FieldMap> {
+export function operationFields<A extends unknown[]>(op: Operation<A, unknown>, args: A): Promise<FieldMap> {
   return resolveFields(op.fields(...args), op.log.name);
 }
 
@@ -228,7 +228,7 @@ export async function exchange<A extends unknown[], R>(op: Operation<A, R>, args
   const url = settings().apiBaseUrl + op.path;
   let received: Received;
   try {
-    const fields = await requestFields(op, args);
+    const fields = await operationFields(op, args);
     log(style.url, url);
     for (const line of style.extra?.(fields) ?? []) log(line);
     if (style.fields !== undefined) log(style.fields, fieldsForLog(fields));

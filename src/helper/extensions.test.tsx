@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { HelperFunctions } from '../kit/helper_functions';
 import { ToastHost } from '../widget/ToastHost';
 import { showToast, showWarningSnackBar, toCamelCase } from './extensions';
-import { TOAST_LONG_MS, TOAST_SHORT_MS } from './toast';
+import { TOAST_LONG_MS, TOAST_SHORT_MS, showToastMessage } from './toast';
 
 describe('toCamelCase', () => {
   it.each([
@@ -38,7 +37,7 @@ describe('toasts and the snack bar', () => {
 
   it('the long toast stays past the short length', () => {
     render(<ToastHost />);
-    act(() => HelperFunctions.showToastMessage('Unable to launch tel:123'));
+    act(() => showToastMessage('Unable to launch tel:123'));
     act(() => jest.advanceTimersByTime(TOAST_SHORT_MS + 100));
     expect(screen.getByText('Unable to launch tel:123')).toBeOnTheScreen();
 

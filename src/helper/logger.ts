@@ -107,16 +107,5 @@ function safeJson(value: unknown): string {
 
 /** One line of text for anything thrown, fit for the log: no token, password or key in it. */
 export function describeError(thrown: unknown): string {
-  let text: string;
-  if (thrown instanceof Error) text = `${thrown.name}: ${thrown.message}`;
-  else if (typeof thrown === 'string') text = thrown;
-  else if (thrown === undefined || thrown === null || typeof thrown !== 'object') text = String(thrown);
-  else {
-    try {
-      text = JSON.stringify(thrown) ?? String(thrown);
-    } catch {
-      text = String(thrown);
-    }
-  }
-  return hideSecrets(text);
+  return hideSecrets(typeof thrown === 'object' && thrown !== null ? safeJson(thrown) : String(thrown));
 }

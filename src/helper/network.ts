@@ -12,3 +12,11 @@ export function isOnline(state: NetworkState): boolean {
 export async function checkInternet(): Promise<boolean> {
   return isOnline(await fetchNetworkState());
 }
+
+/**
+ * Whether the check says for certain that there is no connection. A check that fails counts as
+ * online, so that what went wrong is reported by the request instead.
+ */
+export async function surelyOffline(check: () => Promise<boolean>): Promise<boolean> {
+  return !(await check().catch(() => true));
+}

@@ -1,13 +1,13 @@
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
 import { deferred } from '../__tests__/deferred';
-import type { HelperFunctions as HelperFunctionsType } from '../kit/helper_functions';
 import type { fakeSecureStore as FakeSecureStore } from '../platform/secureStore.fake';
+import type { sessionStore as SessionStore } from './session_store';
 
 jest.mock('../platform/secureStore', () => require('../platform/secureStore.fake'));
 
 type Fresh = {
-  store: typeof HelperFunctionsType;
+  store: typeof SessionStore;
   storage: typeof AsyncStorageModule;
   secure: typeof FakeSecureStore;
   logs: string[];
@@ -18,7 +18,7 @@ function freshInstall(): Fresh {
   let fresh: Fresh | undefined;
   jest.isolateModules(() => {
     fresh = {
-      store: require('../kit/helper_functions').HelperFunctions,
+      store: require('./session_store').sessionStore,
       storage: require('@react-native-async-storage/async-storage'),
       secure: require('../platform/secureStore.fake').fakeSecureStore,
       logs: [],

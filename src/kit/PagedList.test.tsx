@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { memo } from 'react';
+import { type ReactElement, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Deferred, deferred } from '../__tests__/deferred';
@@ -11,7 +11,7 @@ import { setLogSink } from '../helper/logger';
 import * as pageFrame from '../platform/pageFrame';
 import type { ScreenProps } from '../navigation/routes';
 import type { ListCardProps } from '../widget/ListCard';
-import { PagedList, type PagedListSpec, PagedRows, usePagedList } from './PagedList';
+import { PagedList, type PagedListSpec, PagedRows, type RowsLayout, usePagedList } from './PagedList';
 import { initialPagedListState, type PageAnswer, type PagedListState } from './pagedListState';
 import { usePopWithResult } from './poppedResult';
 
@@ -344,7 +344,11 @@ describe('the rows without a banner', () => {
     apiState: API_STATE.HAS_DATA,
   });
 
-  function renderRows(items: Row[], totalCount: number) {
+  function renderRows(
+    items: Row[],
+    totalCount: number,
+    { layout = { columns: 1 }, gutter = 8, panel = <Text>Nothing here</Text> }: { layout?: RowsLayout; gutter?: number; panel?: ReactElement | null } = {},
+  ) {
     const nextPage = jest.fn();
     const onOpen = jest.fn();
     render(
@@ -355,9 +359,9 @@ describe('the rows without a banner', () => {
         nextPage={nextPage}
         Card={RowCard}
         onOpen={onOpen}
-        layout={{ columns: 1 }}
-        gutter={8}
-        panel={<Text>Nothing here</Text>}
+        layout={layout}
+        gutter={gutter}
+        panel={panel}
         spinnerStyle={undefined}
       />,
     );
@@ -382,20 +386,7 @@ describe('the rows without a banner', () => {
   it('lays two columns out across the page, not the window, which can be wider', async () => {
     const pageSize = jest.spyOn(pageFrame, 'usePageSize').mockReturnValue({ width: 400, height: 800 });
     try {
-      render(
-        <PagedRows
-          testID="rows-scroll"
-          rows={rows(1, 2)}
-          state={held(rows(1, 2), 2)}
-          nextPage={jest.fn()}
-          Card={RowCard}
-          onOpen={jest.fn()}
-          layout={{ columns: 2, aspect: 0.5 }}
-          gutter={12}
-          panel={null}
-          spinnerStyle={undefined}
-        />,
-      );
+      renderRows(rows(1, 2), 2, { layout: { columns: 2, aspect: 0.5 }, gutter: 12, panel: null });
       await settle();
       // Three gutters across: (400 - 36) / 2 wide, twice that high.
       expect(StyleSheet.flatten(screen.getByTestId('list-row-1').props.style)).toMatchObject({ width: 182, height: 364 });

@@ -21,17 +21,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { API_STATE } from '../api/apiState';
 import { useS } from '../generated/l10n';
 import { log } from '../helper/logger';
+import { surelyOffline } from '../helper/network';
 import type { AppNavigation, PlainRoute, RecordRoute } from '../navigation/routes';
 import { usePageSize } from '../platform/pageFrame';
 import { colors, fontSizes, spacing } from '../theme';
 import { AppLoaderWidget } from '../widget/AppLoaderWidget';
 import { Text } from '../widget/AppText';
-import { BANNER_EXPANDED_HEIGHT, type CollapsingScroll, CustomHeader, bannerExtents } from '../widget/CustomHeader';
-import { gridRows } from '../widget/gridRows';
+import { BANNER_EXPANDED_HEIGHT, type CollapsingScroll, CustomHeader } from '../widget/CustomHeader';
 import type { ListCardProps, ListRow } from '../widget/ListCard';
 import { NoRecordFound } from '../widget/NoRecordFound';
 import { RippleTap } from '../widget/RippleTap';
 import { AuthFailedWidget } from './AuthFailedWidget';
+import { gridRows } from './gridRows';
 import { HelperFunctions } from './helper_functions';
 import {
   OFFLINE_ANSWER,
@@ -138,8 +139,8 @@ export function usePagedList<R extends ListRow>(spec: PagedListSource<R>) {
         answer = thrownAnswer(thrown);
       }
       // The client cannot tell a device without a connection from a back-end that does not
-      // answer; the platform's own word on the connection can. A check that fails counts as online.
-      if (answer.kind === 'failed' && !next && !(await HelperFunctions.checkInternet().catch(() => true))) answer = OFFLINE_ANSWER;
+      // answer; the platform's own word on the connection can.
+      if (answer.kind === 'failed' && !next && (await surelyOffline(HelperFunctions.checkInternet))) answer = OFFLINE_ANSWER;
       dispatch({ type: 'answer', generation, next, answer });
       return stateRef.current.generation === generation && answer.kind === 'rows' && answer.rows.length > 0;
     },
@@ -339,7 +340,7 @@ export function PagedList<R extends ListRow>({ spec, title, emptyText, addLabel 
   );
 }
 
-export type PagedRowsProps<R extends ListRow> = {
+type PagedRowsProps<R extends ListRow> = {
   testID: string;
   /** The cards to draw, in order; `undefined` draws a placeholder card. */
   rows: readonly (R | undefined)[];
@@ -404,7 +405,7 @@ export function PagedRows<R extends ListRow>({
   );
 
   // The grid's rows all have one height, so the list places them without measuring each one.
-  const headerLength = banner === undefined ? gutter : bannerExtents(insets.top, 0).max + gutter;
+  const headerLength = banner === undefined ? gutter : BANNER_EXPANDED_HEIGHT + insets.top + gutter;
   const getItemLayout = useMemo(() => {
     if (layout.columns !== 2) return undefined;
     const rowLength = cellWidth / layout.aspect + gutter;

@@ -1,4 +1,5 @@
 import type { CatalogueKey, S } from '../generated/l10n';
+import { surelyOffline } from '../helper/network';
 import { showAppToast } from '../helper/toast';
 
 /**
@@ -21,13 +22,13 @@ export type AsyncCheck<K extends CatalogueKey = CatalogueKey> = {
 export type ClearingCheck<F extends string> = Check<string> & { readonly clears?: F };
 
 /** The first check that fails, in list order, or undefined when all pass. */
-export function firstFailingCheck<C extends Check<string>>(checks: readonly C[]): C | undefined {
+export function failingCheck<C extends Check<string>>(checks: readonly C[]): C | undefined {
   return checks.find((check) => check.fails());
 }
 
 /** The message of the first check that fails, in list order, or undefined when all pass. */
 export function firstFailure<K extends string>(checks: readonly Check<K>[]): K | undefined {
-  return firstFailingCheck(checks)?.message;
+  return failingCheck(checks)?.message;
 }
 
 /**
@@ -36,7 +37,7 @@ export function firstFailure<K extends string>(checks: readonly Check<K>[]): K |
  * that check, for what else its failure does; undefined, with nothing shown, when all pass.
  */
 export function showFirstFailure<C extends Check<string>>(checks: readonly C[], show: (message: C['message']) => void): C | undefined {
-  const failing = firstFailingCheck(checks);
+  const failing = failingCheck(checks);
   if (failing !== undefined) show(failing.message);
   return failing;
 }
@@ -69,7 +70,7 @@ export async function passesChecks<K extends CatalogueKey>(
  * block: the request then reports what went wrong.
  */
 export function connectionCheck(checkInternet: () => Promise<boolean>): AsyncCheck<'Please_connect_internet'> {
-  return { fails: async () => !(await checkInternet().catch(() => true)), message: 'Please_connect_internet' };
+  return { fails: () => surelyOffline(checkInternet), message: 'Please_connect_internet' };
 }
 
 /** A text that holds nothing but white space. */

@@ -20,7 +20,7 @@ export type SaveOutcomeLook = {
  * Tells how a save ended: no answer (or one the form cannot read) is a warning, a refusal an error
  * dialog with the back-end's message (the form keeps its input), a success the form's own dialog.
  */
-export function showSaveOutcome(answer: JsonValue | undefined, S: Catalogue, look: SaveOutcomeLook, close: () => void): void {
+function showSaveOutcome(answer: JsonValue | undefined, S: Catalogue, look: SaveOutcomeLook, close: () => void): void {
   const outcome = readSaveAnswer(answer, look.answer);
   if (outcome === undefined) {
     showWarningSnackBar(S.Error_occurred);

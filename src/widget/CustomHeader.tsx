@@ -229,7 +229,7 @@ function BannerHeader({ title, action, bannerAsset, children, scrollViewProps, t
         </Animated.View>
       </Animated.View>
     );
-    return { onScroll, scrollEventThrottle: 16, header, ListHeaderComponentStyle: HEADER_LAYER };
+    return collapsingScroll(header, onScroll);
   }, [motion, max, testID, bannerAsset, topInset, collapsed, title, action, onScroll]);
 
   return <>{renderCollapsing(children, scroll, scrollViewProps)}</>;

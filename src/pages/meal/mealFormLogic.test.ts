@@ -1,7 +1,7 @@
 import { fakeSession } from '../../__tests__/fakeSession';
 import { multipartParts } from '../../api/fields';
 import { requestFields } from '../../api/http_services';
-import { firstFailingCheck } from '../../kit/formChecks';
+import { failingCheck } from '../../kit/formChecks';
 import { allCuisineModelFromJson } from '../../models/AllCuisineModel';
 import { mealDetailsModelFromJson } from '../../models/MealDetailsModel';
 import {
@@ -23,7 +23,7 @@ const { CREATE, UPDATE } = MealFormMode;
 
 /** The message of the first failing check of a save and the field it empties; none when the meal can be sent. */
 function firstMealFormFailure(...args: Parameters<typeof mealFormChecks>) {
-  const failing = firstFailingCheck(mealFormChecks(...args));
+  const failing = failingCheck(mealFormChecks(...args));
   return failing && { message: failing.message, clears: failing.clears };
 }
 

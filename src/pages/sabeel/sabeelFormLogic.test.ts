@@ -1,6 +1,6 @@
 import { fakeSession } from '../../__tests__/fakeSession';
 import { requestFields } from '../../api/http_services';
-import { firstFailingCheck } from '../../kit/formChecks';
+import { failingCheck } from '../../kit/formChecks';
 import { sabeelDetailModelFromJson } from '../../models/SabeelDetailModel';
 import { sabeelFacts } from './sabeelDetailsLogic';
 import {
@@ -16,7 +16,7 @@ jest.mock('../../helper/session_store', () => require('../../__tests__/fakeSessi
 
 /** The message of the first failing check of a save and whether it empties the price; none when all pass. */
 function firstSabeelFormFailure(input: SabeelFormInput) {
-  const failing = firstFailingCheck(sabeelFormChecks(input));
+  const failing = failingCheck(sabeelFormChecks(input));
   return failing && { message: failing.message, clearsPrice: failing.clears === 'price' };
 }
 
