@@ -11,7 +11,8 @@ export function addressOf(name: RouteName): string {
   return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 }
 
-const pageOfAddress = new Map((Object.keys(screens) as RouteName[]).map((name) => [addressOf(name), name]));
+const PAGE_NAMES = Object.keys(screens) as RouteName[];
+const pageOfAddress = new Map(PAGE_NAMES.map((name) => [addressOf(name), name]));
 
 /** The page an address names, if it names one: "/meal-list" is MealList, "/meal-form/edit" none. */
 export function pageAt(path: string): RouteName | undefined {
@@ -52,7 +53,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   enabled: isWeb,
   prefixes: [],
   config: {
-    screens: Object.fromEntries((Object.keys(screens) as RouteName[]).map((name) => [name, addressOf(name)])),
+    screens: Object.fromEntries(PAGE_NAMES.map((name) => [name, addressOf(name)])),
   },
   getStateFromPath: (path) => {
     rememberOpenedPage(pageAt(path));

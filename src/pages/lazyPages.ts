@@ -1,79 +1,52 @@
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
 import { type LazyScreen, lazyScreen } from './lazyScreen';
 
 // The pages past the homes. The browser build fetches their code the first time one of them opens,
 // or while a home is shown; the splash, the sign-in page, the role chooser and the two homes are in
 // the first script. On a phone everything is in the one bundle.
-const laterPages = () => import('./laterPages');
+type LaterPages = typeof import('./laterPages');
 
-export const ForgotPassword = lazyScreen('ForgotPassword', () => laterPages().then((m) => m.ForgotPassword));
-export const RegisterGuide = lazyScreen('RegisterGuide', () => laterPages().then((m) => m.RegisterGuide));
-export const ViewGuideProfile = lazyScreen('ViewGuideProfile', () => laterPages().then((m) => m.ViewGuideProfile));
-export const UpdateGuideProfile = lazyScreen('UpdateGuideProfile', () => laterPages().then((m) => m.UpdateGuideProfile));
-export const UploadGuideDocs = lazyScreen('UploadGuideDocs', () => laterPages().then((m) => m.UploadGuideDocs));
-export const GuideEnquiryList = lazyScreen('GuideEnquiryList', () => laterPages().then((m) => m.GuideEnquiryList));
-export const GuideEnquiryDetails = lazyScreen('GuideEnquiryDetails', () =>
-  laterPages().then((m) => m.GuideEnquiryDetails),
-);
-export const ProviderProfile = lazyScreen('ProviderProfile', () => laterPages().then((m) => m.ProviderProfile));
-export const ViewProviderProfile = lazyScreen('ViewProviderProfile', () =>
-  laterPages().then((m) => m.ViewProviderProfile),
-);
-export const ChangePassword = lazyScreen('ChangePassword', () => laterPages().then((m) => m.ChangePassword));
-export const PackageList = lazyScreen('PackageList', () => laterPages().then((m) => m.PackageList));
-export const PackageEnquiryList = lazyScreen('PackageEnquiryList', () => laterPages().then((m) => m.PackageEnquiryList));
-export const MealList = lazyScreen('MealList', () => laterPages().then((m) => m.MealList));
-export const BookingList = lazyScreen('BookingList', () => laterPages().then((m) => m.BookingList));
-export const SabeelList = lazyScreen('SabeelList', () => laterPages().then((m) => m.SabeelList));
-export const SabeelBookingList = lazyScreen('SabeelBookingList', () => laterPages().then((m) => m.SabeelBookingList));
-export const GalleryView = lazyScreen('GalleryView', () => laterPages().then((m) => m.GalleryView));
-export const LocationPage = lazyScreen('LocationPage', () => laterPages().then((m) => m.LocationPage));
-export const PackageDetails = lazyScreen('PackageDetails', () => laterPages().then((m) => m.PackageDetails));
-export const BookingDetails = lazyScreen('BookingDetails', () => laterPages().then((m) => m.BookingDetails));
-export const MealDetails = lazyScreen('MealDetails', () => laterPages().then((m) => m.MealDetails));
-export const MealEnquiryDetails = lazyScreen('MealEnquiryDetails', () => laterPages().then((m) => m.MealEnquiryDetails));
-export const SabeelDetails = lazyScreen('SabeelDetails', () => laterPages().then((m) => m.SabeelDetails));
-export const SabeelBookingDetails = lazyScreen('SabeelBookingDetails', () =>
-  laterPages().then((m) => m.SabeelBookingDetails),
-);
-export const PackageForm = lazyScreen('PackageForm', () => laterPages().then((m) => m.PackageForm));
-export const MealForm = lazyScreen('MealForm', () => laterPages().then((m) => m.MealForm));
-export const SabeelForm = lazyScreen('SabeelForm', () => laterPages().then((m) => m.SabeelForm));
+const preloads: (() => Promise<void>)[] = [];
 
-const LATER_PAGES: readonly Pick<LazyScreen<unknown>, 'preload'>[] = [
-  ForgotPassword,
-  RegisterGuide,
-  ViewGuideProfile,
-  UpdateGuideProfile,
-  UploadGuideDocs,
-  GuideEnquiryList,
-  GuideEnquiryDetails,
-  ProviderProfile,
-  ViewProviderProfile,
-  ChangePassword,
-  PackageList,
-  PackageEnquiryList,
-  MealList,
-  BookingList,
-  SabeelList,
-  SabeelBookingList,
-  GalleryView,
-  LocationPage,
-  PackageDetails,
-  BookingDetails,
-  MealDetails,
-  MealEnquiryDetails,
-  SabeelDetails,
-  SabeelBookingDetails,
-  PackageForm,
-  MealForm,
-  SabeelForm,
-];
+/** A later page, taken from the later pages' module; its fetch ahead joins the homes' preload. */
+function later<P extends object>(name: string, pick: (pages: LaterPages) => ComponentType<P>): LazyScreen<P> {
+  const page = lazyScreen(name, () => import('./laterPages').then(pick));
+  preloads.push(page.preload);
+  return page;
+}
+
+export const ForgotPassword = later('ForgotPassword', (m) => m.ForgotPassword);
+export const RegisterGuide = later('RegisterGuide', (m) => m.RegisterGuide);
+export const ViewGuideProfile = later('ViewGuideProfile', (m) => m.ViewGuideProfile);
+export const UpdateGuideProfile = later('UpdateGuideProfile', (m) => m.UpdateGuideProfile);
+export const UploadGuideDocs = later('UploadGuideDocs', (m) => m.UploadGuideDocs);
+export const GuideEnquiryList = later('GuideEnquiryList', (m) => m.GuideEnquiryList);
+export const GuideEnquiryDetails = later('GuideEnquiryDetails', (m) => m.GuideEnquiryDetails);
+export const ProviderProfile = later('ProviderProfile', (m) => m.ProviderProfile);
+export const ViewProviderProfile = later('ViewProviderProfile', (m) => m.ViewProviderProfile);
+export const ChangePassword = later('ChangePassword', (m) => m.ChangePassword);
+export const PackageList = later('PackageList', (m) => m.PackageList);
+export const PackageEnquiryList = later('PackageEnquiryList', (m) => m.PackageEnquiryList);
+export const MealList = later('MealList', (m) => m.MealList);
+export const BookingList = later('BookingList', (m) => m.BookingList);
+export const SabeelList = later('SabeelList', (m) => m.SabeelList);
+export const SabeelBookingList = later('SabeelBookingList', (m) => m.SabeelBookingList);
+export const GalleryView = later('GalleryView', (m) => m.GalleryView);
+export const LocationPage = later('LocationPage', (m) => m.LocationPage);
+export const PackageDetails = later('PackageDetails', (m) => m.PackageDetails);
+export const BookingDetails = later('BookingDetails', (m) => m.BookingDetails);
+export const MealDetails = later('MealDetails', (m) => m.MealDetails);
+export const MealEnquiryDetails = later('MealEnquiryDetails', (m) => m.MealEnquiryDetails);
+export const SabeelDetails = later('SabeelDetails', (m) => m.SabeelDetails);
+export const SabeelBookingDetails = later('SabeelBookingDetails', (m) => m.SabeelBookingDetails);
+export const PackageForm = later('PackageForm', (m) => m.PackageForm);
+export const MealForm = later('MealForm', (m) => m.MealForm);
+export const SabeelForm = later('SabeelForm', (m) => m.SabeelForm);
 
 /** Fetches the code of every later page. A page whose code did not arrive fetches it again when it opens. */
-export function preloadLaterPages(): Promise<void> {
-  return Promise.allSettled(LATER_PAGES.map((page) => page.preload())).then(() => undefined);
+function preloadLaterPages(): Promise<void> {
+  return Promise.allSettled(preloads.map((preload) => preload())).then(() => undefined);
 }
 
 /**

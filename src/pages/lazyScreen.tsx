@@ -2,7 +2,7 @@ import { type ComponentType, type ReactElement, useEffect, useState } from 'reac
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useS } from '../generated/l10n';
-import { log } from '../helper/logger';
+import { describeError, log } from '../helper/logger';
 import { colors, fontSizes, spacing } from '../theme';
 import { Text } from '../widget/AppText';
 
@@ -47,7 +47,7 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
           if (live) setOutcome('ready');
         },
         (error: unknown) => {
-          log(`${name}: the page's code did not load: `, error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+          log(`${name}: the page's code did not load: `, describeError(error));
           if (live) setOutcome('failed');
         },
       );

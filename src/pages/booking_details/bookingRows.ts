@@ -26,7 +26,6 @@ function phoneRow(label: string, number: string | undefined): DetailLine {
 export const TEXTS = {
   sabeelTitle: 'Sabeel booking details',
   packageFailed: 'Something went wrong\n Please try again.',
-  rejectReason: 'Reject reason',
   sabeelName: 'Sabeel name',
   quantity: 'Quantity',
 } as const;
@@ -66,7 +65,7 @@ export function mealBookingRows(data: MealBooking | undefined, S: S): DetailLine
     { label: S.noOfPerson, value: orNotAvailable(b.no_of_person) },
     { label: S.day, value: orNotAvailable(b.no_of_days) },
     { label: S.totalAmount, value: shownAs(b.total_cost, (cost) => amount(S, cost)) },
-    { label: TEXTS.rejectReason, value: orNotAvailable(b.reject_reason) },
+    { label: S.rejectReason, value: orNotAvailable(b.reject_reason) },
   ];
 }
 
@@ -80,7 +79,7 @@ export function sabeelBookingRows(data: SabeelBooking | undefined, S: S): Detail
     { label: S.paymentStatus, value: shownAs(b.payment_status, toCamelCase) },
     { label: TEXTS.quantity, value: orNotAvailable(b.quantity) },
     { label: S.totalAmount, value: shownAs(b.total_price, (price) => amount(S, price)) },
-    { label: TEXTS.rejectReason, value: orNotAvailable(b.reject_reason) },
+    { label: S.rejectReason, value: orNotAvailable(b.reject_reason) },
   ];
 }
 

@@ -20,7 +20,7 @@ import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
 import { ChoiceField } from '../../widget/ChoiceField';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
-import { CustomHeader as ProfileHeader } from '../../widget/CustomHeader';
+import { CustomHeader } from '../../widget/CustomHeader';
 import { MyDialog } from '../../widget/MyDialog';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
@@ -120,7 +120,7 @@ export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
 
   return (
     <View style={styles.page} testID="register-guide-page">
-      <ProfileHeader
+      <CustomHeader
         avatar={form.profile}
         cover={form.cover}
         isEditable
@@ -231,7 +231,7 @@ export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
             </Text>
           </Pressable>
         </KeyboardDismissArea>
-      </ProfileHeader>
+      </CustomHeader>
       {signUp.busy && <AppLoaderWidget />}
     </View>
   );

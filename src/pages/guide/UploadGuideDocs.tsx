@@ -14,7 +14,7 @@ import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
-import { CustomHeader as ProfileHeader } from '../../widget/CustomHeader';
+import { CustomHeader } from '../../widget/CustomHeader';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import { imagePicker } from '../../widget/pickers';
 import { GalleryView } from '../gallery/GalleryView';
@@ -58,7 +58,7 @@ export function UploadGuideDocs({ navigation }: ScreenProps<'UploadGuideDocs'>) 
 
   return (
     <View style={styles.page} testID="upload-guide-docs-page">
-      <ProfileHeader
+      <CustomHeader
         avatar={pictureOf(profile?.data?.profile_pic)}
         cover={pictureOf(profile?.data?.cover_pic)}
         isEditable={false}
@@ -91,7 +91,7 @@ export function UploadGuideDocs({ navigation }: ScreenProps<'UploadGuideDocs'>) 
             </View>
           ))}
         </View>
-      </ProfileHeader>
+      </CustomHeader>
       {upload.busy && <AppLoaderWidget />}
     </View>
   );

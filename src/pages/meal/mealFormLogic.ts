@@ -94,15 +94,12 @@ export function exceedsPersons(text: string): boolean {
   return value !== undefined && value > MAX_PERSONS;
 }
 
-/** A check of a save; a failed one may empty the field it read. */
-export type MealCheck = ClearingCheck<'persons' | 'cost'>;
-
 /**
  * The checks of a save, in the order their messages take precedence. Display images cannot change
  * once a meal exists, so an edit does not ask for them; a cuisine that matches no loaded cuisine
  * counts as none chosen, so no made-up id is ever sent.
  */
-export function mealFormChecks(input: MealFormInput, mode: MealFormMode, cuisines: AllCuisineModel | undefined): MealCheck[] {
+export function mealFormChecks(input: MealFormInput, mode: MealFormMode, cuisines: AllCuisineModel | undefined): ClearingCheck<'persons' | 'cost'>[] {
   const persons = wholeNumber(input.persons);
   const cost = decimalNumber(input.cost);
   const creating = mode === MealFormMode.CREATE;

@@ -112,7 +112,7 @@ describe('filling the form from an offering', () => {
 });
 
 describe('what the details page shows', () => {
-  const texts = { na: 'N/A', description: 'Description' };
+  const texts = { na: 'N/A', description: 'Description', sar: 'SAR' };
   it('the name, "SAR " and the price, the description', () => {
     const facts = sabeelFacts({ name: 'Water', price: '12', description: '', photo: 'uploads/sabeel/sb-1.jpg' }, texts);
     expect(facts.name).toBe('Water');
