@@ -42,6 +42,20 @@ export function showFirstFailure<C extends Check<string>>(checks: readonly C[], 
   return failing;
 }
 
+/**
+ * `showFirstFailure` for checks that may empty a field: the failing check's field is handed to
+ * `clear`. Gives whether every check passed.
+ */
+export function passesClearingChecks<F extends string>(
+  checks: readonly ClearingCheck<F>[],
+  show: (message: string) => void,
+  clear: (field: F) => void,
+): boolean {
+  const failing = showFirstFailure(checks, show);
+  if (failing?.clears !== undefined) clear(failing.clears);
+  return failing === undefined;
+}
+
 /** As `firstFailure`; each check is asked only once every earlier one has passed. */
 export async function firstFailureAsync<K extends CatalogueKey>(checks: readonly AsyncCheck<K>[]): Promise<K | undefined> {
   for (const check of checks) {

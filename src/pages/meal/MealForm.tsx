@@ -10,7 +10,7 @@ import { showWarningSnackBar } from '../../helper/extensions';
 import { ALLOWED } from '../../helper/textInput';
 import { useIsOpen } from '../../helper/useIsOpen';
 import { namesOf, toggleChoice } from '../../kit/choices';
-import { showFirstFailure } from '../../kit/formChecks';
+import { passesClearingChecks } from '../../kit/formChecks';
 import { showSaveSuccess, useFormSave } from '../../kit/formSave';
 import { HelperFunctions } from '../../kit/helper_functions';
 import { useAction } from '../../kit/useAction';
@@ -110,11 +110,7 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
       return creating ? HttpServices.addMealAPI(request) : HttpServices.updateMealAPI(request);
     },
     {
-      checks: (fields) => {
-        const failing = showFirstFailure(mealFormChecks(fields, mode, cuisines.value), showWarningSnackBar);
-        if (failing?.clears !== undefined) change({ [failing.clears]: '' });
-        return failing === undefined;
-      },
+      checks: (fields) => passesClearingChecks(mealFormChecks(fields, mode, cuisines.value), showWarningSnackBar, (field) => change({ [field]: '' })),
       answer: { needsText: true },
       success: (message, close) =>
         creating ? showSaveSuccess(S, { title: message }, close) : HelperFunctions.successDialog(message ?? '', close),

@@ -8,7 +8,7 @@ import { useS } from '../../generated/l10n';
 import { showWarningSnackBar } from '../../helper/extensions';
 import { log } from '../../helper/logger';
 import { useIsOpen } from '../../helper/useIsOpen';
-import { showFirstFailure } from '../../kit/formChecks';
+import { passesClearingChecks } from '../../kit/formChecks';
 import { showSaveSuccess, useFormSave } from '../../kit/formSave';
 import { useAction } from '../../kit/useAction';
 import { useEditRecord } from '../../kit/useEditRecord';
@@ -82,10 +82,9 @@ export function SabeelForm({ route, navigation }: ScreenProps<'SabeelForm'>) {
     },
     {
       checks: (input) => {
-        const failing = showFirstFailure(sabeelFormChecks(input), showWarningSnackBar);
-        if (failing === undefined) log('sabeel price -- ', input.price.trim());
-        else if (failing.clears !== undefined) change({ [failing.clears]: '' });
-        return failing === undefined;
+        const passed = passesClearingChecks(sabeelFormChecks(input), showWarningSnackBar, (field) => change({ [field]: '' }));
+        if (passed) log('sabeel price -- ', input.price.trim());
+        return passed;
       },
       answer: { needsText: true },
       success: (message, close) => showSaveSuccess(S, creating ? { title: message } : { subTitle: message }, close),
