@@ -39,14 +39,18 @@ let returningFromFloor = false;
 let leavingOnReturn = false;
 const RETURN_WAIT_MS = 1000;
 
+/** Leaves when the app is still waiting to; true when it did. */
+function leaveIfReturning(): boolean {
+  if (!leavingOnReturn) return false;
+  leavingOnReturn = false;
+  exitApp();
+  return true;
+}
+
 const isFloor = (state: unknown) => typeof state === 'object' && state !== null && FLOOR in state;
 
 function onPopState(event: PopStateEvent): void {
-  if (leavingOnReturn) {
-    leavingOnReturn = false;
-    exitApp();
-    return;
-  }
+  if (leaveIfReturning()) return;
   if (returningFromFloor) {
     returningFromFloor = false;
     event.stopImmediatePropagation();
@@ -119,11 +123,7 @@ export const browserBackScreenListeners = {
       event.preventDefault();
       leavingOnReturn = true;
       // Should that step not come (the library gives it up after a second), leave all the same.
-      setTimeout(() => {
-        if (!leavingOnReturn) return;
-        leavingOnReturn = false;
-        exitApp();
-      }, RETURN_WAIT_MS);
+      setTimeout(leaveIfReturning, RETURN_WAIT_MS);
     }
   },
 };

@@ -1,10 +1,11 @@
+/** Browsers have no geocoder: the places services' reverse lookup stands in for it. */
 import type { GeocodeResult } from '../models/GeocodeModel';
 import type { AddressLookup, Placemark } from './geocoderTypes';
 
 // Handed in at start-up, so that this adapter need not reach up into the places client.
 let lookUpAddress: AddressLookup | undefined;
 
-/** Browsers have no geocoder: the places services' reverse lookup stands in for it. */
+/** Takes the places services' reverse lookup, which the addresses below come from. */
 export function provideAddressLookup(lookUp: AddressLookup): void {
   lookUpAddress = lookUp;
 }

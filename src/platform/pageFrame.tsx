@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-/** The box the pages are laid out in, in window coordinates (`x` from the window's left edge). */
-export type PageFrame = { x: number; width: number; height: number };
+import type { PageFrame } from './pageFrameTypes';
+
+export type { PageFrame } from './pageFrameTypes';
 
 /** On a phone the pages fill the window. */
 export function usePageFrame(): PageFrame {

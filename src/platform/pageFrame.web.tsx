@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
+import type { PageFrame } from './pageFrameTypes';
+
+export type { PageFrame } from './pageFrameTypes';
+
 /** No page is laid out wider than a large phone; a wider window shows the column centred. */
 export const PAGE_MAX_WIDTH = 480;
-
-/** The box the pages are laid out in, in window coordinates (`x` from the window's left edge). */
-export type PageFrame = { x: number; width: number; height: number };
 
 /** The window, or in a wide one the column centred in it (as `PageColumn` lays it out). */
 export function usePageFrame(): PageFrame {

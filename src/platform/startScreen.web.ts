@@ -1,3 +1,5 @@
+import type { PlainPictureProps } from './plainPictureTypes';
+
 /**
  * How long the splash picture has been on screen before the splash page was drawn. The page itself
  * shows the picture from its first paint, while the script is still on its way; the splash's time
@@ -10,4 +12,4 @@ export function splashShownForMs(): number {
 }
 
 /** The splash page's picture: the one the page itself shows, already fetched, not a second copy. */
-export const SPLASH_PICTURE: number | { uri: string } = { uri: '/splash.jpg' };
+export const SPLASH_PICTURE: PlainPictureProps['source'] = { uri: '/splash.jpg' };

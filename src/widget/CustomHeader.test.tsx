@@ -83,11 +83,6 @@ describe('the list banner header', () => {
   });
 });
 
-const renderPage = renderOverHome;
-
-const profileScrollTo = (y: number) =>
-  fireEvent.scroll(screen.getByTestId('page-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
-
 describe('the profile header', () => {
   let restoreLog: () => void;
   beforeEach(() => {
@@ -115,7 +110,7 @@ describe('the profile header', () => {
   it('editable: the camera badge and avatar taps go once the page has scrolled 10', async () => {
     const onAvatarTap = jest.fn();
     const onCoverTap = jest.fn();
-    await renderPage(() => (
+    await renderOverHome(() => (
       <CustomHeader isEditable onAvatarTap={onAvatarTap} onCoverTap={onCoverTap} scrollViewProps={{ testID: 'page-scroll' }}>
         <Text>Profile</Text>
       </CustomHeader>
@@ -126,9 +121,9 @@ describe('the profile header', () => {
     expect(onAvatarTap).toHaveBeenCalledTimes(2);
     expect(onCoverTap).toHaveBeenCalledTimes(1);
 
-    profileScrollTo(9);
+    scrollTo(9);
     expect(screen.getByTestId('profile-header-camera')).toBeTruthy();
-    profileScrollTo(10);
+    scrollTo(10);
     expect(screen.queryByTestId('profile-header-camera')).toBeNull();
     fireEvent.press(screen.getByTestId('profile-header-avatar'));
     fireEvent.press(screen.getByTestId('profile-header-cover'));
@@ -139,7 +134,7 @@ describe('the profile header', () => {
   it('not editable: no badge, and neither picture reacts', async () => {
     const onAvatarTap = jest.fn();
     const onCoverTap = jest.fn();
-    await renderPage(() => (
+    await renderOverHome(() => (
       <CustomHeader isEditable={false} onAvatarTap={onAvatarTap} onCoverTap={onCoverTap}>
         <Text>Profile</Text>
       </CustomHeader>
@@ -152,7 +147,7 @@ describe('the profile header', () => {
   });
 
   it('pictures that fail to load: a light blue cover and the placeholder avatar', async () => {
-    await renderPage(() => (
+    await renderOverHome(() => (
       <CustomHeader isEditable={false} cover="https://x.test/cover.jpg" avatar="https://x.test/me.jpg">
         <Text>Profile</Text>
       </CustomHeader>

@@ -36,6 +36,7 @@ import {
   type CollapsingScroll,
   type CollapsingScrollViewProps,
 } from './collapsing';
+import { useFailed } from './useFailed';
 
 export type { CollapsingScroll } from './collapsing';
 
@@ -64,7 +65,7 @@ export function isBannerCollapsed(scrollY: number, collapseRange: number): boole
 // The profile header
 
 /** Below this shrink the profile header's avatar can be tapped and shows its camera badge. */
-export const AVATAR_TAP_LIMIT = 10;
+const AVATAR_TAP_LIMIT = 10;
 
 // Material light blue accent and indigo, used only here.
 const LIGHT_BLUE_ACCENT = '#40C4FF';
@@ -238,12 +239,6 @@ function BannerHeader({ title, action, bannerAsset, children, scrollViewProps, t
 function pictureUri(picture: ProfilePicture): string | undefined {
   if (picture === null || picture === undefined) return undefined;
   return typeof picture === 'string' ? picture : picture.uri;
-}
-
-/** Remembers that the picture at an address failed, until another address is given. */
-function useFailed(uri: string | undefined): [boolean, () => void] {
-  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
-  return [uri !== undefined && failedUri === uri, () => setFailedUri(uri)];
 }
 
 function ProfileHeader({

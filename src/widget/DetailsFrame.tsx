@@ -26,7 +26,6 @@ const BOTH_ENDS: readonly Edge[] = ['top', 'bottom'];
 export const TOP_EDGE: readonly Edge[] = ['top'];
 
 /** A details page: its bar on top, and the body below, which the loader covers while busy. */
-
 export function DetailsFrame({ title, onBack, actions, busy, testID, barTestID, edges = BOTH_ENDS, children }: DetailsFrameProps) {
   return (
     <SafeAreaView style={styles.page} edges={edges} testID={testID}>

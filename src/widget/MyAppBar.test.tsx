@@ -2,16 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderOverHome } from '../__tests__/renderPages';
-import { setLogSink } from '../helper/logger';
 import { MyAppBar, myAppBarState } from './MyAppBar';
-
-let restoreLog: () => void;
-beforeEach(() => {
-  restoreLog = setLogSink(() => undefined);
-});
-afterEach(() => restoreLog());
-
-const renderPage = renderOverHome;
 
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('page-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
@@ -29,7 +20,7 @@ describe('MyAppBar', () => {
   });
 
   it('turns into the bar with the back arrow and title from 190 on, and back again', async () => {
-    const navigation = await renderPage(() => (
+    const navigation = await renderOverHome(() => (
       <MyAppBar title="Add Meal" content={<Text>Image area</Text>} scrollViewProps={{ testID: 'page-scroll' }}>
         <Text>Form</Text>
       </MyAppBar>
@@ -51,7 +42,7 @@ describe('MyAppBar', () => {
   });
 
   it('lets the page render its own list around the header', async () => {
-    await renderPage(() => (
+    await renderOverHome(() => (
       <MyAppBar title="Add Meal" content={<Text>Image area</Text>}>
         {(scroll) => (
           <>

@@ -21,10 +21,8 @@ import {
   type CollapsingScrollViewProps,
 } from './collapsing';
 
-export type { CollapsingScroll } from './collapsing';
-
 /** Where the form header turns into a bar. */
-export const BAR_FROM_SHRINK = 190;
+const BAR_FROM_SHRINK = 190;
 
 /** The form header at a shrink offset: the content fades out, and from 190 on the bar shows. */
 export function myAppBarState(shrink: number): { contentOpacity: number; showBar: boolean } {

@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { imageUrl } from '../config/settings';
 import { NetworkPicture } from '../platform/networkPicture';
 import { PlainPicture } from '../platform/plainPicture';
+import { useFailed } from './useFailed';
 
 const NO_IMAGE = require('../../assets/no_image.png');
 
@@ -21,10 +21,9 @@ export type NetworkImageProps = {
  * the browser's own in the browser; a picture that is missing or fails to load shows "no image".
  */
 export function NetworkImage({ path, style, keepGroundOnError = false, testID }: NetworkImageProps) {
-  // Remembers which path failed, so a recycled cell with another path tries again.
-  const [failedPath, setFailedPath] = useState<string | undefined>(undefined);
-  const broken = path === undefined || path === '' || failedPath === path;
+  const [failed, failedNow] = useFailed(path);
+  const broken = path === undefined || path === '' || failed;
   if (broken && keepGroundOnError) return null;
   if (broken) return <PlainPicture source={NO_IMAGE} fit="cover" style={style} accessibilityLabel="" testID={testID} />;
-  return <NetworkPicture uri={imageUrl(path)} onError={() => setFailedPath(path)} style={style} testID={testID} />;
+  return <NetworkPicture uri={imageUrl(path)} onError={failedNow} style={style} testID={testID} />;
 }

@@ -96,7 +96,7 @@ export function renderCollapsing(
 
 /** Full and collapsed height of the form header and the profile header. */
 export const HEADER_MAX_EXTENT = 300;
-export const HEADER_MIN_EXTENT = 85;
+const HEADER_MIN_EXTENT = 85;
 export const COLLAPSE_RANGE = HEADER_MAX_EXTENT - HEADER_MIN_EXTENT;
 
 /** How far the content has slid under the header: 0 at full height, at most 300. */

@@ -25,8 +25,6 @@ const TEXTS = {
   close: 'Close',
 } as const;
 
-export type { GalleryImage } from '../../navigation/routes';
-
 /** "2 / 5"; none for a single picture. */
 export function galleryCounter(index: number, count: number): string | undefined {
   return count > 1 ? `${index + 1} / ${count}` : undefined;

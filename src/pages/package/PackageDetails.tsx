@@ -15,7 +15,7 @@ import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { Divider } from '../../widget/DetailRow';
 import { BarIconButton } from '../../widget/DetailsAppBar';
-import { DetailsFrame } from '../../widget/DetailsFrame';
+import { DetailsFrame, TOP_EDGE } from '../../widget/DetailsFrame';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { NoRecordFound } from '../../widget/NoRecordFound';
 import { packageRefusal } from '../booking_details/bookingAnswers';
@@ -62,7 +62,7 @@ export function PackageDetails({ route }: ScreenProps<'PackageDetails'>) {
       busy={loaded.status === 'loading' || remove.busy}
       testID="package-details"
       barTestID="details-app-bar"
-      edges={['top']}
+      edges={TOP_EDGE}
     >
       {detail === undefined ? <NoRecordFound icon="description" color={colors.pageGrey} /> : <PackageSections detail={detail} bottomInset={insets.bottom} />}
     </DetailsFrame>
