@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startBackend } from '../e2e/harness/app';
-import { signIn } from '../e2e/support/shell';
+import { signIn, TILE_PAGES } from '../e2e/support/shell';
 import { buildWeb } from '../scripts/build-web.mjs';
 
 type Profile = { name: string; latencyMs: number; downKbit: number; upKbit: number; cpuSlowdown: number };
@@ -90,15 +90,7 @@ async function coldLoad(browser: Browser, url: string, profile: Profile): Promis
 }
 
 /** The provider home's tiles and the page each opens, by the test id it shows. */
-const TILES = [
-  { tile: 'home-tile-PackageList', page: 'package-list-page' },
-  { tile: 'home-tile-PackageEnquiryList', page: 'package-bookings-page' },
-  { tile: 'home-tile-MealList', page: 'meal-list-page' },
-  { tile: 'home-tile-BookingList', page: 'meal-bookings-page' },
-  { tile: 'home-tile-SabeelList', page: 'sabeel-list-page' },
-  { tile: 'home-tile-SabeelBookingList', page: 'sabeel-bookings-page' },
-  { tile: 'home-tile-ProviderProfile', page: 'provider-profile-page' },
-] as const;
+const TILES = Object.entries(TILE_PAGES).map(([tile, page]) => ({ tile: `home-tile-${tile}`, page }));
 
 /** From a tap on each tile to its page on screen, after a while on the home (the later pages' code fetched ahead). */
 async function openTiles(browser: Browser, url: string): Promise<number[]> {

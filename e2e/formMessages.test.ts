@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { chooseFiles, presetPreferences, screenshot, shown, signIn } from './support/shell';
+import { chooseFiles, openHomeTile, presetPreferences, screenshot, shown } from './support/shell';
 
 let app: AppSession;
 
@@ -22,8 +22,7 @@ async function sabeelForm(width: number, language?: 'ar'): Promise<Page> {
   if (language) await presetPreferences(context, { Language: language });
   const page = await app.open(context);
   if (width !== 390) await page.setViewportSize({ width, height: 800 });
-  await signIn(page, 'sabeel@demo.test');
-  await page.getByTestId('home-tile-SabeelList').click({ timeout: 10000 });
+  await openHomeTile(page, 'sabeel@demo.test', 'SabeelList');
   await page.getByTestId('sabeel-list-add').click({ timeout: 10000 });
   await page.getByTestId('sabeel-form').waitFor({ state: 'visible', timeout: 10000 });
   return page;

@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
 import { choose } from './support/forms';
-import { chooseFiles, presetPreferences, screenshot, shown, signIn } from './support/shell';
+import { chooseFiles, presetPreferences, screenshot, shown, signInAsGuide } from './support/shell';
 
 let app: AppSession;
 
@@ -21,10 +21,7 @@ const NEW_DOCUMENT = join(__dirname, '..', 'demo-backend', 'data', 'uploads', 'd
 /** Signs the guide in and opens his profile update from the edit badge of his home. */
 async function openUpdate(context?: BrowserContext): Promise<Page> {
   const page = await app.open(context);
-  await page.getByTestId('login-as-guide').click();
-  await page.getByTestId('select-guide').click();
-  await page.getByTestId('select-service-next').click();
-  await signIn(page, 'guide@demo.test');
+  await signInAsGuide(page, 'guide@demo.test');
   await page.getByTestId('guide-home-edit').click();
   await page.getByTestId('update-guide-profile-page').waitFor({ state: 'visible', timeout: 10000 });
   return page;

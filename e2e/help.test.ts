@@ -1,7 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { signIn } from './support/shell';
+import { openHomeTile } from './support/shell';
 
 let app: AppSession;
 
@@ -19,9 +19,7 @@ const NOT_INSTALLED = 'WhatsApp is not installed on your device';
 
 async function myProfile(context: BrowserContext) {
   const page = await app.open(context);
-  await signIn(page, 'provider@demo.test');
-  await page.getByTestId('home-tile-ProviderProfile').click({ timeout: 10000 });
-  await page.getByTestId('provider-profile-page').waitFor({ state: 'visible', timeout: 10000 });
+  await openHomeTile(page, 'provider@demo.test', 'ProviderProfile');
   return page;
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { openHomeTile, presetPreferences, shown, signIn } from './support/shell';
+import { openHomeTile, presetPreferences, shown, signInAsGuide } from './support/shell';
 
 const SIGNED_IN = { LoginStatus: true, Privilege: ['1', '3', '4'], UserRole: 'provider' };
 
@@ -69,8 +69,7 @@ describe('the browser history', () => {
 
   it('a reload on a list starts at the splash and comes back to the list, with the home below it', async () => {
     const page = await app.open();
-    await signIn(page, 'provider@demo.test');
-    await page.getByTestId('home-tile-MealList').click({ timeout: 10000 });
+    await openHomeTile(page, 'provider@demo.test', 'MealList');
     await page.waitForURL(/\/meal-list$/);
     await page.reload();
     await page.getByTestId('splash').waitFor({ state: 'visible' });
@@ -91,8 +90,7 @@ describe('the browser history', () => {
 
   it('a reload on the form for a new offering brings it back; on the form of an offering, the home', async () => {
     const page = await app.open();
-    await signIn(page, 'provider@demo.test');
-    await page.getByTestId('home-tile-SabeelList').click({ timeout: 10000 });
+    await openHomeTile(page, 'provider@demo.test', 'SabeelList');
     await page.getByTestId('sabeel-list-add').click({ timeout: 10000 });
     await page.waitForURL(/\/sabeel-form$/);
     await page.reload();
@@ -123,10 +121,7 @@ describe('the browser history', () => {
 
   it("a guide's reload on the guide's enquiries comes back to them, with the guide's home below; a provider's page gives the guide's home", async () => {
     const page = await app.open();
-    await page.getByTestId('login-as-guide').click({ timeout: 10000 });
-    await page.getByTestId('select-guide').click();
-    await page.getByTestId('select-service-next').click();
-    await signIn(page, 'guide@demo.test');
+    await signInAsGuide(page, 'guide@demo.test');
     await page.getByTestId('guide-home-enquiries').click({ timeout: 10000 });
     await page.waitForURL(/\/guide-enquiry-list$/);
     await page.reload();
@@ -148,8 +143,7 @@ describe('the browser history', () => {
 
   it('back on the sign-in page after a sign-out leaves the app and never replays the splash', async () => {
     const page = await app.open();
-    await signIn(page, 'provider@demo.test');
-    await page.getByTestId('home-tile-ProviderProfile').click({ timeout: 10000 });
+    await openHomeTile(page, 'provider@demo.test', 'ProviderProfile');
     await page.getByTestId('provider-profile-logout').click({ timeout: 10000 });
     await page.getByTestId('my-dialog').getByText('LOG OUT').click();
     await shown(page, 'login-page').waitFor({ state: 'visible' });

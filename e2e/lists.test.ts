@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { openHomeTile, presetPreferences, readPreference, screenshot, signIn } from './support/shell';
+import { openHomeTile, presetPreferences, readPreference, screenshot, signIn, TILE_PAGES } from './support/shell';
 
 // packages@demo.test gets a list of six pages.
 const LONG_LIST = 57;
@@ -90,10 +90,11 @@ it('on a 320 px screen the booking cards keep their dates on one line', async ()
   const page = await context.newPage();
   await page.goto(app.backend.url);
   await signIn(page, 'provider@demo.test');
-  for (const [tile, pageID, card] of [
-    ['PackageEnquiryList', 'package-bookings-page', 'package-booking-card-'],
-    ['BookingList', 'meal-bookings-page', 'meal-booking-card-'],
+  for (const [tile, card] of [
+    ['PackageEnquiryList', 'package-booking-card-'],
+    ['BookingList', 'meal-booking-card-'],
   ] as const) {
+    const pageID = TILE_PAGES[tile];
     await page.getByTestId(`home-tile-${tile}`).click({ timeout: 10000 });
     const list = page.getByTestId(pageID);
     await list.getByTestId('list-row-0').waitFor({ state: 'visible', timeout: 10000 });
@@ -190,11 +191,11 @@ it('a token the back-end refuses shows the session-expired panel; "Log In" retur
   await context.close();
 });
 
-// The three offer lists: their tile, page and the cell's width to height.
+// The three offer lists: their tile and the cell's width to height.
 const GRIDS = [
-  ['PackageList', 'package-list-page', 0.62],
-  ['MealList', 'meal-list-page', 0.6],
-  ['SabeelList', 'sabeel-list-page', 0.65],
+  ['PackageList', 0.62],
+  ['MealList', 0.6],
+  ['SabeelList', 0.65],
 ] as const;
 
 it.each([
@@ -205,7 +206,8 @@ it.each([
   const page = await context.newPage();
   await page.goto(app.backend.url);
   await signIn(page, 'provider@demo.test');
-  for (const [tile, pageID, aspect] of GRIDS) {
+  for (const [tile, aspect] of GRIDS) {
+    const pageID = TILE_PAGES[tile];
     await page.getByTestId(`home-tile-${tile}`).click({ timeout: 10000 });
     const list = page.getByTestId(pageID);
     await list.getByTestId('list-row-1').waitFor({ state: 'visible', timeout: 10000 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { openHomeTile, screenshot, shown, signIn } from './support/shell';
+import { openHomeTile, screenshot, shown, signInAsGuide } from './support/shell';
 
 let app: AppSession;
 
@@ -35,10 +35,7 @@ it('a list whose back-end stopped says so, not "you have none"; once it is back 
 
   // The guide's enquiries go the same way.
   const guide = await app.open();
-  await guide.getByTestId('login-as-guide').click();
-  await guide.getByTestId('select-guide').click();
-  await guide.getByTestId('select-service-next').click();
-  await signIn(guide, 'guide@demo.test');
+  await signInAsGuide(guide, 'guide@demo.test');
   await guide.getByTestId('guide-home-enquiries').waitFor({ state: 'visible', timeout: 10000 });
 
   await app.backend.stop();

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, reach, startApp } from './harness/app';
 import { type Language, LANGUAGES, type LanguageTour, walkInBothLanguages } from './support/languages';
-import { presetPreferences, shown, signIn } from './support/shell';
+import { presetPreferences, shown, signIn, TILE_PAGES } from './support/shell';
 
 let app: AppSession;
 
@@ -50,15 +50,15 @@ function firstCard(page: Page, list: string, card: string) {
 }
 
 const OFFER_LISTS = [
-  { tile: 'PackageList', list: 'package-list-page', card: 'package-card-', details: 'package-details', add: 'package-list-add', form: 'package-form' },
-  { tile: 'MealList', list: 'meal-list-page', card: 'meal-card-', details: 'meal-details', add: 'meal-list-add', form: 'meal-form' },
-  { tile: 'SabeelList', list: 'sabeel-list-page', card: 'sabeel-card-', details: 'sabeel-details', add: 'sabeel-list-add', form: 'sabeel-form' },
+  { tile: 'PackageList', card: 'package-card-', details: 'package-details', add: 'package-list-add', form: 'package-form' },
+  { tile: 'MealList', card: 'meal-card-', details: 'meal-details', add: 'meal-list-add', form: 'meal-form' },
+  { tile: 'SabeelList', card: 'sabeel-card-', details: 'sabeel-details', add: 'sabeel-list-add', form: 'sabeel-form' },
 ] as const;
 
 const BOOKING_LISTS = [
-  { tile: 'PackageEnquiryList', list: 'package-bookings-page', card: 'package-booking-card-' },
-  { tile: 'BookingList', list: 'meal-bookings-page', card: 'meal-booking-card-' },
-  { tile: 'SabeelBookingList', list: 'sabeel-bookings-page', card: 'sabeel-booking-card-' },
+  { tile: 'PackageEnquiryList', card: 'package-booking-card-' },
+  { tile: 'BookingList', card: 'meal-booking-card-' },
+  { tile: 'SabeelBookingList', card: 'sabeel-booking-card-' },
 ] as const;
 
 /** From a fresh start: signs the provider in and answers "Later" to the update dialog. */
@@ -118,7 +118,8 @@ it(
   async () => {
     const tour = await walkInBothLanguages(app, async (page, shot) => {
       await providerHome(page);
-      for (const { tile, list, card, details, add, form } of OFFER_LISTS) {
+      for (const { tile, card, details, add, form } of OFFER_LISTS) {
+        const list = TILE_PAGES[tile];
         await tap(page, `home-tile-${tile}`, list);
         await page.getByTestId(list).getByTestId('list-row-0').waitFor({ state: 'visible', timeout: 10000 });
         await shot(list);
@@ -167,7 +168,8 @@ it(
   async () => {
     const tour = await walkInBothLanguages(app, async (page, shot) => {
       await providerHome(page);
-      for (const { tile, list, card } of BOOKING_LISTS) {
+      for (const { tile, card } of BOOKING_LISTS) {
+        const list = TILE_PAGES[tile];
         await tap(page, `home-tile-${tile}`, list);
         await page.getByTestId(list).getByTestId('list-row-0').waitFor({ state: 'visible', timeout: 10000 });
         await shot(list);

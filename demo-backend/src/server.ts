@@ -20,10 +20,10 @@ import { mealRoutes } from './routes/meals';
 import { packageRoutes } from './routes/packages';
 import { sabeelRoutes } from './routes/sabeel';
 import type { Account } from './model';
-import { DEFAULT_DATA_DIR, DEFAULT_STORE_LIMITS, Store } from './store';
+import { DEFAULT_DATA_DIR, DEFAULT_STORE_LIMITS, Store, type StoreLimits } from './store';
 import { serveWebApp } from './web';
 
-export type DemoBackendOptions = {
+export type DemoBackendOptions = Partial<StoreLimits> & {
   /** 0 (the default here) picks a free port. */
   port?: number;
   host?: string;
@@ -43,17 +43,6 @@ export type DemoBackendOptions = {
    * its request) ends, and the files it was sending are removed.
    */
   bodyTimeoutMs?: number;
-  /** A session that is not used for this long ends. */
-  sessionIdleMs?: number;
-  /** The sessions one account keeps; a sign-in past them ends the oldest. */
-  sessionsPerAccount?: number;
-  /** This many wrong passwords for one address from one client within the window hold off its sign-ins there. */
-  signInFailures?: number;
-  /** This many wrong passwords from one client, for any addresses, within the window hold off all its sign-ins. */
-  signInClientFailures?: number;
-  signInWindowMs?: number;
-  /** The address-and-client pairs, and the clients, that the sign-in guard holds at most. */
-  signInTracked?: number;
   /**
    * When above its seeded three, the number of packages that `packages@demo.test` holds: generated
    * ones fill up the rest, for long lists.

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { connect } from 'node:net';
 
-import { type Fields, JPEG, type Reply, type Session, jpeg, replyFromRaw, useServer } from './client';
+import { type Fields, JPEG, type Reply, type Session, expectNoStoreJson, jpeg, replyFromRaw, useServer } from './client';
 
 const server = useServer();
 let provider: Session;
@@ -13,11 +13,40 @@ beforeAll(async () => {
 
 const expectRefusal = (reply: Reply, status = 400) => {
   expect(reply.status).toBe(status);
-  expect(reply.type).toBe('application/json; charset=utf-8');
-  expect([reply.headers.get('cache-control'), reply.headers.get('x-content-type-options')]).toEqual(['no-store', 'nosniff']);
+  expectNoStoreJson(reply);
   expect(reply.body.status).toBe('failed');
   expect(typeof (reply.body.messages ?? reply.body.message)).toBe('string');
 };
+
+const MULTIPART = 'multipart/form-data; boundary=b';
+
+/** A multipart body of text fields, then one last part whose bytes go as they are. */
+function multipartBody(fields: Fields, last: { name: string; fileName?: string; type?: string; bytes: Buffer }): Buffer {
+  const head = Object.entries(fields)
+    .map(([key, value]) => `--b\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`)
+    .join('');
+  const fileName = last.fileName === undefined ? '' : `; filename="${last.fileName}"`;
+  const type = last.type === undefined ? '' : `\r\nContent-Type: ${last.type}`;
+  return Buffer.concat([Buffer.from(`${head}--b\r\nContent-Disposition: form-data; name="${last.name}"${fileName}${type}\r\n\r\n`), last.bytes, Buffer.from('\r\n--b--\r\n')]);
+}
+
+/**
+ * Sends the head of a POST of `length` bytes on a connection of its own; the caller sends the body
+ * once `connected`. `closed` gives what came back, as latin1 text, once the connection has closed.
+ */
+function rawPost(url: string, path: string, type: string, length: number) {
+  const socket = connect(Number(new URL(url).port), '127.0.0.1');
+  let response = '';
+  socket.setEncoding('latin1').on('data', (chunk: string) => (response += chunk));
+  const connected = new Promise<void>((resolve) => {
+    socket.once('connect', () => {
+      socket.write(`POST ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: ${type}\r\nContent-Length: ${length}\r\n\r\n`);
+      resolve();
+    });
+  });
+  const closed = new Promise<string>((resolve) => socket.once('close', () => resolve(response)));
+  return { socket, connected, closed };
+}
 
 describe('malformed requests', () => {
   const boundary = '----demo';
@@ -230,9 +259,8 @@ describe('bodies that would stall the server', () => {
 
 describe('text that is not UTF-8', () => {
   const multipartWith = (bytes: Buffer, name = 'firstname') => {
-    const fields = Object.entries(guide.b({ firstname: 'Khalid' })).filter(([key]) => key !== name);
-    const head = fields.map(([key, value]) => `--b\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`).join('');
-    return Buffer.concat([Buffer.from(`${head}--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n`), bytes, Buffer.from('\r\n--b--\r\n')]);
+    const fields = Object.fromEntries(Object.entries(guide.b({ firstname: 'Khalid' })).filter(([key]) => key !== name));
+    return multipartBody(fields, { name, bytes });
   };
   const formWith = (raw: string | Buffer) =>
     Buffer.concat([Buffer.from(new URLSearchParams(guide.b() as Record<string, string>).toString() + '&firstname='), Buffer.isBuffer(raw) ? raw : Buffer.from(raw)]);
@@ -241,8 +269,8 @@ describe('text that is not UTF-8', () => {
     ['an escaped Latin-1 byte in a form field', 'application/x-www-form-urlencoded', () => formWith('ok%E9name')],
     ['a raw Latin-1 byte in a form field', 'application/x-www-form-urlencoded', () => formWith(Buffer.from([0x6f, 0x6b, 0xe9]))],
     ['an escaped cut-off sequence in a form field', 'application/x-www-form-urlencoded', () => formWith('%D8%A7%D8')],
-    ['a raw Latin-1 byte in a multipart field', 'multipart/form-data; boundary=b', () => multipartWith(Buffer.from([0x6f, 0x6b, 0xe9, 0x6e]))],
-    ['an overlong encoding in a multipart field', 'multipart/form-data; boundary=b', () => multipartWith(Buffer.from([0xc0, 0xaf]))],
+    ['a raw Latin-1 byte in a multipart field', MULTIPART, () => multipartWith(Buffer.from([0x6f, 0x6b, 0xe9, 0x6e]))],
+    ['an overlong encoding in a multipart field', MULTIPART, () => multipartWith(Buffer.from([0xc0, 0xaf]))],
   ])('%s gets a 400 with a message', async (_, type, body) => {
     const reply = await server.client().raw('/guide/view-enquiry', { method: 'POST', headers: { 'content-type': type }, body: body() });
     expectRefusal(reply);
@@ -286,29 +314,15 @@ describe('uploads of refused requests', () => {
 
   /** A multipart body of text fields and then one file, its first half sent, the rest when `finish` is called. */
   function slowUpload(path: string, fields: Fields): { halfSent: Promise<void>; finish(): Promise<Reply> } {
-    const { port } = new URL(server.client().url);
-    const head = Object.entries(fields)
-      .map(([key, value]) => `--b\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`)
-      .join('');
-    const file = `--b\r\nContent-Disposition: form-data; name="avatar"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${'x'.repeat(200_000)}\r\n--b--\r\n`;
-    const body = Buffer.from(head + file);
-    const half = head.length + 100_000;
-    let response = '';
-    const socket = connect(Number(port), '127.0.0.1');
-    socket.setEncoding('latin1').on('data', (chunk: string) => (response += chunk));
-    const ended = new Promise<void>((resolve) => socket.once('end', resolve));
-    const halfSent = new Promise<void>((resolve) => {
-      socket.once('connect', () => {
-        socket.write(`POST ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: ${body.length}\r\n\r\n`);
-        socket.write(body.subarray(0, half), () => setTimeout(resolve, 100));
-      });
-    });
+    const body = multipartBody(fields, { name: 'avatar', fileName: 'a.jpg', type: 'image/jpeg', bytes: Buffer.alloc(200_000, 'x') });
+    const half = Math.floor(body.length / 2);
+    const { socket, connected, closed } = rawPost(server.client().url, path, MULTIPART, body.length);
+    const halfSent = connected.then(() => new Promise<void>((resolve) => socket.write(body.subarray(0, half), () => setTimeout(resolve, 100))));
     return {
       halfSent,
       async finish() {
         socket.end(body.subarray(half));
-        await ended;
-        return replyFromRaw(response);
+        return replyFromRaw(await closed);
       },
     };
   }
@@ -382,18 +396,10 @@ describe('a body that stops arriving', () => {
     for (const end = Date.now() + withinMs; !holds(); await pause(10)) if (Date.now() > end) throw new Error('never came to pass');
   }
 
-  const avatarUpload = (): [string, Buffer] => {
-    const head = Object.entries(owner.b())
-      .map(([key, value]) => `--b\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`)
-      .join('');
-    const file = Buffer.concat([Buffer.from(JPEG), Buffer.alloc(200_000, 1)]);
-    const body = Buffer.concat([
-      Buffer.from(`${head}--b\r\nContent-Disposition: form-data; name="avatar"; filename="a.jpg"\r\n\r\n`),
-      file,
-      Buffer.from('\r\n--b--\r\n'),
-    ]);
-    return ['multipart/form-data; boundary=b', body];
-  };
+  const avatarUpload = (): [string, Buffer] => [
+    MULTIPART,
+    multipartBody(owner.b(), { name: 'avatar', fileName: 'a.jpg', bytes: Buffer.concat([Buffer.from(JPEG), Buffer.alloc(200_000, 1)]) }),
+  ];
   const enquiryForm = (): [string, Buffer] => [
     'application/x-www-form-urlencoded',
     Buffer.from(new URLSearchParams(owner.b({ pageNo: '1', notes: 'n'.repeat(20_000) }) as Record<string, string>).toString()),
@@ -404,23 +410,21 @@ describe('a body that stops arriving', () => {
    * the reply (none when the server hung up) and how long after the last byte the connection closed.
    */
   function paced(path: string, [type, body]: [string, Buffer], pieces: number, gapMs: number, sent = pieces) {
-    const { port } = new URL(stalling.client().url);
-    return new Promise<{ reply: Reply | undefined; quietMs: number }>((resolve) => {
-      let response = '';
-      let lastByteAt = Date.now();
-      const socket = connect(Number(port), '127.0.0.1', async () => {
-        socket.write(`POST ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: ${type}\r\nContent-Length: ${body.length}\r\n\r\n`);
-        const size = Math.ceil(body.length / pieces);
-        for (let i = 0; i < sent && !socket.destroyed; i++) {
-          if (i > 0) await pause(gapMs);
-          socket.write(body.subarray(i * size, (i + 1) * size));
-          lastByteAt = Date.now();
-        }
-      });
-      socket.setEncoding('latin1').on('data', (chunk: string) => (response += chunk));
-      socket.on('error', () => undefined);
-      socket.on('close', () => resolve({ reply: response ? replyFromRaw(response) : undefined, quietMs: Date.now() - lastByteAt }));
+    const { socket, connected, closed } = rawPost(stalling.client().url, path, type, body.length);
+    socket.on('error', () => undefined);
+    let lastByteAt = Date.now();
+    void connected.then(async () => {
+      const size = Math.ceil(body.length / pieces);
+      for (let i = 0; i < sent && !socket.destroyed; i++) {
+        if (i > 0) await pause(gapMs);
+        socket.write(body.subarray(i * size, (i + 1) * size));
+        lastByteAt = Date.now();
+      }
     });
+    return closed.then((response): { reply: Reply | undefined; quietMs: number } => ({
+      reply: response ? replyFromRaw(response) : undefined,
+      quietMs: Date.now() - lastByteAt,
+    }));
   }
 
   it.each<[string, string, () => [string, Buffer], boolean]>([

@@ -11,15 +11,25 @@ export type Reply = { status: number; type: string; headers: Headers; body: any;
 export const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
 export const jpeg = (name: string, fileName = 'photo.jpg'): FilePart => ({ name, fileName, bytes: JPEG });
 
-async function read(response: Response): Promise<Reply> {
-  const text = await response.text();
+/** The reply with its body as JSON where it is. */
+function toReply(status: number, headers: Headers, text: string): Reply {
   let body: unknown;
   try {
     body = JSON.parse(text);
   } catch {
     body = undefined;
   }
-  return { status: response.status, type: response.headers.get('content-type') ?? '', headers: response.headers, body, text };
+  return { status, type: headers.get('content-type') ?? '', headers, body, text };
+}
+
+async function read(response: Response): Promise<Reply> {
+  return toReply(response.status, response.headers, await response.text());
+}
+
+/** A JSON answer that no cache may keep and no browser may read as anything else. */
+export function expectNoStoreJson(reply: Reply): void {
+  expect(reply.type).toBe('application/json; charset=utf-8');
+  expect([reply.headers.get('cache-control'), reply.headers.get('x-content-type-options')]).toEqual(['no-store', 'nosniff']);
 }
 
 /** The reply read off a raw socket (as latin1 text): status and headers of its head, its body as JSON where it is. */
@@ -31,14 +41,7 @@ export function replyFromRaw(raw: string): Reply {
     const colon = line.indexOf(':');
     if (colon > 0) headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
   }
-  const text = Buffer.from(rest.join('\r\n\r\n'), 'latin1').toString('utf8');
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    body = undefined;
-  }
-  return { status: Number(statusLine.split(' ')[1]), type: headers.get('content-type') ?? '', headers, body, text };
+  return toReply(Number(statusLine.split(' ')[1]), headers, Buffer.from(rest.join('\r\n\r\n'), 'latin1').toString('utf8'));
 }
 
 /** A request sent from another loopback address, as a second client on another machine would. */

@@ -2,7 +2,7 @@
  * Every operation the app calls, with good input: the answer comes with a status the app's client
  * reads for that operation, as JSON, with texts everywhere but the few integer keys.
  */
-import { type Client, type Fields, type FilePart, type Session, jpeg, useServer } from './client';
+import { type Client, type Fields, type FilePart, type Session, expectNoStoreJson, jpeg, useServer } from './client';
 
 const server = useServer({ updateMode: 'optional' });
 
@@ -140,9 +140,8 @@ describe('every operation', () => {
   it.each(ops.map((op) => [op.path, op] as const))('%s succeeds with a status the app reads, in text-typed JSON that is never cached', async (_, op) => {
     const session = op.as === 'guide' ? guide : provider;
     const reply = await client[op.transport](op.path, op.fields(session), op.files ?? []);
-    expect(reply.type).toBe('application/json; charset=utf-8');
     // The sign-in's answer carries the session token: no cache may keep any of them.
-    expect([reply.headers.get('cache-control'), reply.headers.get('x-content-type-options')]).toEqual(['no-store', 'nosniff']);
+    expectNoStoreJson(reply);
     if (op.accepted !== 'any') expect(op.accepted).toContain(reply.status);
     expect(reply.body.status).toBe('success');
     expect(typeFaults(reply.body, '$', [])).toEqual([]);

@@ -142,7 +142,7 @@ describe('pictures by their first bytes', () => {
   ])('%s is refused with a message, and nothing is kept or added', async (_, bytes) => {
     const before = kept();
     const total = await sabeelTotal();
-    const reply = await c().multipart('/sabeel/add', offerFields(), [part('photo', typeof bytes === 'string' ? Buffer.from(bytes, 'latin1') : bytes)]);
+    const reply = await c().multipart('/sabeel/add', offerFields(), [part('photo', bytes)]);
     expect([reply.status, reply.body.message]).toEqual([400, 'The file photo is not a PNG, JPEG, GIF or WebP picture']);
     expect([kept(), waiting(), await sabeelTotal()]).toEqual([before, [], total]);
   });

@@ -1,4 +1,4 @@
-import { useServer } from './client';
+import { expectNoStoreJson, useServer } from './client';
 
 const server = useServer({ placesKey: 'test-key' });
 /** `key` null leaves the parameter out. */
@@ -13,8 +13,7 @@ describe('places text search', () => {
   it('finds the sample places whose name, address or keywords hold every word, with their position', async () => {
     const reply = await search('hotel makkah');
     expect(reply.status).toBe(200);
-    expect(reply.type).toBe('application/json; charset=utf-8');
-    expect([reply.headers.get('cache-control'), reply.headers.get('x-content-type-options')]).toEqual(['no-store', 'nosniff']);
+    expectNoStoreJson(reply);
     expect(reply.body.status).toBe('OK');
     const names = reply.body.results.map((r: { name: string }) => r.name);
     expect(names).toEqual(expect.arrayContaining(['Ajyad Gate Hotel', 'Ibrahim Khalil Suites']));

@@ -124,6 +124,9 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The phone-sized window the app is opened in. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
 export type AppSession = {
   backend: Backend;
   browser: Browser;
@@ -145,7 +148,7 @@ export async function startApp(options: BackendOptions = {}): Promise<AppSession
     throw error;
   }
   const newContext = async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-GB' });
     context.on('page', checkAfterEachWait);
     return context;
   };

@@ -3,13 +3,11 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import type { AppSession } from '../harness/app';
+import { type AppSession, PHONE_VIEWPORT } from '../harness/app';
 import { presetPreferences } from './shell';
 
 export type Language = 'en' | 'ar';
 export const LANGUAGES: readonly Language[] = ['en', 'ar'];
-
-const PHONE = { width: 390, height: 844 };
 
 /** A text (or field) whose words do not begin at the start side of the row it lies in, and where they are. */
 export type MisplacedText = { text: string; testId: string; side: 'left' | 'right' | 'between' };
@@ -48,7 +46,7 @@ const MISPLACED_TEXTS = `(() => {
 })()`;
 
 /** The texts and fields shown that do not begin at their row's start side (right in Arabic). */
-export function misplacedTexts(page: Page): Promise<MisplacedText[]> {
+function misplacedTexts(page: Page): Promise<MisplacedText[]> {
   return page.evaluate(MISPLACED_TEXTS) as Promise<MisplacedText[]>;
 }
 
@@ -65,7 +63,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** What a walk through the app is given: `shot` records the page on screen under a name. */
-export type Walk = (page: Page, shot: (name: string) => Promise<void>, language: Language) => Promise<void>;
+export type Walk = (page: Page, shot: (name: string) => Promise<void>) => Promise<void>;
 
 export type LanguageTour = {
   /** Per language and page name, the texts that are not at their row's start. */
@@ -92,19 +90,15 @@ export async function walkInBothLanguages(app: AppSession, walk: Walk): Promise<
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error(`page error (${language}): ${error.message}`));
       try {
-        await walk(
-          page,
-          async (name) => {
-            await settle(page);
-            tour.misplaced[language][name] = await misplacedTexts(page);
-            if (folder) {
-              const picture = await page.screenshot();
-              pictures[language].set(name, picture);
-              writeFileSync(join(folder, `${name}-${language}.png`), picture);
-            }
-          },
-          language,
-        );
+        await walk(page, async (name) => {
+          await settle(page);
+          tour.misplaced[language][name] = await misplacedTexts(page);
+          if (folder) {
+            const picture = await page.screenshot();
+            pictures[language].set(name, picture);
+            writeFileSync(join(folder, `${name}-${language}.png`), picture);
+          }
+        });
       } finally {
         await context.close();
       }
@@ -124,9 +118,9 @@ export async function walkInBothLanguages(app: AppSession, walk: Walk): Promise<
 
 /** The English picture, the same mirrored and the Arabic picture in a row, 10 px apart. */
 async function sideBySide(browser: Browser, english: Buffer, arabic: Buffer): Promise<Buffer> {
-  const page = await browser.newPage({ viewport: { width: 3 * PHONE.width + 20, height: PHONE.height } });
+  const page = await browser.newPage({ viewport: { width: 3 * PHONE_VIEWPORT.width + 20, height: PHONE_VIEWPORT.height } });
   const image = (picture: Buffer, style = '') =>
-    `<img style="display:block;width:${PHONE.width}px;height:${PHONE.height}px;${style}" src="data:image/png;base64,${picture.toString('base64')}">`;
+    `<img style="display:block;width:${PHONE_VIEWPORT.width}px;height:${PHONE_VIEWPORT.height}px;${style}" src="data:image/png;base64,${picture.toString('base64')}">`;
   try {
     await page.setContent(
       `<body style="margin:0;display:flex;gap:10px;background:#888">${image(english)}${image(english, 'transform:scaleX(-1)')}${image(arabic)}</body>`,

@@ -40,8 +40,16 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await shown(page, 'login-sign-in').click();
 }
 
+/** From the sign-in page: "Log in as a Guide", the role chooser's guide, then the guide's sign-in. */
+export async function signInAsGuide(page: Page, email: string): Promise<void> {
+  await page.getByTestId('login-as-guide').click({ timeout: 10000 });
+  await page.getByTestId('select-guide').click();
+  await page.getByTestId('select-service-next').click();
+  await signIn(page, email);
+}
+
 /** The page each tile of the provider's home opens, by its test id. */
-const TILE_PAGES = {
+export const TILE_PAGES = {
   PackageList: 'package-list-page',
   PackageEnquiryList: 'package-bookings-page',
   MealList: 'meal-list-page',

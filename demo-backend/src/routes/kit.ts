@@ -41,7 +41,7 @@ export function openRoute(path: string, reply: Family, handle: (ctx: Ctx) => Ans
 type SessionOptions = { token: TokenField; reply: Family; files?: readonly string[] };
 
 function signedInRoute(path: string, options: SessionOptions, session: NonNullable<RouteDef['session']>, handle: RouteDef['handle']): RouteDef {
-  return { path, reply: options.reply, session, handle, ...(options.files ? { files: options.files } : {}) };
+  return { path, reply: options.reply, session, handle, files: options.files };
 }
 
 export function providerRoute(
@@ -61,10 +61,10 @@ export function accountRoute(path: string, options: SessionOptions, handle: (ctx
   return signedInRoute(path, options, { token: options.token, role: 'any' }, handle);
 }
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /** A whole decimal number not below `min`, as the paged lists send their position. */
-export function wholeNumber(input: Input, name: string, min: number): number {
+function wholeNumber(input: Input, name: string, min: number): number {
   const text = input.text(name);
   if (text === undefined || !/^\d{1,9}$/.test(text.trim())) throw badRequest(`Please send ${name} as a whole number`);
   const value = Number(text.trim());
@@ -73,7 +73,7 @@ export function wholeNumber(input: Input, name: string, min: number): number {
 }
 
 /** Newest first: the rows with the largest identifiers lead. */
-export function newestFirst<T>(rows: readonly T[], id: (row: T) => string | undefined): T[] {
+function newestFirst<T>(rows: readonly T[], id: (row: T) => string | undefined): T[] {
   return [...rows].sort((a, b) => Number(id(b)) - Number(id(a)));
 }
 

@@ -1,6 +1,6 @@
 import { type Answer, badRequest, failedA, okA, okB, timestamp } from '../answers';
 import type { Input } from '../input';
-import { type PackageDay, SERVICES, type TravelPackage } from '../model';
+import { type PackageDay, type ProviderAccount, SERVICES, type TravelPackage } from '../model';
 import {
   CITY_KEYS,
   DURATION_KEYS,
@@ -53,10 +53,11 @@ const packageList = providerRoute(
   }),
 );
 
-const packageRecord = (p: TravelPackage) => p.row;
+const findPackage = (store: Store, input: Input, account: ProviderAccount): TravelPackage =>
+  ownRow(store.packages, input.required('package_id', 'Please send package_id'), account, 'Package not found', (p) => p.row);
 
 const packageDetail = providerRoute('/api/get_package_detail_for_provider', A, ({ input, store, account }) => {
-  const pkg = ownRow(store.packages, input.required('package_id', 'Please send package_id'), account, 'Package not found', packageRecord);
+  const pkg = findPackage(store, input, account);
   // Only 201 is read as a package detail by the app.
   return okA(
     'Package details',
@@ -77,7 +78,7 @@ const deletePackage = providerRoute(
   '/package-delete',
   { token: 'authorization', reply: 'B', service: SERVICES.packages },
   ({ input, store, account }) => {
-    const pkg = ownRow(store.packages, input.required('package_id', 'Please send package_id'), account, 'Package not found', packageRecord);
+    const pkg = findPackage(store, input, account);
     store.packages = store.packages.filter((p) => p !== pkg);
     return okB('Package deleted successfully');
   },
