@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { presetPreferences, readPreference, screenshot, shown, signIn } from './support/shell';
+import { readPreference, screenshot, shown, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -107,18 +107,4 @@ it('a guide pages through his enquiries, accepts one, rejects another, and delet
   await page.getByTestId('snack-bar').waitFor({ state: 'visible', timeout: 10000 });
   expect(await page.getByTestId('guide-home-page').count()).toBe(0);
   expect(await readPreference(page, 'LoginStatus')).toBe(false);
-});
-
-it('the enquiry list and details in Arabic', async () => {
-  const context = await app.newContext();
-  await presetPreferences(context, { Language: 'ar' });
-  const page = await app.open(context);
-  await shown(page, 'login-as-guide').waitFor({ state: 'visible', timeout: 10000 });
-  await throughRoleChooser(page);
-  await signIn(page, 'guide.unverified@demo.test');
-  await page.getByTestId('guide-home-enquiries').click();
-  await page.getByTestId('enquiry-card-27').waitFor({ state: 'visible', timeout: 10000 });
-  await screenshot(page, 'enquiry-list-ar');
-  await openEnquiry(page, '26');
-  await screenshot(page, 'enquiry-details-ar');
 });

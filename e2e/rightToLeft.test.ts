@@ -199,8 +199,10 @@ it(
 );
 
 it(
-  'the guide\'s pages: each text begins at its row\'s start, in English and in Arabic',
+  'the guide\'s pages: each text begins at its row\'s start, and a pending enquiry\'s Reject at its bar\'s start, in English and in Arabic',
   async () => {
+    // Per page direction, the decision bar's buttons from left to right.
+    const bars: Record<string, string[]> = {};
     const tour = await walkInBothLanguages(app, async (page, shot) => {
       await page.goto(app.backend.url);
       await tap(page, 'login-as-guide', 'select-service-page');
@@ -225,8 +227,17 @@ it(
       await reach(page, 'guide-enquiry-details-page');
       await reach(page, 'enquiry-row-2-value');
       await shot('enquiry-details');
+      // Enquiry 24 waits for an answer: Reject stands at the start of its bar, Accept at the end.
+      await back(page, 'GuideEnquiryList-page');
+      await tap(page, 'enquiry-card-24', 'enquiry-pending-bar');
+      await reach(page, 'enquiry-row-2-value');
+      await shot('enquiry-details-pending');
+      const reject = await boxOf(page.getByTestId('enquiry-reject'));
+      const accept = await boxOf(page.getByTestId('enquiry-accept'));
+      bars[await page.evaluate(() => document.documentElement.dir)] = reject.left < accept.left ? ['Reject', 'Accept'] : ['Accept', 'Reject'];
     });
     expectAllAtStart(tour);
+    expect(bars).toEqual({ ltr: ['Reject', 'Accept'], rtl: ['Accept', 'Reject'] });
   },
   WALK_TIMEOUT,
 );

@@ -1,7 +1,37 @@
-import type { LocalNotificationRequest, LocalNotifications } from '../platform/notifications';
+import { type LocalNotificationRequest, type LocalNotifications, localNotifications } from '../platform/notifications';
 import type { PushMessage, PushMessaging } from '../platform/push';
-import { FCMFunctions, HIGH_IMPORTANCE_CHANNEL } from './fcm_functions';
+import { FCMFunctions } from './fcm_functions';
 import { setLogSink } from './logger';
+
+type Presentation = { shouldShowBanner: boolean; shouldShowList: boolean; shouldSetBadge: boolean; shouldPlaySound: boolean };
+
+// What the native notification module was left holding: its channels and the handler that
+// decides how a notification arriving in the foreground is presented.
+const mockNative = {
+  channels: new Map<string, object>(),
+  handler: undefined as { handleNotification: (notification: object) => Promise<Presentation> } | undefined,
+};
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 'high' },
+  getNotificationChannelAsync: async (id: string) => mockNative.channels.get(id) ?? null,
+  setNotificationChannelAsync: async (id: string, channel: object) => void mockNative.channels.set(id, channel),
+  setNotificationHandler: (handler: typeof mockNative.handler) => void (mockNative.handler = handler),
+}));
+
+/** The app on a device of system `os`, with the native notification module above. */
+function onDevice(os: string) {
+  const messaging: PushMessaging = {
+    requestPermission: async () => undefined,
+    onMessage: () => () => undefined,
+    onNotificationOpenedApp: () => () => undefined,
+  };
+  return new FCMFunctions({ isAndroid: os === 'android', isIOS: os === 'ios', initMessaging: async () => messaging, localNotifications });
+}
+
+/** How a notification that arrives while the app is in the foreground is presented. */
+const foregroundPresentation = () => mockNative.handler?.handleNotification({ request: { identifier: 'n1' } });
+const SHOWN_IN_FULL: Presentation = { shouldShowBanner: true, shouldShowList: true, shouldSetBadge: true, shouldPlaySound: true };
 
 function fakePlatform(os: string) {
   const listeners: { message?: (m: PushMessage) => void; opened?: (m: PushMessage) => void } = {};
@@ -29,20 +59,42 @@ beforeEach(() => {
 afterEach(() => restoreLog());
 
 describe('initApp', () => {
-  it('on Android creates the high-importance channel and sets the foreground presentation', async () => {
-    const { fcm, local } = fakePlatform('android');
-    await fcm.initApp();
-    expect(lines[0]).toBe('Setup notification');
-    expect(local.createChannelIfAbsent).toHaveBeenCalledWith(HIGH_IMPORTANCE_CHANNEL);
-    expect(HIGH_IMPORTANCE_CHANNEL).toMatchObject({ id: 'high_importance_channel', name: 'High Importance Notifications', importance: 4 });
-    expect(local.setForegroundPresentation).toHaveBeenCalledWith({ alert: true, badge: true, sound: true });
+  beforeEach(() => {
+    mockNative.channels.clear();
+    mockNative.handler = undefined;
   });
 
-  it('on iOS creates no channel', async () => {
-    const { fcm, local } = fakePlatform('ios');
-    await fcm.initApp();
-    expect(local.createChannelIfAbsent).not.toHaveBeenCalled();
-    expect(local.setForegroundPresentation).toHaveBeenCalled();
+  it('on Android creates the high-importance channel, and foreground notifications show in full', async () => {
+    await onDevice('android').initApp();
+    expect(lines[0]).toBe('Setup notification');
+    // No sound of its own: the channel plays the default one.
+    expect([...mockNative.channels]).toEqual([
+      [
+        'high_importance_channel',
+        {
+          name: 'High Importance Notifications',
+          description: 'High Importance Description',
+          importance: 'high',
+          enableVibrate: true,
+          enableLights: false,
+          showBadge: true,
+        },
+      ],
+    ]);
+    expect(await foregroundPresentation()).toEqual(SHOWN_IN_FULL);
+  });
+
+  it('on Android leaves a channel of that name as an earlier start or the user left it', async () => {
+    const mine = { name: 'Bookings', enableVibrate: false };
+    mockNative.channels.set('high_importance_channel', mine);
+    await onDevice('android').initApp();
+    expect(mockNative.channels.get('high_importance_channel')).toBe(mine);
+  });
+
+  it('on iOS creates no channel; the system shows foreground notifications with alert, badge and sound', async () => {
+    await onDevice('ios').initApp();
+    expect(mockNative.channels.size).toBe(0);
+    expect(await foregroundPresentation()).toEqual(SHOWN_IN_FULL);
   });
 
   it('nothing can be used before it has run', () => {

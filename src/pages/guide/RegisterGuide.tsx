@@ -70,7 +70,7 @@ export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
     if (isOpen()) setTaken((wasTaken) => emailTaken(answer, wasTaken));
   };
 
-  const pickPhoto = useAction(async (slot: 'cover' | 'profile') => {
+  const pickPhoto = useAction(async (slot: 'cover' | 'avatar') => {
     const picked = await imagePicker();
     if (picked !== undefined && isOpen()) change({ [slot]: picked });
   });
@@ -121,11 +121,11 @@ export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
   return (
     <View style={styles.page} testID="register-guide-page">
       <CustomHeader
-        avatar={form.profile}
+        avatar={form.avatar}
         cover={form.cover}
         isEditable
         onCoverTap={() => pickPhoto.run('cover')}
-        onAvatarTap={() => pickPhoto.run('profile')}
+        onAvatarTap={() => pickPhoto.run('avatar')}
         scrollViewProps={{ keyboardShouldPersistTaps: 'handled', contentContainerStyle: styles.scroll }}
       >
         <KeyboardDismissArea style={styles.card}>

@@ -40,7 +40,7 @@ const complete: RegistrationInput = {
   address: 'Al Aziziyah 12',
   bio: 'Guide since 2015',
   cover: file('cover.jpg'),
-  profile: file('me.jpg'),
+  avatar: file('me.jpg'),
   documents: [file('id.jpg'), file('licence.jpg')],
 };
 
@@ -75,7 +75,7 @@ describe('the checks of Sign up', () => {
     ['blank city', { city: '' }, 'enterCurrentCity'],
     ['blank bio', { bio: ' ' }, 'pleaseEnterYourBio'],
     ['no cover photo', { cover: undefined }, 'pleaseSelectCoverPhoto'],
-    ['no profile photo', { profile: undefined }, 'pleaseSelectProfilePhoto'],
+    ['no profile photo', { avatar: undefined }, 'pleaseSelectProfilePhoto'],
     ['documents never picked', { documents: undefined }, 'pleaseSelectDocumentPhotos'],
     ['documents picked and cancelled', { documents: [] }, 'pleaseSelectDocumentPhotos'],
   ])('%s: %s', (_case, input, message) => {
@@ -146,7 +146,7 @@ describe('the registration request', () => {
       device_token: 'push-1',
       device_type: 'ios',
       language: 'en',
-      profile_pic: complete.profile,
+      profile_pic: complete.avatar,
       cover_pic: complete.cover,
       cover_image: complete.cover,
       'image_array[]': complete.documents,

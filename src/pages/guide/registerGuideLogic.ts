@@ -9,6 +9,7 @@ import type { AllCountriesModel } from '../../models/AllCountriesModel';
 import type { GuideLanguageModal } from '../../models/GuideLanguageModal';
 import type { PickedFile } from '../../widget/pickers';
 import { EMAIL_RULE, isEmail } from '../login_signup/loginLogic';
+import { contactOf, EMPTY_GUIDE_PROFILE, type GuideProfileInput } from './guideProfileInput';
 
 export const MAX_DOCUMENTS = 5;
 
@@ -30,48 +31,14 @@ export const GUIDE_RULES = {
 export const MOBILE_MIN_EXCLUSIVE = 8;
 export const MOBILE_MAX_EXCLUSIVE = 16;
 
-export type RegistrationInput = {
-  readonly firstName: string;
-  readonly lastName: string;
+export type RegistrationInput = GuideProfileInput<PickedFile> & {
   readonly email: string;
-  readonly country: string | undefined;
-  readonly phoneCode: string;
-  readonly mobile: string;
   readonly password: string;
-  readonly languages: readonly string[];
-  readonly dob: string;
-  readonly education: string;
-  readonly experience: string;
-  readonly nationality: string;
-  readonly city: string;
-  readonly address: string;
-  readonly bio: string;
-  readonly cover: PickedFile | undefined;
-  readonly profile: PickedFile | undefined;
   /** None until the documents were first picked. */
   readonly documents: readonly PickedFile[] | undefined;
 };
 
-export const EMPTY_REGISTRATION: RegistrationInput = {
-  firstName: '',
-  lastName: '',
-  email: '',
-  country: undefined,
-  phoneCode: '',
-  mobile: '',
-  password: '',
-  languages: [],
-  dob: '',
-  education: '',
-  experience: '',
-  nationality: '',
-  city: '',
-  address: '',
-  bio: '',
-  cover: undefined,
-  profile: undefined,
-  documents: undefined,
-};
+export const EMPTY_REGISTRATION: RegistrationInput = { ...EMPTY_GUIDE_PROFILE, email: '', password: '', documents: undefined };
 
 /** Whether the address is well-formed and its domain part is free of the refused word. */
 export function isAcceptedEmail(email: string, refusedDomainWord: string): boolean {
@@ -104,23 +71,19 @@ export function registrationChecks(input: RegistrationInput, refusedDomainWord: 
     { fails: () => isBlank(input.city), message: 'enterCurrentCity' },
     { fails: () => isBlank(input.bio), message: 'pleaseEnterYourBio' },
     { fails: () => input.cover === undefined, message: 'pleaseSelectCoverPhoto' },
-    { fails: () => input.profile === undefined, message: 'pleaseSelectProfilePhoto' },
+    { fails: () => input.avatar === undefined, message: 'pleaseSelectProfilePhoto' },
     { fails: () => input.documents === undefined || input.documents.length === 0, message: 'pleaseSelectDocumentPhotos' },
   ];
 }
 
-/** The contact as the back-end keeps it: the phone code, one blank, the number (no "+"). */
-export function contactOf(phoneCode: string, mobile: string): string {
-  return `${phoneCode} ${mobile}`;
-}
-
 /**
- * The form's fields of the registration request, in sending order; texts go as typed. The
- * operation puts the device's token and type and the language before them.
+ * The form's fields of the registration request, in sending order; texts go as typed, the
+ * contact as the profile update sends it. The operation puts the device's token and type and
+ * the language before them.
  */
 export function makeGuideJSON(input: RegistrationInput): FieldMap {
   const fields: Record<string, FieldValue> = {};
-  fields.profile_pic = input.profile;
+  fields.profile_pic = input.avatar;
   fields.cover_pic = input.cover;
   fields.cover_image = input.cover;
   fields['image_array[]'] = input.documents ?? [];

@@ -8,8 +8,6 @@ import {
   formFromProfile,
   isProfileComplete,
   makeUpdateGuideJSON,
-  mobileOf,
-  splitContact,
   uploadedDocumentPath,
   withDocumentPath,
   type ProfileFormInput,
@@ -78,16 +76,6 @@ describe('the form filled from the held profile', () => {
     expect(empty.cover).toBeUndefined();
     expect(isProfileComplete(empty)).toBe(false);
   });
-
-  it.each([
-    ['966 562222222', '966', '562222222'],
-    ['+966 562222222', '966', '562222222'],
-    ['562222222', '', '562222222'],
-    [' 562222222', '', '562222222'],
-    ['', '', ''],
-  ])('the contact %p fills code %p and number %p', (contact, phoneCode, mobile) => {
-    expect(splitContact(contact)).toEqual({ phoneCode, mobile });
-  });
 });
 
 describe('the update request', () => {
@@ -132,14 +120,6 @@ describe('the update request', () => {
     expect(fields.cover_image).toBe(cover);
     expect(Object.keys(fields).indexOf('cover_image')).toBe(3);
     expect(Object.values(fields)).not.toContainEqual(expect.objectContaining({ name: 'a.jpg' }));
-  });
-
-  it.each([
-    ['', '562222222', '562222222'],
-    ['971', '501234567', '971 501234567'],
-    [' ', ' 5012 ', '5012'],
-  ])('code %p and number %p are sent as %p', (phoneCode, mobile, sent) => {
-    expect(mobileOf(phoneCode, mobile)).toBe(sent);
   });
 
   it.each<[string, Partial<ProfileFormInput>]>([

@@ -8,6 +8,7 @@ import { allFilled } from '../../kit/formChecks';
 import type { SaveAnswer } from '../../kit/saveAnswer';
 import type { GuideDoc, LogInModel } from '../../models/LoginModel';
 import type { PickedFile } from '../../widget/pickers';
+import { contactOf, type GuideProfileInput, splitContact } from './guideProfileInput';
 import { GUIDE_RULES } from './registerGuideLogic';
 
 /** As at registration, but the experience is at most two digits here. */
@@ -20,39 +21,7 @@ export function isPickedPicture(picture: FormPicture | undefined): picture is Pi
   return typeof picture === 'object';
 }
 
-export type ProfileFormInput = {
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly country: string | undefined;
-  readonly phoneCode: string;
-  readonly mobile: string;
-  readonly languages: readonly string[];
-  readonly dob: string;
-  readonly education: string;
-  readonly experience: string;
-  readonly nationality: string;
-  readonly city: string;
-  readonly address: string;
-  readonly bio: string;
-  readonly cover: FormPicture | undefined;
-  readonly avatar: FormPicture | undefined;
-};
-
-/**
- * A stored contact is "code number" as registration sends it; its code is filled apart so that
- * an update sends it once. A contact without a leading code fills the number alone.
- */
-export function splitContact(contact: string): { phoneCode: string; mobile: string } {
-  const match = /^\+?(\d{1,4}) +(\S.*)$/.exec(contact.trim());
-  return match ? { phoneCode: match[1]!, mobile: match[2]! } : { phoneCode: '', mobile: contact.trim() };
-}
-
-/** The mobile value of the update: the code and the number joined by one blank, the number alone without a code. */
-export function mobileOf(phoneCode: string, mobile: string): string {
-  const code = phoneCode.trim();
-  const number = mobile.trim();
-  return code === '' ? number : `${code} ${number}`;
-}
+export type ProfileFormInput = GuideProfileInput<FormPicture>;
 
 const pictureOf = (path: string | undefined): string | undefined => (path === undefined || path === '' ? undefined : imageUrl(path));
 
@@ -114,7 +83,7 @@ export function makeUpdateGuideJSON(input: ProfileFormInput): FieldMap {
   fields.firstname = input.firstName;
   fields.lastname = input.lastName;
   fields.spoken_language = input.languages.join(',');
-  fields.mobile = mobileOf(input.phoneCode, input.mobile);
+  fields.mobile = contactOf(input.phoneCode, input.mobile);
   fields.dob = input.dob;
   fields.nationality = input.nationality;
   fields.education = input.education;
