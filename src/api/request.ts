@@ -225,14 +225,15 @@ export function operationFields<A extends unknown[]>(op: Operation<A, unknown>, 
 /** Sends the operation and reports what happened; it never throws. */
 export async function exchange<A extends unknown[], R>(op: Operation<A, R>, args: A): Promise<Outcome<R>> {
   const style = op.log;
-  const url = settings().apiBaseUrl + op.path;
+  const { apiBaseUrl, limits } = settings();
+  const url = apiBaseUrl + op.path;
   let received: Received;
   try {
     const fields = await operationFields(op, args);
     log(style.url, url);
     for (const line of style.extra?.(fields) ?? []) log(line);
     if (style.fields !== undefined) log(style.fields, fieldsForLog(fields));
-    received = await post(op.transport, createHttpClient(), url, fields);
+    received = await post(op.transport, createHttpClient(), url, fields, limits);
   } catch (error) {
     return error instanceof ConnectionError ? { kind: 'lost', error } : { kind: 'failed', error };
   }
