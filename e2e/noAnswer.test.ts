@@ -164,3 +164,35 @@ it('a place search never answered shows "No result found", and the next search f
   await page.getByTestId('search-place-query').fill('quba mosque');
   await page.getByTestId('search-place-row').first().waitFor({ state: 'visible', timeout: 10000 });
 });
+
+it('My Profile without an answer says why under the menu, and its record rows stay inert', async () => {
+  const page = await app.open();
+  await openHomeTile(page, 'provider@demo.test', 'ProviderProfile');
+  await page.getByText('provider@demo.test').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('provider-profile-back').click();
+
+  const profileError = async () => {
+    await page.getByTestId('home-tile-ProviderProfile').click();
+    const error = page.getByTestId('provider-profile-error');
+    await error.waitFor({ state: 'visible', timeout: 10000 });
+    expect(await page.getByTestId('provider-profile-page').innerText()).toContain('User Name');
+    await page.getByTestId('provider-profile-view').click();
+    expect(await page.getByTestId('view-provider-profile-page').count()).toBe(0);
+    const text = await error.innerText();
+    await page.getByTestId('provider-profile-back').click();
+    return text;
+  };
+
+  await page.context().setOffline(true);
+  expect(await profileError()).toBe('Please connect internet');
+  await page.context().setOffline(false);
+
+  const refused = (url: URL) => url.pathname === '/api/all_details_by_self';
+  await page.route(refused, (route) => route.abort('connectionrefused'));
+  expect(await profileError()).toBe('Something went wrong');
+  await page.unroute(refused);
+
+  await page.getByTestId('home-tile-ProviderProfile').click();
+  await page.getByText('provider@demo.test').waitFor({ state: 'visible', timeout: 10000 });
+  expect(await page.getByTestId('provider-profile-error').count()).toBe(0);
+});

@@ -107,7 +107,7 @@ const TABLE: [OperationName, [Code, Code, Code, Code, Code, Code], Code, Code, C
   ['getProviderProfile',         ['R', 'R', 'Bad', 'Bad', 'Bad', 'Bad'], 'Conn', 'Read', 'Read'],
   ['updateGuideAPI',             ['D', 'D', 'D', 'T1', '-', '-'],        'Conn', 'text', 'text'],
   ['updateAvatarAPI',            ['-', 'D', '-', 'D', '-', '-'],         '-', 'text', 'text'],
-  ['updateDocumentsAPI',         ['-', 'D', '-', 'T2', '-', '-'],        'Conn', 'text', 'text'],
+  ['updateDocumentsAPI',         ['Bad', 'D', 'Bad', 'T2', 'Bad', 'Bad'], 'Conn', 'text', 'text'],
   ['deleteGuideAccount',         ['D', 'D', 'D', 'D', 'D', 'D'],         '-', '-', '-'],
   ['guideEnquiryListAPI',        ['R', 'R', '-', '401', '-', '-'],       'Conn', 'Read', 'Read'],
   ['viewGuideEnquiryDetailsAPI', ['R', 'R', '-', '-', '-', '-'],         '-', '-', '-'],
@@ -250,6 +250,13 @@ describe('failures of the strict multipart post', () => {
     await expect(HttpServices.getAllCountriesForUser()).resolves.toBeUndefined();
     expect(lines.some((line) => line.includes('BadResponseError') && line.includes('404'))).toBe(true);
   });
+});
+
+it('a document upload the back-end refuses fails with the status and the answer', async () => {
+  serve(400, '{"status":"failed","message":"The file is not a picture"}');
+  const error = await HttpServices.updateDocumentsAPI('12', SCAN).catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(BadResponseError);
+  expect(error).toMatchObject({ status: 400, reasonPhrase: 'Bad Request', answer: { message: 'The file is not a picture' } });
 });
 
 describe('absent values', () => {

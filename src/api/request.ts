@@ -13,7 +13,7 @@ import { ConnectionError, createHttpClient } from '../platform/transport';
 import { API_STATE } from './apiState';
 import { isJsonObject, type JsonObject, type JsonValue, type Received } from './answers';
 import { fieldsForLog, type FieldMap, type FieldValue } from './fields';
-import { post, type TransportKind } from './transports';
+import { badResponse, post, type TransportKind } from './transports';
 
 // ---------------------------------------------------------------------------------------------
 // Session and platform values, read at each call in field order
@@ -164,6 +164,11 @@ export type Operation<A extends unknown[], R> = {
   readonly on401?: On401;
   /** A status outside the accepted set shows its reason phrase as a short toast. */
   readonly toastRefusedReason?: boolean;
+  /**
+   * A status outside the accepted set (401 aside, where `on401` says what it throws) fails with a
+   * `BadResponseError` carrying the answer, so that the page can show the back-end's refusal.
+   */
+  readonly throwRefused?: boolean;
   readonly log: LogStyle;
 };
 
@@ -284,6 +289,7 @@ export function deliver<R>(op: Operation<unknown[], R>, outcome: Outcome<R>): R 
           }
         }
       }
+      if (op.throwRefused) throw badResponse(received);
       if (op.toastRefusedReason) void showToast(received.reasonPhrase);
       return undefined;
     }
