@@ -110,5 +110,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     playStoreUrl: env.EXPO_PUBLIC_PLAY_STORE_URL ?? '',
     appStoreUrl: env.EXPO_PUBLIC_APP_STORE_URL ?? '',
     refusedEmailDomainWord: env.EXPO_PUBLIC_REFUSED_EMAIL_DOMAIN_WORD ?? '',
+    answerTimeoutMs: env.EXPO_PUBLIC_ANSWER_TIMEOUT_MS ?? '',
+    uploadStallTimeoutMs: env.EXPO_PUBLIC_UPLOAD_STALL_TIMEOUT_MS ?? '',
+    uploadTimeoutMs: env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS ?? '',
+    placesTimeoutMs: env.EXPO_PUBLIC_PLACES_TIMEOUT_MS ?? '',
   },
 });

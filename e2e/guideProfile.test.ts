@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
 import { choose } from './support/forms';
-import { chooseFiles, presetPreferences, screenshot, shown, signInAsGuide } from './support/shell';
+import { chooseFiles, presetPreferences, readPreference, screenshot, shown, signInAsGuide } from './support/shell';
 
 let app: AppSession;
 
@@ -112,4 +112,29 @@ it('in a window wider than the page column the document images are sized from th
     expect(thumb.x + thumb.width).toBeLessThanOrEqual(column.x + column.width);
   }
   await context.close();
+});
+
+it('a document the back-end refuses shows its message, or the general text, and the record stays as it was', async () => {
+  const page = await openUpdate();
+  await page.getByTestId('update-change-images').click();
+  await page.getByTestId('upload-guide-docs-page').waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="upload-doc-"][data-testid$="-image"] img').length === 2);
+  const shownImage = () => page.getByTestId('upload-doc-1-image').locator('img').first().getAttribute('src');
+  const shownBefore = await shownImage();
+  const storedBefore = await readPreference(page, 'Profile_Model');
+
+  const uploads = (url: URL) => url.pathname === '/guide/update-document';
+  for (const [refusal, shownText] of [
+    [{ status: 400, contentType: 'application/json', body: '{"status":"failed","message":"The file is not a picture"}' }, 'The file is not a picture'],
+    [{ status: 413, contentType: 'text/html', body: '<html><body>Request Entity Too Large</body></html>' }, 'Something went wrong'],
+  ] as const) {
+    await page.route(uploads, (route) => route.fulfill(refusal));
+    await chooseFiles(page, page.getByTestId('upload-doc-1-select'), [NEW_DOCUMENT]);
+    const bar = page.getByTestId('snack-bar');
+    await bar.getByText(shownText).waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('app-loader').waitFor({ state: 'detached' });
+    expect(await shownImage()).toBe(shownBefore);
+    expect(await readPreference(page, 'Profile_Model')).toEqual(storedBefore);
+    await page.unroute(uploads);
+  }
 });

@@ -124,3 +124,26 @@ it('in Arabic: the form and the details read from the right; CANCEL leaves the f
   await page.getByTestId('sabeel-details-name').waitFor({ state: 'visible', timeout: 10000 });
   await screenshot(page, 'sabeel-details-ar');
 });
+
+it('a price typed on an Arabic keyboard is taken and sent in the digits 0 to 9', async () => {
+  const page = await sabeelList('ar');
+  await page.getByTestId('sabeel-list-add').click();
+  await page.getByTestId('sabeel-form').waitFor({ state: 'visible', timeout: 10000 });
+  await chooseFiles(page, page.getByTestId('sabeel-photo'), [PHOTO]);
+  await page.getByTestId('sabeel-photo-image').waitFor({ state: 'visible' });
+  await page.getByTestId('sabeel-name').fill('Zamzam Water Ten');
+  await page.getByTestId('sabeel-price').fill('١٥');
+  expect(await inputValue(page, 'sabeel-price')).toBe('15');
+  await page.getByTestId('sabeel-description').fill('At the gate');
+
+  // Only an intercepted request shows a body that holds a file.
+  const bodies: string[] = [];
+  await page.route('**/sabeel/add', async (route) => {
+    bodies.push(route.request().postDataBuffer()?.toString('latin1') ?? '');
+    await route.continue();
+  });
+  await page.getByTestId('sabeel-save').click();
+  await okDialog(page);
+  expect(bodies.map((body) => /name="price"\r\n\r\n([^\r]*)\r\n/.exec(body)?.[1])).toEqual(['15']);
+  await cardOf(page, 'Zamzam Water Ten').waitFor({ state: 'visible', timeout: 10000 });
+});

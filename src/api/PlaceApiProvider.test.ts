@@ -63,6 +63,11 @@ describe('PlaceApiProvider.fetchResult', () => {
     },
   );
 
+  it('gives the service its own limit for the answer', async () => {
+    await new PlaceApiProvider().fetchResult('haram');
+    expect(client.requests[0]?.limits).toEqual({ ...settings().limits, answerMs: settings().limits.placesMs });
+  });
+
   it('sends the Android key from Android', async () => {
     const android = jest.replaceProperty(flags, 'isAndroid', true);
     try {

@@ -65,7 +65,9 @@ export class PlaceApiProvider {
     const query = params.map(([key, value]) => `${key}=${encodeQuery(value)}&`).join('');
     const base = `${settings().placesBaseUrl}${path}?${query}key=`;
     log(`${name} url `, `${base}${HIDDEN}`);
-    const answer = await this.client.send({ method: 'GET', url: base + encodeQuery(this.apiKey) });
+    // The places service has a shorter limit than the back-end: a search is typed while it waits.
+    const limits = { ...settings().limits, answerMs: settings().limits.placesMs };
+    const answer = await this.client.send({ method: 'GET', url: base + encodeQuery(this.apiKey), limits });
     if (answer.status !== 200) throw new Error(httpFailure);
 
     const text = decodeText(answer.body, charsetOf(answer.contentType));

@@ -13,14 +13,10 @@ import { PlaceApiProvider } from './PlaceApiProvider';
 
 const mockServer = { url: '' };
 
-jest.mock('../config/settings', () => ({
-  settings: () => ({
-    apiBaseUrl: mockServer.url,
-    placesBaseUrl: mockServer.url,
-    placesAndroidKey: 'demo-places-key',
-    placesIosKey: 'demo-places-key',
-  }),
-}));
+jest.mock('../config/settings', () => {
+  const { loadSettings } = jest.requireActual<typeof import('../config/settings')>('../config/settings');
+  return { settings: () => loadSettings({ apiBaseUrl: mockServer.url }, {}, mockServer.url) };
+});
 jest.mock('../platform/push', () => ({ getDeviceToken: async () => 'contract-device-token' }));
 // jest-expo's stub of the platform's secure store keeps nothing.
 jest.mock('../platform/secureStore', () => require('../platform/secureStore.fake'));

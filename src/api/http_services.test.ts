@@ -1,3 +1,4 @@
+import { settings } from '../config/settings';
 import { showToast } from '../helper/extensions';
 import { setLogSink } from '../helper/logger';
 import { RecordReadError } from '../models/read';
@@ -8,6 +9,7 @@ import {
   fakeAnswer,
   fakeHttpClient,
   installHttpClientFactory,
+  RequestTimeoutError,
   type FakeHttpClient,
   type HttpAnswer,
   type HttpRequest,
@@ -105,7 +107,7 @@ const TABLE: [OperationName, [Code, Code, Code, Code, Code, Code], Code, Code, C
   ['getProviderProfile',         ['R', 'R', 'Bad', 'Bad', 'Bad', 'Bad'], 'Conn', 'Read', 'Read'],
   ['updateGuideAPI',             ['D', 'D', 'D', 'T1', '-', '-'],        'Conn', 'text', 'text'],
   ['updateAvatarAPI',            ['-', 'D', '-', 'D', '-', '-'],         '-', 'text', 'text'],
-  ['updateDocumentsAPI',         ['-', 'D', '-', 'T2', '-', '-'],        'Conn', 'text', 'text'],
+  ['updateDocumentsAPI',         ['Bad', 'D', 'Bad', 'T2', 'Bad', 'Bad'], 'Conn', 'text', 'text'],
   ['deleteGuideAccount',         ['D', 'D', 'D', 'D', 'D', 'D'],         '-', '-', '-'],
   ['guideEnquiryListAPI',        ['R', 'R', '-', '401', '-', '-'],       'Conn', 'Read', 'Read'],
   ['viewGuideEnquiryDetailsAPI', ['R', 'R', '-', '-', '-', '-'],         '-', '-', '-'],
@@ -198,15 +200,24 @@ describe('the operation table', () => {
     expect(TABLE.map(([name]) => name).sort()).toEqual([...OPERATION_NAMES].sort());
   });
 
+  it('sends every operation with the limits of the settings', async () => {
+    for (const name of OPERATION_NAMES) await settle(name);
+    expect(client.requests).toHaveLength(OPERATION_NAMES.length);
+    for (const request of client.requests) expect(request.limits).toBe(settings().limits);
+  });
+
   describe.each(TABLE)('%s', (name, byStatus, refused, html, empty) => {
     it.each(STATUSES.map((status, i) => [status, byStatus[i]!] as const))('status %d → %s', async (status, code) => {
       serve(status, BODY);
       expectOutcome(await settle(name), code, BODY, fakeAnswer(status).reasonPhrase);
     });
 
-    it(`a refused connection → ${refused}`, async () => {
+    it.each([
+      ['a refused connection', new ConnectionError('connect ECONNREFUSED 127.0.0.1:8080')],
+      ['a request given up by its limit', new ConnectionError('No complete answer', { cause: new RequestTimeoutError(30_000, 'answer') })],
+    ])(`%s → ${refused}`, async (_, error) => {
       respond = () => {
-        throw new ConnectionError('connect ECONNREFUSED 127.0.0.1:8080');
+        throw error;
       };
       expectOutcome(await settle(name), refused, '', '');
     });
@@ -239,6 +250,13 @@ describe('failures of the strict multipart post', () => {
     await expect(HttpServices.getAllCountriesForUser()).resolves.toBeUndefined();
     expect(lines.some((line) => line.includes('BadResponseError') && line.includes('404'))).toBe(true);
   });
+});
+
+it('a document upload the back-end refuses fails with the status and the answer', async () => {
+  serve(400, '{"status":"failed","message":"The file is not a picture"}');
+  const error = await HttpServices.updateDocumentsAPI('12', SCAN).catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(BadResponseError);
+  expect(error).toMatchObject({ status: 400, reasonPhrase: 'Bad Request', answer: { message: 'The file is not a picture' } });
 });
 
 describe('absent values', () => {

@@ -267,6 +267,7 @@ const operations = {
     reading: decodedAnswer,
     failures: 'none',
     on401: { throws: 'text', text: 'Please log in again authentication is expire' },
+    throwRefused: true,
     log: standardLines('updateDocumentsAPI', 'none'),
   }),
 

@@ -13,7 +13,7 @@ import { ConnectionError, createHttpClient } from '../platform/transport';
 import { API_STATE } from './apiState';
 import { isJsonObject, type JsonObject, type JsonValue, type Received } from './answers';
 import { fieldsForLog, type FieldMap, type FieldValue } from './fields';
-import { post, type TransportKind } from './transports';
+import { badResponse, post, type TransportKind } from './transports';
 
 // ---------------------------------------------------------------------------------------------
 // Session and platform values, read at each call in field order
@@ -164,6 +164,11 @@ export type Operation<A extends unknown[], R> = {
   readonly on401?: On401;
   /** A status outside the accepted set shows its reason phrase as a short toast. */
   readonly toastRefusedReason?: boolean;
+  /**
+   * A status outside the accepted set (401 aside, where `on401` says what it throws) fails with a
+   * `BadResponseError` carrying the answer, so that the page can show the back-end's refusal.
+   */
+  readonly throwRefused?: boolean;
   readonly log: LogStyle;
 };
 
@@ -225,14 +230,15 @@ export function operationFields<A extends unknown[]>(op: Operation<A, unknown>, 
 /** Sends the operation and reports what happened; it never throws. */
 export async function exchange<A extends unknown[], R>(op: Operation<A, R>, args: A): Promise<Outcome<R>> {
   const style = op.log;
-  const url = settings().apiBaseUrl + op.path;
+  const { apiBaseUrl, limits } = settings();
+  const url = apiBaseUrl + op.path;
   let received: Received;
   try {
     const fields = await operationFields(op, args);
     log(style.url, url);
     for (const line of style.extra?.(fields) ?? []) log(line);
     if (style.fields !== undefined) log(style.fields, fieldsForLog(fields));
-    received = await post(op.transport, createHttpClient(), url, fields);
+    received = await post(op.transport, createHttpClient(), url, fields, limits);
   } catch (error) {
     return error instanceof ConnectionError ? { kind: 'lost', error } : { kind: 'failed', error };
   }
@@ -283,6 +289,7 @@ export function deliver<R>(op: Operation<unknown[], R>, outcome: Outcome<R>): R 
           }
         }
       }
+      if (op.throwRefused) throw badResponse(received);
       if (op.toastRefusedReason) void showToast(received.reasonPhrase);
       return undefined;
     }

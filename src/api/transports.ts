@@ -1,4 +1,4 @@
-import type { HttpClient } from '../platform/transport';
+import type { HttpClient, RequestLimits } from '../platform/transport';
 import { formAnswer, multipartAnswer, type JsonValue, type Received } from './answers';
 import { formBody, multipartParts, type FieldMap } from './fields';
 
@@ -26,9 +26,9 @@ export class BadResponseError extends Error {
 }
 
 /** The URL-encoded form post: every status reaches the operation. */
-export async function formPost(client: HttpClient, url: string, fields: FieldMap): Promise<Received> {
+export async function formPost(client: HttpClient, url: string, fields: FieldMap, limits: RequestLimits): Promise<Received> {
   const text = formBody(fields);
-  return formAnswer(await client.send({ method: 'POST', url, body: { type: 'form', text } }));
+  return formAnswer(await client.send({ method: 'POST', url, body: { type: 'form', text }, limits }));
 }
 
 /** A multipart post; a status the predicate refuses fails here with a `BadResponseError`. */
@@ -37,29 +37,33 @@ export async function multipartPost(
   url: string,
   fields: FieldMap,
   validateStatus: (status?: number | null) => boolean,
+  limits: RequestLimits,
 ): Promise<Received> {
   const received = multipartAnswer(
-    await client.send({ method: 'POST', url, body: { type: 'multipart', parts: multipartParts(fields) } }),
+    await client.send({ method: 'POST', url, body: { type: 'multipart', parts: multipartParts(fields) }, limits }),
   );
-  if (!validateStatus(received.status)) {
-    let answer: JsonValue;
-    try {
-      answer = received.answer();
-    } catch {
-      answer = received.bodyText;
-    }
-    throw new BadResponseError(received.status, received.reasonPhrase, answer);
-  }
+  if (!validateStatus(received.status)) throw badResponse(received);
   return received;
 }
 
-export function post(kind: TransportKind, client: HttpClient, url: string, fields: FieldMap): Promise<Received> {
+/** The refusal of an answer as a `BadResponseError`, with its JSON value (or its text when it is none). */
+export function badResponse(received: Received): BadResponseError {
+  let answer: JsonValue;
+  try {
+    answer = received.answer();
+  } catch {
+    answer = received.bodyText;
+  }
+  return new BadResponseError(received.status, received.reasonPhrase, answer);
+}
+
+export function post(kind: TransportKind, client: HttpClient, url: string, fields: FieldMap, limits: RequestLimits): Promise<Received> {
   switch (kind) {
     case 'form':
-      return formPost(client, url, fields);
+      return formPost(client, url, fields, limits);
     case 'lenient':
-      return multipartPost(client, url, fields, acceptAnyStatus);
+      return multipartPost(client, url, fields, acceptAnyStatus, limits);
     case 'strict':
-      return multipartPost(client, url, fields, isSuccessStatus);
+      return multipartPost(client, url, fields, isSuccessStatus, limits);
   }
 }

@@ -23,4 +23,22 @@ describe('settings', () => {
   it('treats a blank value as unset', () => {
     expect(loadSettings({ apiBaseUrl: '  ' }, {}, 'http://origin.test').apiBaseUrl).toBe('http://origin.test');
   });
+
+  it.each([
+    ['none given', {}, {}, { answerMs: 30_000, uploadStallMs: 30_000, uploadMs: 300_000, placesMs: 15_000 }],
+    [
+      'each given',
+      { answerTimeoutMs: '2000', uploadStallTimeoutMs: ' 3000 ', uploadTimeoutMs: '4000' },
+      { placesTimeoutMs: '500', answerTimeoutMs: '9' },
+      { answerMs: 2_000, uploadStallMs: 3_000, uploadMs: 4_000, placesMs: 500 },
+    ],
+    [
+      'no whole number of milliseconds above 0',
+      { answerTimeoutMs: '2.5', uploadStallTimeoutMs: '0', uploadTimeoutMs: '-1', placesTimeoutMs: '15s' },
+      {},
+      { answerMs: 30_000, uploadStallMs: 30_000, uploadMs: 300_000, placesMs: 15_000 },
+    ],
+  ])('request limits, %s', (_, fromEnv, fromConfig, limits) => {
+    expect(loadSettings(fromEnv, fromConfig, 'http://origin.test').limits).toEqual(limits);
+  });
 });

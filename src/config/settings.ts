@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { isWeb } from '../platform/flags';
+import type { RequestLimits } from '../platform/transport';
 
 /**
  * Deployment settings. Each comes from an EXPO_PUBLIC_* variable (inlined at build time), else
@@ -21,9 +22,19 @@ export type Settings = {
   appStoreUrl: string;
   /** A word that, anywhere in an address's domain part, makes the registration refuse it. */
   refusedEmailDomainWord: string;
+  /** How long requests wait for their answers, in milliseconds. */
+  limits: Limits;
 };
 
-export type SettingSource = Partial<Record<keyof Settings, string | undefined>>;
+export type Limits = RequestLimits & {
+  /** A request to the places service (a search, an address lookup) is given up after this long. */
+  readonly placesMs: number;
+};
+
+/** The setting names of the limits, each a whole number of milliseconds. */
+type LimitSetting = 'answerTimeoutMs' | 'uploadStallTimeoutMs' | 'uploadTimeoutMs' | 'placesTimeoutMs';
+
+export type SettingSource = Partial<Record<Exclude<keyof Settings, 'limits'> | LimitSetting, string | undefined>>;
 
 const DEMO_BACKEND = 'http://127.0.0.1:8080';
 
@@ -39,6 +50,10 @@ function publicEnv(): SettingSource {
     playStoreUrl: process.env.EXPO_PUBLIC_PLAY_STORE_URL,
     appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
     refusedEmailDomainWord: process.env.EXPO_PUBLIC_REFUSED_EMAIL_DOMAIN_WORD,
+    answerTimeoutMs: process.env.EXPO_PUBLIC_ANSWER_TIMEOUT_MS,
+    uploadStallTimeoutMs: process.env.EXPO_PUBLIC_UPLOAD_STALL_TIMEOUT_MS,
+    uploadTimeoutMs: process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS,
+    placesTimeoutMs: process.env.EXPO_PUBLIC_PLACES_TIMEOUT_MS,
   };
 }
 
@@ -63,7 +78,12 @@ export function loadSettings(
   fromConfig: SettingSource = configExtra(),
   baseUrlDefault: string = defaultBaseUrl(),
 ): Settings {
-  const pick = (key: keyof Settings, fallback: string) => fromEnv[key]?.trim() || fromConfig[key]?.trim() || fallback;
+  const pick = (key: keyof SettingSource, fallback: string) => fromEnv[key]?.trim() || fromConfig[key]?.trim() || fallback;
+  // A limit that is no whole number of milliseconds above 0 counts as unset.
+  const limit = (key: LimitSetting, fallback: number) => {
+    const given = [fromEnv[key], fromConfig[key]].map((value) => value?.trim() ?? '').find((value) => value !== '');
+    return given !== undefined && /^\d+$/.test(given) && Number(given) > 0 ? Number(given) : fallback;
+  };
   const apiBaseUrl = stripSlash(pick('apiBaseUrl', baseUrlDefault));
   return {
     apiBaseUrl,
@@ -75,6 +95,12 @@ export function loadSettings(
     playStoreUrl: pick('playStoreUrl', 'https://play.google.com/store/apps/details?id=com.halvessa.provider'),
     appStoreUrl: pick('appStoreUrl', 'https://apps.apple.com/app/halvessa-provider'),
     refusedEmailDomainWord: pick('refusedEmailDomainWord', 'mailinator'),
+    limits: {
+      answerMs: limit('answerTimeoutMs', 30_000),
+      uploadStallMs: limit('uploadStallTimeoutMs', 30_000),
+      uploadMs: limit('uploadTimeoutMs', 300_000),
+      placesMs: limit('placesTimeoutMs', 15_000),
+    },
   };
 }
 

@@ -8,6 +8,10 @@
  * plain path) file goes through React Native's own XMLHttpRequest, which streams those files
  * natively. `blob:` and `data:` files (the browser's picker gives `blob:`) are read into a Blob
  * and appended with their file name.
+ *
+ * No request waits for ever: each carries its limits (see `RequestLimits`), and one given up is
+ * reported as a lost connection whose cause is a `RequestTimeoutError`. An answer that comes
+ * after that is dropped unread.
  */
 
 /** A file part of a multipart body. */
@@ -21,9 +25,19 @@ export type RequestBody =
   | { readonly type: 'form'; readonly text: string }
   | { readonly type: 'multipart'; readonly parts: readonly BodyPart[] };
 
+/** How long a request may take, in milliseconds. An upload is a body with a file part. */
+export type RequestLimits = {
+  /** Any other request is given up when its whole answer has not come this long after it was sent. */
+  readonly answerMs: number;
+  /** An upload whose progress the platform reports is given up after this long without progress. */
+  readonly uploadStallMs: number;
+  /** An upload whose progress it does not report is given up like any other request, after this long. */
+  readonly uploadMs: number;
+};
+
 export type HttpRequest =
-  | { readonly method: 'GET'; readonly url: string }
-  | { readonly method: 'POST'; readonly url: string; readonly body: RequestBody };
+  | { readonly method: 'GET'; readonly url: string; readonly limits: RequestLimits }
+  | { readonly method: 'POST'; readonly url: string; readonly body: RequestBody; readonly limits: RequestLimits };
 
 export type HttpAnswer = {
   readonly status: number;
@@ -41,6 +55,22 @@ export interface HttpClient {
 /** The connection could not be opened, or broke before the whole answer arrived. */
 export class ConnectionError extends Error {
   override readonly name = 'ConnectionError';
+}
+
+/** A request given up by its limit; the cause of the `ConnectionError` it is reported as. */
+export class RequestTimeoutError extends Error {
+  override readonly name = 'RequestTimeoutError';
+  constructor(
+    readonly limitMs: number,
+    readonly waitedFor: 'answer' | 'progress',
+  ) {
+    super(waitedFor === 'answer' ? `No complete answer within ${limitMs} ms` : `No upload progress for ${limitMs} ms`);
+  }
+}
+
+function timedOut(limitMs: number, waitedFor: 'answer' | 'progress'): ConnectionError {
+  const cause = new RequestTimeoutError(limitMs, waitedFor);
+  return new ConnectionError(cause.message, { cause });
 }
 
 /** A file part whose content could not be read; nothing was sent. */
@@ -96,14 +126,18 @@ type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 type XhrLike = {
   open(method: string, url: string): void;
   send(body: unknown): void;
+  abort(): void;
   getResponseHeader(name: string): string | null;
   responseType: string;
   readonly status: number;
   readonly statusText?: string;
   readonly response: unknown;
+  /** Where the platform reports the upload's progress; absent where it does not. */
+  readonly upload?: { onprogress: (() => void) | null } | null;
   onload: (() => void) | null;
   onerror: (() => void) | null;
   ontimeout?: (() => void) | null;
+  onprogress?: (() => void) | null;
 };
 
 export type FetchClientOptions = {
@@ -119,59 +153,109 @@ export function createFetchClient(options: FetchClientOptions = {}): HttpClient 
 
   return {
     async send(request) {
-      if (request.method === 'GET') return viaFetch(fetchImpl, request.url, { method: 'GET' });
+      const { limits } = request;
+      if (request.method === 'GET') return viaFetch(fetchImpl, request.url, { method: 'GET' }, limits.answerMs);
       const { body } = request;
       if (body.type === 'form') {
-        return viaFetch(fetchImpl, request.url, {
-          method: 'POST',
-          headers: { 'content-type': FORM_CONTENT_TYPE },
-          body: body.text,
-        });
+        return viaFetch(
+          fetchImpl,
+          request.url,
+          { method: 'POST', headers: { 'content-type': FORM_CONTENT_TYPE }, body: body.text },
+          limits.answerMs,
+        );
       }
-      const local = body.parts.some((part) => 'file' in part && isLocalFileUri(part.file.uri));
-      if (local) return viaXhr(createXhr, request.url, nativeFormData(body.parts));
-      return viaFetch(fetchImpl, request.url, { method: 'POST', body: await blobFormData(fetchImpl, body.parts) });
+      const files = body.parts.filter((part) => 'file' in part);
+      if (files.some((part) => isLocalFileUri(part.file.uri))) return viaXhr(createXhr, request.url, nativeFormData(body.parts), limits);
+      const form = await blobFormData(fetchImpl, body.parts);
+      // fetch reports no upload progress: an upload has the one limit for all of it.
+      return viaFetch(fetchImpl, request.url, { method: 'POST', body: form }, files.length > 0 ? limits.uploadMs : limits.answerMs);
     },
   };
 }
 
-async function viaFetch(fetchImpl: FetchLike, url: string, init: RequestInit): Promise<HttpAnswer> {
-  let response: Response;
-  try {
-    response = await fetchImpl(url, init);
-  } catch (error) {
-    throw new ConnectionError(errorText(error), { cause: error });
-  }
-  let bytes: ArrayBuffer;
-  try {
-    bytes = await response.arrayBuffer();
-  } catch (error) {
-    throw new ConnectionError(errorText(error), { cause: error });
-  }
-  return {
-    status: response.status,
-    reasonPhrase: reasonPhraseFor(response.status, response.statusText),
-    contentType: response.headers.get('content-type') ?? undefined,
-    body: new Uint8Array(bytes),
+async function viaFetch(fetchImpl: FetchLike, url: string, init: RequestInit, limitMs: number): Promise<HttpAnswer> {
+  const controller = new AbortController();
+  const exchange = async (): Promise<HttpAnswer> => {
+    let response: Response;
+    try {
+      response = await fetchImpl(url, { ...init, signal: controller.signal });
+    } catch (error) {
+      throw new ConnectionError(errorText(error), { cause: error });
+    }
+    // An answer that comes after the limit is not read.
+    if (controller.signal.aborted) throw timedOut(limitMs, 'answer');
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await response.arrayBuffer();
+    } catch (error) {
+      throw new ConnectionError(errorText(error), { cause: error });
+    }
+    return {
+      status: response.status,
+      reasonPhrase: reasonPhraseFor(response.status, response.statusText),
+      contentType: response.headers.get('content-type') ?? undefined,
+      body: new Uint8Array(bytes),
+    };
   };
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(timedOut(limitMs, 'answer'));
+    }, limitMs);
+    exchange()
+      .finally(() => clearTimeout(timer))
+      .then(resolve, reject);
+  });
 }
 
-function viaXhr(createXhr: () => XhrLike, url: string, form: FormData): Promise<HttpAnswer> {
+/**
+ * React Native's own networking, for bodies with local files. Where it reports progress (the
+ * upload's, then the answer's), each report renews the limit: a slow upload that keeps moving is
+ * never cut, one that stalls is.
+ */
+function viaXhr(createXhr: () => XhrLike, url: string, form: FormData, limits: RequestLimits): Promise<HttpAnswer> {
   return new Promise((resolve, reject) => {
     const xhr = createXhr();
+    const { upload } = xhr;
+    const waitedFor = upload ? 'progress' : 'answer';
+    const limitMs = upload ? limits.uploadStallMs : limits.uploadMs;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    const settle = (finish: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      finish();
+    };
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        settle(() => reject(timedOut(limitMs, waitedFor)));
+        xhr.abort();
+      }, limitMs);
+    };
     xhr.open('POST', url);
     xhr.responseType = 'arraybuffer';
-    xhr.onload = () => {
-      const raw = xhr.response;
-      resolve({
-        status: xhr.status,
-        reasonPhrase: reasonPhraseFor(xhr.status, xhr.statusText),
-        contentType: xhr.getResponseHeader('content-type') ?? undefined,
-        body: raw instanceof ArrayBuffer ? new Uint8Array(raw) : new Uint8Array(0),
+    xhr.onload = () =>
+      settle(() => {
+        const raw = xhr.response;
+        resolve({
+          status: xhr.status,
+          reasonPhrase: reasonPhraseFor(xhr.status, xhr.statusText),
+          contentType: xhr.getResponseHeader('content-type') ?? undefined,
+          body: raw instanceof ArrayBuffer ? new Uint8Array(raw) : new Uint8Array(0),
+        });
       });
-    };
-    xhr.onerror = () => reject(new ConnectionError('Network request failed'));
+    xhr.onerror = () => settle(() => reject(new ConnectionError('Network request failed')));
     xhr.ontimeout = xhr.onerror;
+    if (upload) {
+      const moved = () => {
+        if (!settled) arm();
+      };
+      upload.onprogress = moved;
+      xhr.onprogress = moved;
+    }
+    arm();
     xhr.send(form);
   });
 }

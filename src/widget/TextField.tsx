@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { applyInputRule, characterCount, type InputRule } from '../helper/textInput';
+import { applyInputRule, characterCount, digitsOfKeyboard, type InputRule } from '../helper/textInput';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text, TextInput } from './AppText';
 
@@ -13,7 +13,10 @@ export type TextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'pl
   /** The caption above the field. */
   readonly label?: string;
   readonly hint?: string;
-  /** The characters the field accepts and its length limit, applied to typing and pasting alike. */
+  /**
+   * The characters the field accepts and its length limit, applied to typing and pasting alike. A
+   * field with a number keyboard takes digits (see `InputRule.digits`) unless its rule says otherwise.
+   */
   readonly rule?: InputRule;
   /** Shows "count/limit" under the field (needs `rule.limit`). */
   readonly counter?: boolean;
@@ -27,7 +30,9 @@ export type TextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'pl
  * The labelled text field of the forms: a caption, an outlined input with a hint, and the input
  * rule (character filter and length limit, counted in characters) applied to whatever comes in.
  */
-export function TextField({ value, onChangeText, label, hint, rule, counter, trailing, style, testID, ...input }: TextFieldProps) {
+export function TextField({ value, onChangeText, label, hint, rule: given, counter, trailing, style, testID, ...input }: TextFieldProps) {
+  const digits = given?.digits ?? digitsOfKeyboard(input.keyboardType);
+  const rule = digits === undefined ? given : { ...given, digits };
   const limit = rule?.limit;
   return (
     <View style={style}>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
-import { HttpServices, type JsonValue } from '../../api/http_services';
+import { BadResponseError, HttpServices, type JsonValue } from '../../api/http_services';
 import { setLogSink } from '../../helper/logger';
 import { logInModelFromJson } from '../../models/LoginModel';
 import { imagePicker } from '../../widget/pickers';
@@ -12,7 +12,10 @@ import { UploadGuideDocs } from './UploadGuideDocs';
 
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore.fake'));
 jest.mock('../../platform/haptics', () => ({ selectionClick: jest.fn() }));
-jest.mock('../../api/http_services', () => ({ HttpServices: { updateDocumentsAPI: jest.fn() } }));
+jest.mock('../../api/http_services', () => ({
+  ...jest.requireActual('../../api/http_services'),
+  HttpServices: { updateDocumentsAPI: jest.fn() },
+}));
 jest.mock('../../widget/pickers', () => ({ ...jest.requireActual('../../widget/pickers'), imagePicker: jest.fn() }));
 
 const upload = jest.mocked(HttpServices.updateDocumentsAPI);
@@ -72,7 +75,14 @@ it('a successful upload replaces that document in the held profile and the store
 
 it.each<[string, Outcome, string | undefined]>([
   ['a refusal shows its message', { answer: { status: 'failed', message: 'Document not found', data: 'uploads/new.jpg' } }, 'Document not found'],
-  ['no answer shows nothing', { answer: undefined }, undefined],
+  ['no answer shows the general text', { answer: undefined }, 'Something went wrong'],
+  ['an answer of no use shows the general text', { answer: '<html>' }, 'Something went wrong'],
+  [
+    'a refused file shows the back-end message',
+    { thrown: new BadResponseError(400, 'Bad Request', { status: 'failed', message: 'The file is not a picture' }) },
+    'The file is not a picture',
+  ],
+  ['a refusal without a message shows the general text', { thrown: new BadResponseError(413, 'Payload Too Large', '<html>') }, 'Something went wrong'],
   ['an expired session shows its text', { thrown: 'Please log in again authentication is expire' }, 'Please log in again authentication is expire'],
   ['a broken connection shows the general text', { thrown: new TypeError('Network request failed') }, 'Something went wrong'],
 ])('%s and leaves the stored copy as it was', async (_case, outcome, text) => {

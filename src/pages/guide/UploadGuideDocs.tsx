@@ -44,7 +44,10 @@ export function UploadGuideDocs({ navigation }: ScreenProps<'UploadGuideDocs'>) 
       const doc = currentGuideProfile.get()?.guide_doc?.[index];
       if (picked === undefined || doc?.id === undefined) return;
       const uploaded = readSaveAnswer(await HttpServices.updateDocumentsAPI(doc.id, picked));
-      if (uploaded === undefined) return;
+      if (uploaded === undefined) {
+        if (isOpen()) showWarningSnackBar(failureText({ kind: 'unreadable' }, S));
+        return;
+      }
       // Only an upload the back-end took changes the profile; the row keeps its image otherwise.
       const path = uploadedDocumentPath(uploaded);
       const held = currentGuideProfile.get();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { HttpServices } from '../../api/http_services';
+import { ConnectionError, HttpServices } from '../../api/http_services';
 import { setLogSink } from '../../helper/logger';
 import { HelperFunctions } from '../../kit/helper_functions';
 import { providerProfileModelFromJson, type ProviderProfileModel } from '../../models/ProviderProfileModel';
@@ -13,7 +13,10 @@ import { shownProfile } from './shownProfile';
 
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore.fake'));
 jest.mock('../../platform/haptics', () => ({ selectionClick: jest.fn() }));
-jest.mock('../../api/http_services', () => ({ HttpServices: { getProviderProfile: jest.fn() } }));
+jest.mock('../../api/http_services', () => ({
+  ...jest.requireActual('../../api/http_services'),
+  HttpServices: { getProviderProfile: jest.fn() },
+}));
 
 const getProfile = jest.mocked(HttpServices.getProviderProfile);
 
@@ -61,7 +64,10 @@ beforeEach(async () => {
   fakeSecureStore.reset();
   getProfile.mockReset();
 });
-afterEach(() => restoreLog());
+afterEach(() => {
+  restoreLog();
+  jest.restoreAllMocks();
+});
 
 describe('ProviderProfile', () => {
   it('shows the loaded record and stores it without password, plain password and token', async () => {
@@ -90,13 +96,34 @@ describe('ProviderProfile', () => {
     getProfile.mockReturnValue(new Promise((_, reject) => (fail = reject)));
     const navigation = await openProfile();
     expect(screen.getByText('User Name')).toBeTruthy();
+    expect(screen.queryByTestId('provider-profile-error')).toBeNull();
     fireEvent.press(screen.getByTestId('provider-profile-view'));
     fireEvent.press(screen.getByTestId('provider-profile-change-password'));
     await act(async () => fail(new Error('401')));
     fireEvent.press(screen.getByTestId('provider-profile-view'));
+    fireEvent.press(screen.getByTestId('provider-profile-change-password'));
     expect(navigation.push).not.toHaveBeenCalled();
     expect(screen.getByText('User Name')).toBeTruthy();
-    expect(screen.queryByTestId('provider-profile-error')).toBeNull();
+    expect((await screen.findByTestId('provider-profile-error')).props.children).toBe('Something went wrong');
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a connection that broke', () => getProfile.mockRejectedValue(new ConnectionError('Network request failed')), 'Something went wrong'],
+    [
+      'no connection at all',
+      () => {
+        getProfile.mockRejectedValue(new ConnectionError('Network request failed'));
+        jest.spyOn(HelperFunctions, 'checkInternet').mockResolvedValue(false);
+      },
+      'Please connect internet',
+    ],
+    ['nothing from the client', () => getProfile.mockResolvedValue(undefined), 'Something went wrong'],
+    ['an answer of no use', () => getProfile.mockResolvedValue(answer({ status: 'failed', status_code: 500, messages: 'SQL error' })), 'Something went wrong'],
+  ])('%s says "%s" under the menu', async (_, serve, text) => {
+    serve();
+    await openProfile();
+    expect((await screen.findByTestId('provider-profile-error')).props.children).toBe(text);
+    expect(screen.getByText('User Name')).toBeTruthy();
   });
 
   it.each([

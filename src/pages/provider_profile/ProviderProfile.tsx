@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
-import { failureText } from '../../kit/failureText';
+import { describeError, log } from '../../helper/logger';
+import { surelyOffline } from '../../helper/network';
 import { HelperFunctions } from '../../kit/helper_functions';
 import { logInAgain } from '../../kit/session';
 import { useLoad } from '../../kit/useLoad';
@@ -15,7 +16,7 @@ import { Text } from '../../widget/AppText';
 import { MIRRORED, useIsRtl } from '../../widget/collapsing';
 import { MenuRow } from '../../widget/MenuRow';
 import { MyDialog } from '../../widget/MyDialog';
-import { changePasswordParams, menuName, profileLoadOutcome } from './providerProfileLogic';
+import { changePasswordParams, menuName, profileError, profileLoadOutcome, type ProfileLoadOutcome } from './providerProfileLogic';
 import { setShownProfile } from './shownProfile';
 import { ProfileCard } from './widget/ProfileCard';
 
@@ -26,10 +27,17 @@ const TEXTS = {
 } as const;
 
 /** Loads the provider's own record; a successful answer is also kept as the stored profile copy. */
-async function loadProfile(): Promise<ProviderProfileModel | undefined> {
-  const answer = await HttpServices.getProviderProfile();
+async function loadProfile(): Promise<ProfileLoadOutcome> {
+  let answer: ProviderProfileModel | undefined;
+  try {
+    answer = await HttpServices.getProviderProfile();
+  } catch (error) {
+    log('ProviderProfile: profile failed: ', describeError(error));
+  }
   if (answer?.status === 'success') void HelperFunctions.setProfileModel(providerProfileModelToJson(answer));
-  return answer;
+  // The client cannot tell a device without a connection from a back-end that does not answer;
+  // the platform's own word on the connection can.
+  return profileLoadOutcome(answer, answer === undefined && (await surelyOffline(HelperFunctions.checkInternet)));
 }
 
 /** The provider's "My Profile" menu: loads the own record and offers its pages, help and logout. */
@@ -37,11 +45,10 @@ export function ProviderProfile({ navigation }: ScreenProps<'ProviderProfile'>) 
   const S = useS();
   const insets = useSafeAreaInsets();
   const rtl = useIsRtl();
-  // A request that fails or gives nothing leaves the placeholders, without a word.
-  const load = useLoad(loadProfile, { name: 'ProviderProfile: profile' });
-  const outcome = profileLoadOutcome(load.status === 'loaded' ? load.value : undefined);
-  const profile = outcome.kind === 'loaded' ? outcome.profile : undefined;
-  const error = outcome.kind === 'refused' ? failureText(outcome.failure, S) : undefined;
+  const load = useLoad(loadProfile);
+  const outcome = load.status === 'loaded' ? load.value : undefined;
+  const profile = outcome?.kind === 'loaded' ? outcome.profile : undefined;
+  const error = profileError(outcome, S);
 
   const info = profile?.info;
   const usable = profile !== undefined;

@@ -9,7 +9,7 @@ describe('the profile answer', () => {
     // An expired session wins over the status code.
     ['"Access denied" with 404', 'refused', { status: 'failed', status_code: 404, messages: 'Access denied' }],
     ['404', 'refused', { status: 'failed', status_code: 404, messages: 'No provider' }],
-    ['another refusal', 'silent', { status: 'failed', status_code: 400, messages: 'Bad' }],
+    ['another refusal', 'unanswered', { status: 'failed', status_code: 400, messages: 'Bad' }],
   ])('%s → %s', (_, kind, answer) => {
     expect(profileLoadOutcome(profile(answer)).kind).toBe(kind);
   });
@@ -23,7 +23,8 @@ describe('the profile answer', () => {
       kind: 'refused',
       failure: { kind: 'refused', message: 'No provider' },
     });
-    expect(profileLoadOutcome(undefined)).toEqual({ kind: 'silent' });
+    expect(profileLoadOutcome(undefined)).toEqual({ kind: 'unanswered', offline: false });
+    expect(profileLoadOutcome(undefined, true)).toEqual({ kind: 'unanswered', offline: true });
   });
 });
 

@@ -1,22 +1,40 @@
 import { type Failure, refused } from '../../api/failure';
+import type { S } from '../../generated/l10n';
 import { toCamelCase } from '../../helper/extensions';
+import { failureText } from '../../kit/failureText';
 import type { Info, ProviderProfileModel, ServiceDatum } from '../../models/ProviderProfileModel';
 
+/** The outcomes other than a loaded record are said in red under the menu; the placeholders stay. */
 export type ProfileLoadOutcome =
   | { readonly kind: 'loaded'; readonly profile: ProviderProfileModel }
-  /** Shown in red under the menu. */
+  /** The back-end's own word on the request. */
   | { readonly kind: 'refused'; readonly failure: Failure }
-  /** Anything else: the placeholders stay and nothing is said. */
-  | { readonly kind: 'silent' };
+  /** No answer, or none the page can use; `offline` when the device said it had no connection. */
+  | { readonly kind: 'unanswered'; readonly offline: boolean };
 
-/** How the page handles the profile answer; a failed request counts as no answer. */
-export function profileLoadOutcome(answer: ProviderProfileModel | undefined): ProfileLoadOutcome {
-  if (answer === undefined) return { kind: 'silent' };
+/**
+ * How the page handles the profile answer; a failed request counts as no answer. `offline` is the
+ * network check's word, asked only when no answer came.
+ */
+export function profileLoadOutcome(answer: ProviderProfileModel | undefined, offline = false): ProfileLoadOutcome {
+  if (answer === undefined) return { kind: 'unanswered', offline };
   if (answer.status === 'success') return { kind: 'loaded', profile: answer };
   // Checked before the status code: an "Access denied" 404 is an expired session too.
   if (answer.messages === 'Access denied') return { kind: 'refused', failure: { kind: 'sessionExpired' } };
   if (answer.status_code === 404) return { kind: 'refused', failure: refused(answer.messages) };
-  return { kind: 'silent' };
+  return { kind: 'unanswered', offline: false };
+}
+
+/** The red line under the menu: none while the record loads or once it is loaded. */
+export function profileError(outcome: ProfileLoadOutcome | undefined, S: S): string | undefined {
+  switch (outcome?.kind) {
+    case 'refused':
+      return failureText(outcome.failure, S);
+    case 'unanswered':
+      return outcome.offline ? S.Please_connect_internet : S.somethingWentWrong;
+    default:
+      return undefined;
+  }
 }
 
 /** The menu's name line: first and last name with a blank between them. */
