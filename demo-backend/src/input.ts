@@ -70,10 +70,13 @@ export class Input {
    */
   async keepFiles(space: UploadSpace): Promise<void> {
     await Promise.all(
-      this.staged().map(async (file) => {
+      this.staged().map((file) => {
         if (!this.taken.has(file)) return removeStaged(file, space);
-        await rename(file.stagedPath, file.diskPath);
-        space.kept(basename(file.diskPath), file.size);
+        // Noted before the move ends, in the same step as the change that names it, so that a
+        // change right after which unnames it finds it.
+        const moved = rename(file.stagedPath, file.diskPath);
+        space.kept(basename(file.diskPath), file.size, moved);
+        return moved;
       }),
     );
   }
@@ -94,14 +97,10 @@ export class Input {
  */
 export class UploadSpace {
   private used = 0;
-  /** The kept files by name, with their sizes. */
-  private readonly files = new Map<string, number>();
+  /** The kept files by name: their sizes, and their moves to the served folder. */
+  private readonly files = new Map<string, { bytes: number; moved: Promise<void> }>();
 
   constructor(readonly maxBytes: number) {}
-
-  get usedBytes(): number {
-    return this.used;
-  }
 
   /** Takes room for `bytes` more; false, taking nothing, when the budget has not that much left. */
   take(bytes: number): boolean {
@@ -114,17 +113,17 @@ export class UploadSpace {
     this.used -= bytes;
   }
 
-  kept(name: string, bytes: number): void {
-    this.files.set(name, bytes);
+  kept(name: string, bytes: number, moved: Promise<void>): void {
+    this.files.set(name, { bytes, moved });
   }
 
-  /** Gives back the room of a kept file; false when no kept file has that name. */
-  forget(name: string): boolean {
-    const bytes = this.files.get(name);
-    if (bytes === undefined) return false;
+  /** Gives back the room of a kept file and gives its move, to wait for before removing it; undefined when no kept file has that name. */
+  forget(name: string): Promise<void> | undefined {
+    const file = this.files.get(name);
+    if (!file) return undefined;
     this.files.delete(name);
-    this.give(bytes);
-    return true;
+    this.give(file.bytes);
+    return file.moved;
   }
 }
 
@@ -156,7 +155,10 @@ export async function removeStored(limits: UploadLimits, paths: readonly string[
     paths.map(async (path) => {
       if (!path.startsWith(limits.publicPrefix)) return;
       const name = path.slice(limits.publicPrefix.length);
-      if (limits.space.forget(name)) await rm(join(limits.dir, name), { force: true });
+      const moved = limits.space.forget(name);
+      if (!moved) return;
+      await moved.catch(() => undefined);
+      await rm(join(limits.dir, name), { force: true });
     }),
   );
 }

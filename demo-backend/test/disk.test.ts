@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync
 import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { Input, type UploadLimits, UploadSpace, removeStored } from '../src/input';
 import { startDemoBackend } from '../src/server';
 import { MARKER } from '../src/tempFolders';
 import { type Fields, type FilePart, JPEG, type Session, jpeg, useServer } from './client';
@@ -157,6 +158,28 @@ describe('pictures no record names any more', () => {
     const others = kept().filter((name) => !paths.some((path) => fileOf(path) === name));
     expect((await remove()) as { body: { status: string } }).toMatchObject({ body: { status: 'success' } });
     expect(kept().sort()).toEqual(others.sort());
+  });
+});
+
+describe('a kept file unnamed while it is still being moved', () => {
+  it('is removed once the move has ended', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'moving-'));
+    try {
+      mkdirSync(join(root, 'u'));
+      writeFileSync(join(root, 'staged'), 'picture');
+      const limits: UploadLimits = {
+        dir: join(root, 'u'), stagingDir: root, publicPrefix: 'uploads/u/', maxFileBytes: 1024, maxRequestBytes: 1024, maxTextBytes: 1024,
+        space: new UploadSpace(1024),
+      };
+      const file = { clientName: 'a.jpg', stagedPath: join(root, 'staged'), diskPath: join(root, 'u', 'a.jpg'), publicPath: 'uploads/u/a.jpg', size: 7 };
+      const input = new Input(new Map(), new Map([['avatar', [file]]]));
+      input.file('avatar');
+      // The next change unnames it in the same step as this one is answered, before the move is through.
+      await Promise.all([input.keepFiles(limits.space), removeStored(limits, [file.publicPath])]);
+      expect(readdirSync(join(root, 'u'))).toEqual([]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
 

@@ -99,7 +99,6 @@ describe('sign-ins of 198 text fields each, 60 at once', () => {
     expect(grown).toBeLessThan(GROWTH_BOUND);
     // A list waits behind what the server reads at the time, never behind the flood as a whole.
     expect(Math.max(...during)).toBeLessThan(Math.max(250, 10 * Math.max(...quiet)));
-    console.log({ grown: grown / MB, peakBefore: peakBefore / MB, quiet: Math.max(...quiet), during: Math.max(...during), n: during.length, statuses: replies.map((r) => r.status).join(',') });
   });
 });
 
@@ -172,7 +171,6 @@ describe('SIGTERM with uploads in flight', () => {
     expect(stoppedMs).toBeGreaterThan(GRACE_MS - 100);
     expect(stoppedMs).toBeLessThan(GRACE_MS + 1000);
     expect(serverFolders()).toEqual([]);
-    console.log({ stoppedMs });
   });
 });
 
