@@ -72,8 +72,8 @@ export class Input {
     await Promise.all(
       this.staged().map((file) => {
         if (!this.taken.has(file)) return removeStaged(file, space);
-        // Noted before the move ends, in the same step as the change that names it, so that a
-        // change right after which unnames it finds it.
+        // Noted at once, in the same step as the change that names it, so that a change right
+        // after it, which unnames it again, finds it even before the move has ended.
         const moved = rename(file.stagedPath, file.diskPath);
         space.kept(basename(file.diskPath), file.size, moved);
         return moved;
@@ -185,9 +185,9 @@ class TextBudget {
 
   constructor(private readonly maxBytes: number) {}
 
-  add(name: string, value: string, valueBytes = Buffer.byteLength(value)): void {
+  add(name: string, value: string): void {
     if (overCap(value, textCap(name))) throw tooLong(name);
-    this.bytes += Buffer.byteLength(name) + valueBytes;
+    this.bytes += Buffer.byteLength(name) + Buffer.byteLength(value);
     if (this.bytes > this.maxBytes) throw tooMuchText(this.maxBytes);
   }
 }

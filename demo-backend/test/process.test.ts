@@ -50,10 +50,10 @@ describe('sign-ins of 198 text fields each, 60 at once', () => {
       Array.from({ length: 198 }, (_, i) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name(i)}"\r\n\r\n${value}\r\n`).join('') +
         `--${BOUNDARY}--\r\n`,
     );
-  // Fields of 64 KB where the field limit once let 1 MB through: 12.7 MB a request, which was held
-  // whole, is enough to tell, and the full size would only make the test slow. The other half of
-  // the flood stays within each field's cap (an "about" text of 5,000 characters, 4 bytes each):
-  // 4 MB a request, only its sum over the cap of a request's text.
+  // Fields of 64 KB rather than 1 MB: 12.7 MB a request, which a server without bounds holds whole,
+  // is enough to tell, and the full size would only make the test slow. The other half of the flood
+  // stays within each field's cap (an "about" text of 5,000 characters of 4 bytes each): 4 MB a
+  // request, over the cap of a request's text only in sum.
   const overFieldCaps = bodyOf((i) => `f${i}`, 'x'.repeat(64 * 1024));
   const withinFieldCaps = bodyOf(() => 'about_us', '🕋'.repeat(5000));
   const refusals = new Set([
