@@ -5,7 +5,12 @@ const transformIgnorePatterns = [
 
 // Back-end tests that time the server against the clock: `npm run test:unit` runs them on their own,
 // one file at a time, after the rest, so that other test files do not compete for the processors.
-const timingTests = ['<rootDir>/demo-backend/test/badInput.test.ts', '<rootDir>/demo-backend/test/accounts.test.ts', '<rootDir>/demo-backend/test/load.test.ts'];
+const timingTests = [
+  '<rootDir>/demo-backend/test/badInput.test.ts',
+  '<rootDir>/demo-backend/test/accounts.test.ts',
+  '<rootDir>/demo-backend/test/load.test.ts',
+  '<rootDir>/demo-backend/test/process.test.ts',
+];
 
 module.exports = {
   testTimeout: 30000,

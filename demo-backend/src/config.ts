@@ -1,7 +1,15 @@
 import { isAbsolute, join, resolve } from 'node:path';
 
 import type { UpdateMode } from './routes/kit';
-import { DEFAULT_BODY_TIMEOUT_MS, DEFAULT_PLACES_KEY, type DemoBackendOptions } from './server';
+import { DEFAULT_MAX_TEXT_BYTES } from './input';
+import {
+  DEFAULT_BODY_TIMEOUT_MS,
+  DEFAULT_IN_FLIGHT_BODY_BYTES,
+  DEFAULT_PLACES_KEY,
+  DEFAULT_STOP_GRACE_MS,
+  DEFAULT_UPLOADS_DISK_BYTES,
+  type DemoBackendOptions,
+} from './server';
 import { DEFAULT_STORE_LIMITS } from './store';
 import { originOf } from './web';
 
@@ -11,6 +19,8 @@ const UPDATE_MODES: readonly UpdateMode[] = ['none', 'optional', 'forced'];
 export type Env = Readonly<Record<string, string | undefined>>;
 
 const DAY_SECONDS = 24 * 60 * 60;
+const KB = 1024;
+const MB = 1024 * KB;
 
 function whole(name: string, text: string | undefined, fallback: number, max: number, min = 0): number {
   if (text === undefined || text.trim() === '') return fallback;
@@ -52,6 +62,17 @@ export function optionsFromEnv(env: Env, cwd: string = process.cwd()): DemoBacke
       1,
     ),
     signInWindowMs: 1000 * whole('DEMO_SIGNIN_WINDOW_SECONDS', env.DEMO_SIGNIN_WINDOW_SECONDS, DEFAULT_STORE_LIMITS.signInWindowMs / 1000, DAY_SECONDS),
+    registrationLimit: whole('DEMO_REGISTRATION_MAX', env.DEMO_REGISTRATION_MAX, DEFAULT_STORE_LIMITS.registrationLimit, 100_000, 1),
+    registrationWindowMs:
+      1000 * whole('DEMO_REGISTRATION_WINDOW_SECONDS', env.DEMO_REGISTRATION_WINDOW_SECONDS, DEFAULT_STORE_LIMITS.registrationWindowMs / 1000, DAY_SECONDS),
+    mailCheckLimit: whole('DEMO_MAIL_CHECK_MAX', env.DEMO_MAIL_CHECK_MAX, DEFAULT_STORE_LIMITS.mailCheckLimit, 100_000, 1),
+    mailCheckWindowMs: 1000 * whole('DEMO_MAIL_CHECK_WINDOW_SECONDS', env.DEMO_MAIL_CHECK_WINDOW_SECONDS, DEFAULT_STORE_LIMITS.mailCheckWindowMs / 1000, DAY_SECONDS),
+    uploadsDiskBytes: MB * whole('DEMO_UPLOADS_MAX_MB', env.DEMO_UPLOADS_MAX_MB, DEFAULT_UPLOADS_DISK_BYTES / MB, 1024 * 1024, 1),
+    // Below 64 KB the app's largest forms would not fit; above 2 MB a request could hold more than
+    // the smallest budget of bodies in flight.
+    maxRequestTextBytes: KB * whole('DEMO_REQUEST_TEXT_KB', env.DEMO_REQUEST_TEXT_KB, DEFAULT_MAX_TEXT_BYTES / KB, 2048, 64),
+    inFlightBodyBytes: MB * whole('DEMO_BODIES_IN_FLIGHT_MB', env.DEMO_BODIES_IN_FLIGHT_MB, DEFAULT_IN_FLIGHT_BODY_BYTES / MB, 64 * 1024, 4),
+    stopGraceMs: 1000 * whole('DEMO_STOP_GRACE_SECONDS', env.DEMO_STOP_GRACE_SECONDS, DEFAULT_STOP_GRACE_MS / 1000, 3600),
     bulkPackages: whole('DEMO_BULK_PACKAGES', env.DEMO_BULK_PACKAGES, 0, 100_000),
   };
 }

@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { open, rename, rm } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import type { FastifyRequest } from 'fastify';
 
 import { type Answer, Refusal, badRequest } from './answers';
+import { LARGEST_TEXT_CAP, overCap, textCap } from './fieldCaps';
 
 export type UploadedFile = {
   /** The file name the client gave, for nothing but logs and tests. */
@@ -67,20 +68,68 @@ export class Input {
    * Moves the files that the operation took to where their public paths serve them, once it
    * succeeded; the others (a second file under a name it reads once) no record names, so they go.
    */
-  async keepFiles(): Promise<void> {
+  async keepFiles(space: UploadSpace): Promise<void> {
     await Promise.all(
-      this.staged().map((file) => (this.taken.has(file) ? rename(file.stagedPath, file.diskPath) : rm(file.stagedPath, { force: true }))),
+      this.staged().map((file) => {
+        if (!this.taken.has(file)) return removeStaged(file, space);
+        // Noted at once, in the same step as the change that names it, so that a change right
+        // after it, which unnames it again, finds it even before the move has ended.
+        const moved = rename(file.stagedPath, file.diskPath);
+        space.kept(basename(file.diskPath), file.size, moved);
+        return moved;
+      }),
     );
   }
 
   /** Removes the files of a request that was refused, so nothing of it stays on disk. */
-  async discardFiles(): Promise<void> {
-    await Promise.all(this.staged().map((file) => rm(file.stagedPath, { force: true })));
+  async discardFiles(space: UploadSpace): Promise<void> {
+    await Promise.all(this.staged().map((file) => removeStaged(file, space)));
   }
 
   private staged(): StagedFile[] {
     return [...this.fileParts.values()].flat();
   }
+}
+
+/**
+ * The disk that the kept uploads and those still arriving take together, under one budget: room
+ * is taken as each piece of a file arrives and given back when a file is removed.
+ */
+export class UploadSpace {
+  private used = 0;
+  /** The kept files by name: their sizes, and their moves to the served folder. */
+  private readonly files = new Map<string, { bytes: number; moved: Promise<void> }>();
+
+  constructor(readonly maxBytes: number) {}
+
+  /** Takes room for `bytes` more; false, taking nothing, when the budget has not that much left. */
+  take(bytes: number): boolean {
+    if (this.used + bytes > this.maxBytes) return false;
+    this.used += bytes;
+    return true;
+  }
+
+  give(bytes: number): void {
+    this.used -= bytes;
+  }
+
+  kept(name: string, bytes: number, moved: Promise<void>): void {
+    this.files.set(name, { bytes, moved });
+  }
+
+  /** Gives back the room of a kept file and gives its move, to wait for before removing it; undefined when no kept file has that name. */
+  forget(name: string): Promise<void> | undefined {
+    const file = this.files.get(name);
+    if (!file) return undefined;
+    this.files.delete(name);
+    this.give(file.bytes);
+    return file.moved;
+  }
+}
+
+async function removeStaged(file: StagedFile, space: UploadSpace): Promise<void> {
+  await rm(file.stagedPath, { force: true });
+  space.give(file.size);
 }
 
 export type UploadLimits = {
@@ -92,28 +141,68 @@ export type UploadLimits = {
   maxFileBytes: number;
   /** All files of one request together. */
   maxRequestBytes: number;
+  /** The bytes of all text fields of one request together, names included. */
+  maxTextBytes: number;
+  space: UploadSpace;
 };
+
+/**
+ * Removes the kept uploads of these public paths; any other path (a sample picture, a file of
+ * another folder) is left alone.
+ */
+export async function removeStored(limits: UploadLimits, paths: readonly string[]): Promise<void> {
+  await Promise.all(
+    paths.map(async (path) => {
+      if (!path.startsWith(limits.publicPrefix)) return;
+      const name = path.slice(limits.publicPrefix.length);
+      const moved = limits.space.forget(name);
+      if (!moved) return;
+      await moved.catch(() => undefined);
+      await rm(join(limits.dir, name), { force: true });
+    }),
+  );
+}
 
 const MAX_FILES = 30;
 /** Text fields of one request, in either encoding; the largest form sends about 30. */
 export const MAX_FIELDS = 200;
-const MAX_FIELD_BYTES = 1024 * 1024;
+/** What the multipart parser holds of one field at most: the largest cap in the widest UTF-8. */
+export const MAX_FIELD_BYTES = 4 * LARGEST_TEXT_CAP;
+export const DEFAULT_MAX_TEXT_BYTES = 512 * 1024;
 
 const TOO_MANY_FIELDS = `Send at most ${MAX_FIELDS} fields in one request`;
 const tooManyFields = () => badRequest(TOO_MANY_FIELDS);
-const notUtf8 = (name: string) => badRequest(`${name.length <= 60 ? `The field ${name}` : 'A field'} is not valid UTF-8 text`);
+const fieldNamed = (name: string) => (name.length <= 60 ? `The field ${name}` : 'A field');
+const notUtf8 = (name: string) => badRequest(`${fieldNamed(name)} is not valid UTF-8 text`);
+const tooLong = (name: string) => badRequest(`${fieldNamed(name)} may have at most ${textCap(name)} characters`);
+const tooMuchText = (maxTextBytes: number) =>
+  badRequest(`The text fields of one request may have at most ${Math.floor(maxTextBytes / 1024)} KB together`);
 const megabytes = (bytes: number) => `${Math.floor(bytes / (1024 * 1024))} MB`;
+
+/** Counts the text of one request as its fields arrive, refusing a field over its cap and text over the request's. */
+class TextBudget {
+  private bytes = 0;
+
+  constructor(private readonly maxBytes: number) {}
+
+  add(name: string, value: string): void {
+    if (overCap(value, textCap(name))) throw tooLong(name);
+    this.bytes += Buffer.byteLength(name) + Buffer.byteLength(value);
+    if (this.bytes > this.maxBytes) throw tooMuchText(this.maxBytes);
+  }
+}
 
 /**
  * The fields of a URL-encoded body. The fields are counted on the raw bytes before anything is
  * decoded, so a body of many thousand keys is refused after one cheap scan.
  */
-export function parseUrlEncoded(body: Buffer): Map<string, string[]> {
+export function parseUrlEncoded(body: Buffer, maxTextBytes = DEFAULT_MAX_TEXT_BYTES): Map<string, string[]> {
   const fields = new Map<string, string[]>();
   let count = 1;
   for (let at = body.indexOf(0x26); at !== -1; at = body.indexOf(0x26, at + 1)) {
     if (++count > MAX_FIELDS) throw tooManyFields();
   }
+  const text = new TextBudget(maxTextBytes);
   // Read byte for byte, so that raw and escaped bytes go through the same UTF-8 check.
   let start = 0;
   while (start <= body.length) {
@@ -125,6 +214,7 @@ export function parseUrlEncoded(body: Buffer): Map<string, string[]> {
     const equals = piece.indexOf(0x3d);
     const name = decodeFormText(equals === -1 ? piece : piece.subarray(0, equals), () => badRequest('A field name is not valid UTF-8 text'));
     const value = decodeFormText(equals === -1 ? Buffer.alloc(0) : piece.subarray(equals + 1), () => notUtf8(name));
+    text.add(name, value);
     push(fields, name, value);
   }
   return fields;
@@ -187,6 +277,8 @@ function checkedExtension(head: Buffer, name: string): string {
   return extension;
 }
 
+const NO_ROOM = "The demo back-end's storage for uploads is full: no more files are taken";
+
 const notTaken = (name: string) =>
   badRequest(name.length <= 60 ? `This operation takes no file named ${name}` : 'This operation takes no file of that name');
 
@@ -207,10 +299,12 @@ const multipartErrorMessages: Record<string, string> = {
 async function fromMultipart(request: FastifyRequest, limits: UploadLimits, expected: Expected): Promise<Input | Answer> {
   const fields = new Map<string, string[]>();
   const files = new Map<string, StagedFile[]>();
-  const staged: string[] = [];
+  // Every file written, with the room it took, until the request is answered.
+  const staged: { path: string; size: number }[] = [];
   let total = 0;
   let judged = false;
   let refused: Answer | undefined;
+  const text = new TextBudget(limits.maxTextBytes);
   const tooLarge = `Each file may have at most ${megabytes(limits.maxFileBytes)}`;
   try {
     const parts = request.parts({
@@ -219,11 +313,12 @@ async function fromMultipart(request: FastifyRequest, limits: UploadLimits, expe
     for await (const part of parts) {
       if (part.type === 'field') {
         if (refused) continue;
-        if (part.valueTruncated) throw badRequest(`The field ${part.fieldname} is too long`);
+        if (part.valueTruncated) throw tooLong(part.fieldname);
         // A part sent as application/json arrives parsed; the operations read every field as text.
         const value = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
         // The parser puts U+FFFD where the bytes were not UTF-8.
         if (value.includes('\uFFFD')) throw notUtf8(part.fieldname);
+        text.add(part.fieldname, value);
         push(fields, part.fieldname, value);
         continue;
       }
@@ -239,13 +334,16 @@ async function fromMultipart(request: FastifyRequest, limits: UploadLimits, expe
       let extension: string | undefined;
       let size = 0;
       const handle = refused ? undefined : await open(stagedPath, 'wx');
-      if (handle) staged.push(stagedPath);
+      const written = { path: stagedPath, size: 0 };
+      if (handle) staged.push(written);
       try {
         for await (const chunk of part.file as AsyncIterable<Buffer>) {
           size += chunk.length;
           total += chunk.length;
           if (total > limits.maxRequestBytes) throw badRequest(`The files of one request may have at most ${megabytes(limits.maxRequestBytes)} together`);
           if (!handle) continue;
+          if (!limits.space.take(chunk.length)) throw badRequest(NO_ROOM);
+          written.size += chunk.length;
           if (head.length < HEAD_BYTES) {
             head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
             if (head.length === HEAD_BYTES) extension = checkedExtension(head, part.fieldname);
@@ -258,6 +356,7 @@ async function fromMultipart(request: FastifyRequest, limits: UploadLimits, expe
       if (part.file.truncated) throw badRequest(tooLarge);
       if (!handle) continue;
       if (size === 0) {
+        staged.pop();
         await rm(stagedPath, { force: true });
         continue;
       }
@@ -276,7 +375,12 @@ async function fromMultipart(request: FastifyRequest, limits: UploadLimits, expe
     // Read the rest of the body away unparsed, so the client gets the refusal rather than a broken upload.
     request.raw.unpipe();
     request.raw.resume();
-    await Promise.all(staged.map((path) => rm(path, { force: true })));
+    await Promise.all(
+      staged.map(async ({ path, size }) => {
+        await rm(path, { force: true });
+        limits.space.give(size);
+      }),
+    );
     if (error instanceof Refusal) throw error;
     const code = (error as { code?: unknown }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw badRequest(tooLarge);

@@ -19,6 +19,12 @@ async function main(): Promise<void> {
   const stop = () => {
     if (stopping) return;
     stopping = true;
+    // The close ends what is still in flight after the grace; should anything hold it up beyond
+    // that, the process ends all the same.
+    setTimeout(() => {
+      console.error('Demo back-end: requests in flight did not end after the grace; stopping anyway');
+      process.exit(1);
+    }, (options.stopGraceMs ?? 0) + 800).unref();
     backend.close().then(
       () => process.exit(0),
       (error: unknown) => {

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, rm } from 'node:fs/promises';
+import type { IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +11,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply } from 'fastify';
 
 import { ACCESS_DENIED, type Answer, type Family, Refusal, refusalBody } from './answers';
-import { Input, type UploadLimits, parseUrlEncoded, readInput } from './input';
+import { DEFAULT_MAX_TEXT_BYTES, Input, MAX_FIELD_BYTES, type UploadLimits, UploadSpace, parseUrlEncoded, readInput, removeStored } from './input';
 import { reverseLookup, textSearch } from './places';
 import { accountRoutes } from './routes/accounts';
 import { bookingStatusRoutes } from './routes/bookingStatus';
@@ -21,6 +22,7 @@ import { packageRoutes } from './routes/packages';
 import { sabeelRoutes } from './routes/sabeel';
 import type { Account } from './model';
 import { DEFAULT_DATA_DIR, DEFAULT_STORE_LIMITS, Store, type StoreLimits } from './store';
+import { makeTempFolder, removeLeftovers } from './tempFolders';
 import { serveWebApp } from './web';
 
 export type DemoBackendOptions = Partial<StoreLimits> & {
@@ -38,6 +40,19 @@ export type DemoBackendOptions = Partial<StoreLimits> & {
   maxUploadBytes?: number;
   /** All files of one request together. */
   maxRequestUploadBytes?: number;
+  /** All kept uploads and those arriving, together; past it uploads are refused. */
+  uploadsDiskBytes?: number;
+  /** The bytes of all text fields of one request together, names included. */
+  maxRequestTextBytes?: number;
+  /**
+   * What the bodies of the requests being read may hold in memory together; a request that would
+   * take more is refused with 503 before its body is read.
+   */
+  inFlightBodyBytes?: number;
+  /** Once `close()` is called, how long requests in flight may still take before their connections are ended. */
+  stopGraceMs?: number;
+  /** Where the server makes its upload folder; the system's temporary folder by default. */
+  tempDir?: string;
   /**
    * A request whose body stops arriving for this long (or a connection idle for this long before
    * its request) ends, and the files it was sending are removed.
@@ -58,6 +73,7 @@ export type DemoBackend = {
   url: string;
   /** The folders that uploads are written to, kept and waiting ones, for tests of what stays on disk. */
   uploadDirs: readonly string[];
+  /** Stops taking connections at once, ends what is still in flight after the grace, and removes the upload folder. */
   close(): Promise<void>;
 };
 
@@ -65,7 +81,12 @@ export const DEFAULT_PLACES_KEY = 'demo-places-key';
 export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const DEFAULT_MAX_REQUEST_UPLOAD_BYTES = 40 * 1024 * 1024;
 export const DEFAULT_BODY_TIMEOUT_MS = 30_000;
+export const DEFAULT_UPLOADS_DISK_BYTES = 2 * 1024 * 1024 * 1024;
+export const DEFAULT_IN_FLIGHT_BODY_BYTES = 64 * 1024 * 1024;
+export const DEFAULT_STOP_GRACE_MS = 10_000;
 const BODY_LIMIT = 2 * 1024 * 1024;
+const BUSY = 'The demo back-end is busy. Please try again in a moment';
+const BUSY_RETRY_SECONDS = '1';
 export const BULK_PACKAGES_ACCOUNT = 'packages@demo.test';
 
 export const ROUTES: readonly RouteDef[] = [
@@ -92,32 +113,53 @@ function send(reply: FastifyReply, answer: Answer): FastifyReply {
 
 const refusal = (family: Family, http: number, message: string): Answer => ({ http, body: refusalBody(family, http, message) });
 
+/**
+ * What a request's body may hold in memory while it is read: a URL-encoded body whole, of a
+ * multipart body its text (its files go to disk as they come). Bodies of other types are never read.
+ */
+function bodyBytesHeld(headers: IncomingHttpHeaders, maxTextBytes: number): number {
+  const declared = headers['content-length'];
+  const length = declared === undefined ? Infinity : Number(declared);
+  if (declared !== undefined && !(length > 0)) return 0;
+  if (declared === undefined && headers['transfer-encoding'] === undefined) return 0;
+  const type = String(headers['content-type'] ?? '').toLowerCase();
+  const most = type.startsWith('multipart/')
+    ? maxTextBytes + MAX_FIELD_BYTES
+    : type.startsWith('application/x-www-form-urlencoded')
+      ? BODY_LIMIT
+      : 0;
+  return Math.min(length, most);
+}
+
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
-  const store = Store.load(dataDir, {
-    sessionIdleMs: options.sessionIdleMs ?? DEFAULT_STORE_LIMITS.sessionIdleMs,
-    sessionsPerAccount: options.sessionsPerAccount ?? DEFAULT_STORE_LIMITS.sessionsPerAccount,
-    signInFailures: options.signInFailures ?? DEFAULT_STORE_LIMITS.signInFailures,
-    signInClientFailures: options.signInClientFailures ?? DEFAULT_STORE_LIMITS.signInClientFailures,
-    signInWindowMs: options.signInWindowMs ?? DEFAULT_STORE_LIMITS.signInWindowMs,
-    signInTracked: options.signInTracked ?? DEFAULT_STORE_LIMITS.signInTracked,
-  });
+  const storeLimits = { ...DEFAULT_STORE_LIMITS };
+  for (const key of Object.keys(storeLimits) as (keyof StoreLimits)[]) storeLimits[key] = options[key] ?? DEFAULT_STORE_LIMITS[key];
+  const store = Store.load(dataDir, storeLimits);
   if (options.bulkPackages) store.fillPackages(BULK_PACKAGES_ACCOUNT, options.bulkPackages);
   const settings: ServerSettings = {
     updateMode: options.updateMode ?? 'none',
     placesKey: options.placesKey ?? DEFAULT_PLACES_KEY,
   };
-  const uploadRoot = await mkdtemp(join(tmpdir(), 'demo-backend-'));
-  // Files of requests not answered yet wait apart from the served folder.
-  const stagingDir = await mkdtemp(join(tmpdir(), 'demo-backend-incoming-'));
+  const tempDir = options.tempDir ?? tmpdir();
+  // A server that was killed left its folder behind; it is removed by the next one.
+  const leftovers = await removeLeftovers(tempDir);
+  if (leftovers.length > 0) options.log?.(`removed ${leftovers.length} upload folders of servers that were killed`);
+  const uploadFolder = await makeTempFolder(tempDir, '');
+  // Only `served` is served; files of requests not answered yet wait in `incoming`, apart from it.
+  const uploadRoot = join(uploadFolder, 'served');
+  const stagingDir = join(uploadFolder, 'incoming');
   const limits: UploadLimits = {
     dir: join(uploadRoot, 'u'),
     stagingDir,
     publicPrefix: 'uploads/u/',
     maxFileBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
     maxRequestBytes: options.maxRequestUploadBytes ?? DEFAULT_MAX_REQUEST_UPLOAD_BYTES,
+    maxTextBytes: options.maxRequestTextBytes ?? DEFAULT_MAX_TEXT_BYTES,
+    space: new UploadSpace(options.uploadsDiskBytes ?? DEFAULT_UPLOADS_DISK_BYTES),
   };
-  await mkdir(limits.dir);
+  await mkdir(limits.dir, { recursive: true });
+  await mkdir(stagingDir);
 
   const bodyTimeoutMs = options.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT_MS;
   // The socket's idle timeout: a body that stops arriving ends the connection, which ends the
@@ -129,12 +171,28 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_, body, done) => {
     try {
-      done(null, parseUrlEncoded(body as Buffer));
+      done(null, parseUrlEncoded(body as Buffer, limits.maxTextBytes));
     } catch (error) {
       done(error as Error);
     }
   });
   await app.register(multipart, { throwFileSizeLimit: true });
+
+  // The bodies being read hold memory; past the budget a request is turned away before a byte of
+  // its body is read, and the connection closed rather than read to its end.
+  const inFlightBudget = options.inFlightBodyBytes ?? DEFAULT_IN_FLIGHT_BODY_BYTES;
+  let inFlight = 0;
+  app.addHook('onRequest', async (request, reply) => {
+    const bytes = bodyBytesHeld(request.headers, limits.maxTextBytes);
+    if (bytes === 0) return;
+    if (inFlight + bytes > inFlightBudget) {
+      const family = byPath.get(request.url.split('?')[0] ?? '')?.reply ?? 'B';
+      send(reply.header('Retry-After', BUSY_RETRY_SECONDS).header('Connection', 'close'), refusal(family, 503, BUSY));
+      return reply;
+    }
+    inFlight += bytes;
+    reply.raw.once('close', () => (inFlight -= bytes));
+  });
 
   const latency = options.latencyMs ?? 0;
   if (latency > 0) {
@@ -173,6 +231,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
 
   for (const route of ROUTES) {
     app.post(route.path, async (request, reply) => {
+      const held = route.beforeBody?.({ store, client: request.ip });
+      if (held) return send(reply, held);
       let input: Input | Answer;
       try {
         input = await readInput(request, limits, {
@@ -185,8 +245,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       }
       if (!(input instanceof Input)) return send(reply, input);
       const answer = answerFor(route, input, request.ip);
-      if (answer.body.status === 'success') await input.keepFiles();
-      else await input.discardFiles();
+      const unnamed = store.takeUnnamed();
+      if (answer.body.status === 'success') {
+        await input.keepFiles(limits.space);
+        await removeStored(limits, unnamed);
+      } else await input.discardFiles(limits.space);
       return send(reply, answer);
     });
   }
@@ -280,15 +343,23 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const address = app.server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const stopGraceMs = options.stopGraceMs ?? DEFAULT_STOP_GRACE_MS;
   let closed: Promise<void> | undefined;
   return {
     url: `http://${host}:${address.port}`,
     uploadDirs: [limits.dir, stagingDir],
     close() {
-      closed ??= app
-        .close()
-        .then(() => Promise.all([uploadRoot, stagingDir].map((dir) => rm(dir, { recursive: true, force: true }))))
-        .then(() => undefined);
+      closed ??= (async () => {
+        // Closing stops the listening at once and waits for the requests in flight; those still
+        // running after the grace have their connections ended, which ends their uploads.
+        const cut = setTimeout(() => app.server.closeAllConnections(), stopGraceMs);
+        try {
+          await app.close();
+        } finally {
+          clearTimeout(cut);
+        }
+        await rm(uploadFolder, { recursive: true, force: true });
+      })();
       return closed;
     },
   };

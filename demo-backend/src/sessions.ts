@@ -137,38 +137,39 @@ export type SignInLimits = {
   maxTracked: number;
 };
 
-type Failures = { times: number[]; oldest: number; last: number };
+type Times = { times: number[]; oldest: number; last: number };
 
 /**
- * The times of the last `limit` wrong passwords per key. The entries are kept by the time of their
- * last failure, so those the window has passed go from the front, and past `maxTracked` the
- * oldest go, without a walk over the others: every attempt costs the same, however many are held.
+ * The times of the last `limit` events per key (wrong passwords, registrations, e-mail checks).
+ * The entries are kept by the time of their last event, so those the window has passed go from
+ * the front, and past `maxTracked` the oldest go, without a walk over the others: every event
+ * costs the same, however many are held. A window of 0 counts nothing.
  */
-class FailureLog {
-  private readonly entries = new Recency<Failures>();
+export class RecentEvents {
+  private readonly entries = new Recency<Times>();
 
   constructor(
     private readonly limit: number,
     private readonly windowMs: number,
     private readonly maxTracked: number,
-    private readonly now: Clock,
+    private readonly now: Clock = Date.now,
   ) {}
 
   get size(): number {
     return this.entries.size;
   }
 
-  /** How long the key must wait: until the oldest of its last `limit` failures is a window old. */
+  /** How long the key must wait: until the oldest of its last `limit` events is a window old. */
   waitMs(key: string): number {
     const entry = this.entries.get(key);
     if (!entry || entry.times.length < this.limit) return 0;
     return Math.max(0, entry.times[entry.oldest]! + this.windowMs - this.now());
   }
 
-  failed(key: string): void {
+  add(key: string): void {
     if (this.windowMs === 0) return;
     const now = this.now();
-    sweep(this.entries, (failures) => failures.last <= now - this.windowMs, (key) => this.entries.delete(key));
+    sweep(this.entries, (events) => events.last <= now - this.windowMs, (key) => this.entries.delete(key));
     const entry = this.entries.get(key) ?? { times: [], oldest: 0, last: now };
     // A ring of the last `limit` times: once full, the newest replaces the oldest.
     if (entry.times.length < this.limit) entry.times.push(now);
@@ -179,6 +180,13 @@ class FailureLog {
     entry.last = now;
     this.entries.set(key, entry);
     if (this.entries.size > this.maxTracked) this.entries.delete(this.entries.oldest()!.key);
+  }
+
+  /** Counts an event of the key unless it must wait; gives the wait, 0 when it was counted. */
+  admit(key: string): number {
+    const wait = this.waitMs(key);
+    if (wait === 0) this.add(key);
+    return wait;
   }
 
   forget(key: string): void {
@@ -203,12 +211,12 @@ function addressKey(email: string): string {
  * alike, so the refusal tells nothing about them.
  */
 export class SignInGuard {
-  private readonly pairs: FailureLog;
-  private readonly clients: FailureLog;
+  private readonly pairs: RecentEvents;
+  private readonly clients: RecentEvents;
 
   constructor(limits: SignInLimits, now: Clock = Date.now) {
-    this.pairs = new FailureLog(limits.maxFailures, limits.windowMs, limits.maxTracked, now);
-    this.clients = new FailureLog(limits.clientMaxFailures, limits.windowMs, limits.maxTracked, now);
+    this.pairs = new RecentEvents(limits.maxFailures, limits.windowMs, limits.maxTracked, now);
+    this.clients = new RecentEvents(limits.clientMaxFailures, limits.windowMs, limits.maxTracked, now);
   }
 
   /** The address-and-client pairs and the clients held. */
@@ -222,8 +230,8 @@ export class SignInGuard {
   }
 
   failed(email: string, client: string): void {
-    this.pairs.failed(pairKey(email, client));
-    this.clients.failed(client);
+    this.pairs.add(pairKey(email, client));
+    this.clients.add(client);
   }
 
   /** A right password starts the count of the pair anew; the client's count stays. */

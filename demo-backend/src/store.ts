@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Account, GuideAccount, Masters, Meal, Place, ProviderAccount, SeedData, TravelPackage } from './model';
 import type { TextRow } from './records';
-import { Sessions, SignInGuard } from './sessions';
+import { RecentEvents, Sessions, SignInGuard } from './sessions';
 
 export const DEFAULT_DATA_DIR = join(__dirname, '..', 'data');
 
@@ -53,6 +53,12 @@ export type StoreLimits = {
   signInWindowMs: number;
   /** The address-and-client pairs, and the clients, that the sign-in guard holds at most. */
   signInTracked: number;
+  /** Guide registrations one client may send within their window; a window of 0 lets any number through. */
+  registrationLimit: number;
+  registrationWindowMs: number;
+  /** E-mail availability checks one client may send within their window. */
+  mailCheckLimit: number;
+  mailCheckWindowMs: number;
 };
 
 export const DEFAULT_STORE_LIMITS: StoreLimits = {
@@ -62,6 +68,10 @@ export const DEFAULT_STORE_LIMITS: StoreLimits = {
   signInClientFailures: 100,
   signInWindowMs: 60 * 1000,
   signInTracked: 10_000,
+  registrationLimit: 10,
+  registrationWindowMs: 60 * 60 * 1000,
+  mailCheckLimit: 60,
+  mailCheckWindowMs: 60 * 1000,
 };
 
 /** Collections that hand out identifiers; each counts on from the largest seeded one. */
@@ -95,7 +105,12 @@ export class Store {
 
   readonly sessions: Sessions;
   readonly signInGuard: SignInGuard;
+  /** Registrations and e-mail checks by client, each held off past its limit. */
+  readonly registrations: RecentEvents;
+  readonly mailChecks: RecentEvents;
   private readonly counters = new Map<Counter, number>();
+  /** Paths of pictures that a change left unnamed, for the router to remove once the change stands. */
+  private unnamed: string[] = [];
 
   constructor(seed: SeedData, limits: StoreLimits = DEFAULT_STORE_LIMITS) {
     this.sessions = new Sessions(limits.sessionIdleMs, limits.sessionsPerAccount);
@@ -105,6 +120,8 @@ export class Store {
       windowMs: limits.signInWindowMs,
       maxTracked: limits.signInTracked,
     });
+    this.registrations = new RecentEvents(limits.registrationLimit, limits.registrationWindowMs, limits.signInTracked);
+    this.mailChecks = new RecentEvents(limits.mailCheckLimit, limits.mailCheckWindowMs, limits.signInTracked);
     const copy = structuredClone(seed);
     this.accounts = copy.accounts;
     this.masters = copy.masters;
@@ -186,6 +203,23 @@ export class Store {
     const owner = this.sessions.use(token);
     if (owner === undefined || owner !== userId) return undefined;
     return this.accountById(owner);
+  }
+
+  /**
+   * Notes the pictures that a record named before a change (`before`) and no longer names after it
+   * (`after`). Every stored upload belongs to the one record it was sent for, so what that record
+   * stops naming no record names.
+   */
+  unname(before: readonly (string | undefined)[], after: readonly (string | undefined)[] = []): void {
+    const kept = new Set(after);
+    for (const path of before) if (path && !kept.has(path)) this.unnamed.push(path);
+  }
+
+  /** The paths noted by `unname` since the last call. */
+  takeUnnamed(): string[] {
+    const paths = this.unnamed;
+    this.unnamed = [];
+    return paths;
   }
 
   removeAccount(account: Account): void {

@@ -206,6 +206,28 @@ describe('repeated wrong passwords', () => {
     expect((await signIn('sabeel@demo.test', 'wrong')).body.messages).toBe('Invalid email or password');
   });
 
+  it('wrong old passwords of a password change count as wrong sign-ins: after ten the change and the sign-in of that client are held, the session stays', async () => {
+    const from = '127.0.0.6';
+    const session = await guarded.client(from).signIn('meals@demo.test', 'provider');
+    const change = (old_password: string) =>
+      guarded.client(from).multipart('/api/change_password', session.a({ old_password, new_password: 'n3w-pass', confirm_password: 'n3w-pass' }));
+    const holdEndsBy = Date.now() + WINDOW_MS;
+    for (let i = 0; i < 10; i++) expect((await change(`wrong-${i}`)).body.messages).toBe('Old password is incorrect');
+
+    const changeHeld = await change('demo1234');
+    expect([changeHeld.status, changeHeld.body]).toEqual([
+      400,
+      { status: 'failed', status_code: 429, messages: expect.stringMatching(/^Too many wrong passwords\. Please try again in \d+ seconds?$/) },
+    ]);
+    const signInThere = await guarded.client(from).multipart('/api/all_login', { email: 'meals@demo.test', password: 'demo1234', user_role: 'provider' });
+    expect(signInThere.body.messages).toEqual(held);
+    expect((await guarded.client(from).form('/meals/list', session.b({ pageNo: '1' }))).status).toBe(200);
+    expect((await signIn('meals@demo.test', 'demo1234')).body.status).toBe('success');
+
+    await pause(Math.max(0, holdEndsBy - Date.now()) + 50);
+    expect((await change('demo1234')).body.status).toBe('success');
+  });
+
   it('does not slow correct sign-ins: 200 at once all succeed quickly', async () => {
     // What 200 unguarded requests at once take on this machine right now.
     let started = Date.now();

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { connect } from 'node:net';
 
-import { type Fields, JPEG, type Reply, type Session, expectNoStoreJson, jpeg, replyFromRaw, useServer } from './client';
+import { type Fields, JPEG, MULTIPART, type Reply, type Session, expectNoStoreJson, jpeg, multipartBody, rawPost, replyFromRaw, useServer } from './client';
 
 const server = useServer();
 let provider: Session;
@@ -17,36 +17,6 @@ const expectRefusal = (reply: Reply, status = 400) => {
   expect(reply.body.status).toBe('failed');
   expect(typeof (reply.body.messages ?? reply.body.message)).toBe('string');
 };
-
-const MULTIPART = 'multipart/form-data; boundary=b';
-
-/** A multipart body of text fields, then one last part whose bytes go as they are. */
-function multipartBody(fields: Fields, last: { name: string; fileName?: string; type?: string; bytes: Buffer }): Buffer {
-  const head = Object.entries(fields)
-    .map(([key, value]) => `--b\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`)
-    .join('');
-  const fileName = last.fileName === undefined ? '' : `; filename="${last.fileName}"`;
-  const type = last.type === undefined ? '' : `\r\nContent-Type: ${last.type}`;
-  return Buffer.concat([Buffer.from(`${head}--b\r\nContent-Disposition: form-data; name="${last.name}"${fileName}${type}\r\n\r\n`), last.bytes, Buffer.from('\r\n--b--\r\n')]);
-}
-
-/**
- * Sends the head of a POST of `length` bytes on a connection of its own; the caller sends the body
- * once `connected`. `closed` gives what came back, as latin1 text, once the connection has closed.
- */
-function rawPost(url: string, path: string, type: string, length: number) {
-  const socket = connect(Number(new URL(url).port), '127.0.0.1');
-  let response = '';
-  socket.setEncoding('latin1').on('data', (chunk: string) => (response += chunk));
-  const connected = new Promise<void>((resolve) => {
-    socket.once('connect', () => {
-      socket.write(`POST ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: ${type}\r\nContent-Length: ${length}\r\n\r\n`);
-      resolve();
-    });
-  });
-  const closed = new Promise<string>((resolve) => socket.once('close', () => resolve(response)));
-  return { socket, connected, closed };
-}
 
 describe('malformed requests', () => {
   const boundary = '----demo';
@@ -459,5 +429,46 @@ describe('a body that stops arriving', () => {
       const session = await delayed.client().signIn('guide@demo.test', 'guide');
       expect((await delayed.client().form('/guide/enquiry-list', session.b({ pageNo: '1' }))).body.status).toBe('success');
     });
+  });
+});
+
+describe('bodies in flight past their budget', () => {
+  // Room for the text of one multipart body (512 KB and a field of 200 KB), not of two.
+  const budgeted = useServer({ inFlightBodyBytes: 1024 * 1024 });
+  const MB5 = 5 * 1024 * 1024;
+
+  /** The head of a POST with nothing of its body; gives the reply, and how long after the head it closed. */
+  async function headOnly(path: string, type: string, framing: string): Promise<{ reply: Reply; ms: number }> {
+    const socket = connect(Number(new URL(budgeted.client().url).port), '127.0.0.1');
+    let raw = '';
+    socket.setEncoding('latin1').on('data', (chunk: string) => (raw += chunk));
+    await new Promise((resolve) => socket.once('connect', resolve));
+    const started = performance.now();
+    socket.write(`POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\n${framing}\r\n\r\n`);
+    await new Promise((resolve) => socket.once('close', resolve));
+    return { reply: replyFromRaw(raw), ms: performance.now() - started };
+  }
+
+  it.each<[string, string]>([
+    ['of a declared length', `Content-Length: ${MB5}`],
+    ['sent in chunks with no declared length', 'Transfer-Encoding: chunked'],
+  ])('a multipart body (%s) that would pass the budget is answered 503 and Retry-After unread, while small ones pass', async (_, framing) => {
+    const guide = await budgeted.client().signIn('guide@demo.test', 'guide');
+    const holding = rawPost(budgeted.client().url, '/guide/update-avatar', MULTIPART, MB5);
+    await holding.connected;
+    holding.socket.write(multipartBody(guide.b(), { name: 'avatar', fileName: 'a.jpg', bytes: Buffer.from(JPEG) }).subarray(0, 300));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    const { reply, ms } = await headOnly('/guide/update-avatar', MULTIPART, framing);
+    expect([reply.status, reply.headers.get('retry-after'), reply.headers.get('connection')]).toEqual([503, '1', 'close']);
+    expect(reply.body).toMatchObject({ status: 'failed', message: 'The demo back-end is busy. Please try again in a moment' });
+    expect(ms).toBeLessThan(1000);
+    expect((await budgeted.client().form('/guide/enquiry-list', guide.b({ pageNo: '1' }))).status).toBe(200);
+
+    // Once the first is gone, its room is free again.
+    holding.socket.destroy();
+    await holding.closed;
+    const upload = await budgeted.client().multipart('/guide/update-avatar', guide.b(), [jpeg('avatar')]);
+    expect(upload.status).toBe(201);
   });
 });

@@ -1,16 +1,15 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { optionsFromEnv } from '../src/config';
 import { startDemoBackend } from '../src/server';
-import { Client } from './client';
+import { Client, spawnBackend } from './client';
 
 const root = join(__dirname, '..', '..');
 
 describe('settings from the environment', () => {
-  it('defaults to 127.0.0.1:8080, the web build in dist/, no update, the demo places key, no delay, 30 s body timeout, 4 h sessions (20 an account), 10 wrong passwords a minute (100 a client)', () => {
+  it('defaults to 127.0.0.1:8080, the web build in dist/, no update, the demo places key, no delay, 30 s body timeout, 4 h sessions (20 an account), 10 wrong passwords a minute (100 a client), 10 registrations an hour, 60 e-mail checks a minute, 2 GB of uploads, 512 KB of text a request, 64 MB of bodies in flight, 10 s to stop', () => {
     expect(optionsFromEnv({}, '/anywhere')).toEqual({
       port: 8080,
       host: '127.0.0.1',
@@ -24,6 +23,14 @@ describe('settings from the environment', () => {
       signInFailures: 10,
       signInClientFailures: 100,
       signInWindowMs: 60_000,
+      registrationLimit: 10,
+      registrationWindowMs: 3_600_000,
+      mailCheckLimit: 60,
+      mailCheckWindowMs: 60_000,
+      uploadsDiskBytes: 2 * 1024 ** 3,
+      maxRequestTextBytes: 512 * 1024,
+      inFlightBodyBytes: 64 * 1024 ** 2,
+      stopGraceMs: 10_000,
       bulkPackages: 0,
     });
   });
@@ -33,6 +40,8 @@ describe('settings from the environment', () => {
       PORT: '0', HOST: '0.0.0.0', WEB_ROOT: 'build/web', DEMO_UPDATE_MODE: 'forced', DEMO_PLACES_KEY: 'k1', DEMO_LATENCY_MS: '250',
       DEMO_SESSION_IDLE_SECONDS: '5', DEMO_SIGNIN_MAX_FAILURES: '3', DEMO_SIGNIN_WINDOW_SECONDS: '0',
       DEMO_BULK_PACKAGES: '1000', DEMO_BODY_TIMEOUT_SECONDS: '90', DEMO_SESSIONS_PER_ACCOUNT: '2', DEMO_SIGNIN_CLIENT_MAX_FAILURES: '40',
+      DEMO_REGISTRATION_MAX: '3', DEMO_REGISTRATION_WINDOW_SECONDS: '60', DEMO_MAIL_CHECK_MAX: '5', DEMO_MAIL_CHECK_WINDOW_SECONDS: '0',
+      DEMO_UPLOADS_MAX_MB: '100', DEMO_REQUEST_TEXT_KB: '128', DEMO_BODIES_IN_FLIGHT_MB: '16', DEMO_STOP_GRACE_SECONDS: '0',
     };
     expect(optionsFromEnv(env, '/srv/app')).toEqual({
       port: 0,
@@ -47,6 +56,14 @@ describe('settings from the environment', () => {
       signInFailures: 3,
       signInClientFailures: 40,
       signInWindowMs: 0,
+      registrationLimit: 3,
+      registrationWindowMs: 60_000,
+      mailCheckLimit: 5,
+      mailCheckWindowMs: 0,
+      uploadsDiskBytes: 100 * 1024 ** 2,
+      maxRequestTextBytes: 128 * 1024,
+      inFlightBodyBytes: 16 * 1024 ** 2,
+      stopGraceMs: 0,
       bulkPackages: 1000,
     });
   });
@@ -62,6 +79,12 @@ describe('settings from the environment', () => {
     [{ DEMO_BODY_TIMEOUT_SECONDS: '0' }, /DEMO_BODY_TIMEOUT_SECONDS/],
     [{ DEMO_SESSIONS_PER_ACCOUNT: '0' }, /DEMO_SESSIONS_PER_ACCOUNT/],
     [{ DEMO_SIGNIN_CLIENT_MAX_FAILURES: 'many' }, /DEMO_SIGNIN_CLIENT_MAX_FAILURES/],
+    [{ DEMO_REGISTRATION_MAX: '0' }, /DEMO_REGISTRATION_MAX/],
+    [{ DEMO_MAIL_CHECK_WINDOW_SECONDS: '-1' }, /DEMO_MAIL_CHECK_WINDOW_SECONDS/],
+    [{ DEMO_UPLOADS_MAX_MB: '0' }, /DEMO_UPLOADS_MAX_MB/],
+    [{ DEMO_REQUEST_TEXT_KB: '32' }, /DEMO_REQUEST_TEXT_KB/],
+    [{ DEMO_BODIES_IN_FLIGHT_MB: '2' }, /DEMO_BODIES_IN_FLIGHT_MB/],
+    [{ DEMO_STOP_GRACE_SECONDS: '10s' }, /DEMO_STOP_GRACE_SECONDS/],
   ])('refuses %j with a message naming the setting', (env, message) => {
     expect(() => optionsFromEnv(env)).toThrow(message);
   });
@@ -79,31 +102,17 @@ it('delays every answer by the latency setting', async () => {
 });
 
 describe('the command', () => {
-  it('prints one line with the address, serves, and stops cleanly on SIGTERM', async () => {
-    const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-backend/src/main.ts'], {
-      cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_UPDATE_MODE: 'forced' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    child.stdout.setEncoding('utf8').on('data', (chunk: string) => (out += chunk));
-    const url = await new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`no address printed: ${out}`)), 20_000);
-      child.stdout.on('data', () => {
-        const match = /^Demo back-end listening on (http:\/\/127\.0\.0\.1:(\d+))\n/.exec(out);
-        if (match) {
-          clearTimeout(timer);
-          resolve(match[1]!);
-        }
-      });
-    });
-    const reply = await new Client(url).multipart('/masters/app-version', { version: '1', device_type: 'ios', app_name: 'provider' });
+  it('prints one line with the address, serves, and stops cleanly on SIGTERM, without waiting out the grace for an idle connection', async () => {
+    const backend = await spawnBackend({ DEMO_UPDATE_MODE: 'forced' });
+    // The connection of this answer stays open, idle, as a browser's does.
+    const reply = await new Client(backend.url).multipart('/masters/app-version', { version: '1', device_type: 'ios', app_name: 'provider' });
     expect(reply.body.data.forcefullyUpdate).toBe(1);
 
-    const exit = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
-    child.kill('SIGTERM');
-    expect(await exit).toBe(0);
-    expect(out.split('\n').filter(Boolean)).toEqual([`Demo back-end listening on ${url}`]);
+    const signalled = performance.now();
+    backend.child.kill('SIGTERM');
+    expect(await backend.exited).toBe(0);
+    expect(performance.now() - signalled).toBeLessThan(5000);
+    expect(backend.stdout().split('\n').filter(Boolean)).toEqual([`Demo back-end listening on ${backend.url}`]);
   });
 });
 

@@ -1,5 +1,8 @@
 /** A small HTTP client for the tests: posts forms to a running demo back-end as the app does. */
+import { type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
 import { request } from 'node:http';
+import { connect } from 'node:net';
+import { join } from 'node:path';
 
 import { type DemoBackend, type DemoBackendOptions, startDemoBackend } from '../src/server';
 
@@ -42,6 +45,36 @@ export function replyFromRaw(raw: string): Reply {
     if (colon > 0) headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
   }
   return toReply(Number(statusLine.split(' ')[1]), headers, Buffer.from(rest.join('\r\n\r\n'), 'latin1').toString('utf8'));
+}
+
+export const MULTIPART = 'multipart/form-data; boundary=b';
+
+/** A multipart body of text fields, then one last part whose bytes go as they are. */
+export function multipartBody(fields: Fields, last: { name: string; fileName?: string; type?: string; bytes: Buffer }): Buffer {
+  const head = Object.entries(fields)
+    .map(([key, value]) => `--b\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`)
+    .join('');
+  const fileName = last.fileName === undefined ? '' : `; filename="${last.fileName}"`;
+  const type = last.type === undefined ? '' : `\r\nContent-Type: ${last.type}`;
+  return Buffer.concat([Buffer.from(`${head}--b\r\nContent-Disposition: form-data; name="${last.name}"${fileName}${type}\r\n\r\n`), last.bytes, Buffer.from('\r\n--b--\r\n')]);
+}
+
+/**
+ * Sends the head of a POST of `length` bytes on a connection of its own; the caller sends the body
+ * once `connected`. `closed` gives what came back, as latin1 text, once the connection has closed.
+ */
+export function rawPost(url: string, path: string, type: string, length: number) {
+  const socket = connect(Number(new URL(url).port), '127.0.0.1');
+  let response = '';
+  socket.setEncoding('latin1').on('data', (chunk: string) => (response += chunk));
+  const connected = new Promise<void>((resolve) => {
+    socket.once('connect', () => {
+      socket.write(`POST ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: ${type}\r\nContent-Length: ${length}\r\n\r\n`);
+      resolve();
+    });
+  });
+  const closed = new Promise<string>((resolve) => socket.once('close', () => resolve(response)));
+  return { socket, connected, closed };
 }
 
 /** A request sent from another loopback address, as a second client on another machine would. */
@@ -143,4 +176,43 @@ export function useServer(options: DemoBackendOptions = {}): { client: (from?: s
     client: (from?: string) => new Client(backend!.url, from),
     backend: () => backend!,
   };
+}
+
+/** The back-end started by its command in a process of its own, as `npm run backend` starts it. */
+export type BackendProcess = {
+  url: string;
+  pid: number;
+  child: ChildProcessWithoutNullStreams;
+  /** Resolves with the exit code once the process has ended. */
+  exited: Promise<number | null>;
+  /** What it has written to stdout so far. */
+  stdout(): string;
+};
+
+const REPOSITORY = join(__dirname, '..', '..');
+
+/** Starts the command with these settings on a free port; fails when it prints no address within 20 s. */
+export async function spawnBackend(env: Record<string, string> = {}): Promise<BackendProcess> {
+  // Node itself with tsx's loader, so that the process is the server (tsx's command would start it in a child).
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/src/main.ts'], {
+    cwd: REPOSITORY,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
+  });
+  let out = '';
+  let errors = '';
+  child.stdout.setEncoding('utf8').on('data', (chunk: string) => (out += chunk));
+  child.stderr.setEncoding('utf8').on('data', (chunk: string) => (errors += chunk));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no address printed: ${out}${errors}`)), 20_000);
+    void exited.then((code) => reject(new Error(`the back-end exited with ${code}: ${errors}`)));
+    child.stdout.on('data', () => {
+      const match = /^Demo back-end listening on (http:\/\/127\.0\.0\.1:\d+)\n/.exec(out);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]!);
+      }
+    });
+  });
+  return { url, pid: child.pid!, child, exited, stdout: () => out };
 }

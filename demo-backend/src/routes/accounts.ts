@@ -10,7 +10,7 @@ import {
   pick,
 } from '../records';
 import { isGuide, samePassword } from '../store';
-import { type Ctx, type RouteDef, accountRoute, guideRoute, isEmail, openRoute, providerRoute } from './kit';
+import { type Ctx, type RouteDef, accountRoute, guideRoute, isEmail, openRoute, providerRoute, waitInWords } from './kit';
 
 const SERVICE_TYPES: Record<ServiceId, string> = {
   [SERVICES.packages]: 'ziyarat packages',
@@ -32,6 +32,14 @@ export function guideInfo(guide: GuideAccount): TextRow {
 export function guideDocs(guide: GuideAccount): TextRow[] {
   return guide.docs.map((doc) => pick(doc, GUIDE_DOC_KEYS));
 }
+
+/** The pictures the guide's records name. */
+const guidePictures = (guide: GuideAccount) => [
+  guide.profile.profile_pic,
+  guide.profile.cover_pic,
+  guide.profile.govt_id_doc,
+  ...guide.docs.map((doc) => doc.guide_doc),
+];
 
 function providerAsAccount(provider: ProviderAccount): TextRow {
   const p = provider.profile;
@@ -70,9 +78,7 @@ function servicesOf(account: Account): TextRow[] {
 const signInRefused = (messages: string): Answer => failedA(messages, 401);
 
 function tooManyTries(waitMs: number): Answer {
-  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-  const messages = `Too many wrong passwords for this email. Please try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}`;
-  return failedA(messages, 429);
+  return failedA(`Too many wrong passwords for this email. Please try again in ${waitInWords(waitMs)}`, 429);
 }
 
 const signIn = openRoute('/api/all_login', 'A', ({ input, store, client }) => {
@@ -112,11 +118,19 @@ const forgotPassword = openRoute('/api/password_forgot', 'A', ({ input }) => {
 
 const PASSWORD_MAX_CHARACTERS = 30;
 
-const changePassword = accountRoute('/api/change_password', { token: 'authorization', reply: 'A' }, ({ input, store, account }) => {
+const changePassword = accountRoute('/api/change_password', { token: 'authorization', reply: 'A' }, ({ input, store, account, client }) => {
   const oldPassword = input.required('old_password', 'Please enter old password');
   const newPassword = input.required('new_password', 'Please enter new password');
   const confirm = input.text('confirm_password') ?? '';
-  if (!samePassword(oldPassword, account.password)) throw badRequest('Old password is incorrect');
+  // A wrong old password is a guess at the account's password like a wrong one at sign-in, and
+  // counts with them; the session that guesses stays, only its guesses are held off.
+  const wait = store.signInGuard.waitMs(account.email, client);
+  if (wait > 0) return failedA(`Too many wrong passwords. Please try again in ${waitInWords(wait)}`, 429, 400);
+  if (!samePassword(oldPassword, account.password)) {
+    store.signInGuard.failed(account.email, client);
+    throw badRequest('Old password is incorrect');
+  }
+  store.signInGuard.succeeded(account.email, client);
   if (newPassword !== confirm) throw badRequest('New password and confirm password do not match');
   // The sign-in page takes at most this many characters and sends the password trimmed, so any
   // other password could never be used to sign in again.
@@ -130,12 +144,19 @@ const changePassword = accountRoute('/api/change_password', { token: 'authorizat
   return okA('Password changed successfully');
 });
 
-const checkEmail = openRoute('/masters/check-mail', 'B', ({ input, store }) => {
-  const email = input.required('email', 'Please enter email').trim();
-  if (!isEmail(email)) throw badRequest('Please enter valid email');
-  if (store.accountByEmail(email)) return failedB('Email already exist');
-  return okB('Email is available');
-});
+const checkEmail: RouteDef = {
+  ...openRoute('/masters/check-mail', 'B', ({ input, store }) => {
+    const email = input.required('email', 'Please enter email').trim();
+    if (!isEmail(email)) throw badRequest('Please enter valid email');
+    if (store.accountByEmail(email)) return failedB('Email already exist');
+    return okB('Email is available');
+  }),
+  // It tells a taken address from a free one, so a client may ask only so often.
+  beforeBody: ({ store, client }) => {
+    const wait = store.mailChecks.admit(client);
+    return wait > 0 ? failedB(`Too many e-mail checks. Please try again in ${waitInWords(wait)}`, 429) : undefined;
+  },
+};
 
 const languages = openRoute('/masters/language', 'B', ({ store }) =>
   okB('Language list', store.masters.languages.map((row) => pick(row, LANGUAGE_KEYS))),
@@ -209,6 +230,11 @@ const registerGuide: RouteDef = {
   // The app sends the cover twice, as cover_pic and as cover_image; the first one found is kept.
   files: ['profile_pic', 'cover_pic', 'cover_image', 'image_array[]'],
   beforeFiles: (ctx) => registrationTextsRefused(ctx, false),
+  // Every registration counts, refused ones too: each can store pictures or probe an address.
+  beforeBody: ({ store, client }) => {
+    const wait = store.registrations.admit(client);
+    return wait > 0 ? failedA(`Too many registrations from this device. Please try again in ${waitInWords(wait)}`, 429) : undefined;
+  },
 };
 
 function createGuide({ input, store }: Ctx): Answer {
@@ -279,36 +305,43 @@ const GUIDE_PROFILE_TEXTS: [string, string, string][] = [
   ['about_us', 'about_us', 'Please enter your Bio'],
 ];
 
-const updateGuideProfile = guideRoute('/guide/update-profile', { token: 'token', reply: 'B', files: ['cover_image'] }, ({ input, account }) => {
+const updateGuideProfile = guideRoute('/guide/update-profile', { token: 'token', reply: 'B', files: ['cover_image'] }, ({ input, store, account }) => {
   const values = GUIDE_PROFILE_TEXTS.map(([field, key, message]) => [key, input.required(field, message)] as const);
+  const before = guidePictures(account);
   for (const [key, value] of values) account.profile[key] = value;
   const cover = input.file('cover_image');
   if (cover) account.profile.cover_pic = cover.publicPath;
+  store.unname(before, guidePictures(account));
   account.profile.updated_date = timestamp();
   return okB('Profile updated successfully', { ...guideInfo(account), guide_doc: guideDocs(account) });
 });
 
-const updateAvatar = guideRoute('/guide/update-avatar', { token: 'token', reply: 'B', files: ['avatar'] }, ({ input, account }) => {
+const updateAvatar = guideRoute('/guide/update-avatar', { token: 'token', reply: 'B', files: ['avatar'] }, ({ input, store, account }) => {
   const avatar = input.file('avatar');
   if (!avatar) throw badRequest('Please select a picture');
+  const before = guidePictures(account);
   account.profile.profile_pic = avatar.publicPath;
+  store.unname(before, guidePictures(account));
   return okB('Profile picture updated successfully', { avatar_url: avatar.publicPath }, 201);
 });
 
-const updateDocument = guideRoute('/guide/update-document', { token: 'token', reply: 'B', files: ['document'] }, ({ input, account }) => {
+const updateDocument = guideRoute('/guide/update-document', { token: 'token', reply: 'B', files: ['document'] }, ({ input, store, account }) => {
   const id = input.required('document_id', 'Please send document_id');
   const document = input.file('document');
   if (!document) throw badRequest('Please select a document picture');
   const doc = account.docs.find((d) => d.id === id);
   if (!doc) throw badRequest('Document not found');
+  const before = guidePictures(account);
   doc.guide_doc = document.publicPath;
   doc.reject_reason = '';
+  store.unname(before, guidePictures(account));
   return okB('Document updated successfully', document.publicPath, 201);
 });
 
 const deleteGuideAccount = guideRoute('/guide/delete-account', { token: 'token', reply: 'B' }, ({ store, account }) => {
   store.removeAccount(account);
   store.guideEnquiries = store.guideEnquiries.filter((e) => e.guide_id !== account.id);
+  store.unname(guidePictures(account));
   return okB('Your account has been deleted');
 });
 

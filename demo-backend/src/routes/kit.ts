@@ -32,7 +32,16 @@ export type RouteDef = {
    * are judged by the router), so a request it refuses has none of its files stored.
    */
   beforeFiles?(ctx: Ctx): Answer | undefined;
+  /** Judges the request before its body is read (a client over its limit); an answer refuses it unread. */
+  beforeBody?(ctx: Omit<Ctx, 'input' | 'settings'>): Answer | undefined;
 };
+
+/** "N seconds", or "N minutes" for a wait of two minutes and more, rounded up. */
+export function waitInWords(waitMs: number): string {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  if (seconds < 120) return `${seconds} ${seconds === 1 ? 'second' : 'seconds'}`;
+  return `${Math.ceil(seconds / 60)} minutes`;
+}
 
 export function openRoute(path: string, reply: Family, handle: (ctx: Ctx) => Answer): RouteDef {
   return { path, reply, handle };

@@ -9,6 +9,9 @@ const B = { token: 'token', reply: 'B', service: SERVICES.meals } as const;
 /** The meal form's pictures: three display pictures and the menu. */
 const MEAL_FILES = { ...B, files: ['image_1', 'image_2', 'image_3', 'menu_image[]'] };
 
+/** The pictures the meal's record names. */
+const mealPictures = (meal: Meal) => [meal.row.img_url_1, meal.row.img_url_2, meal.row.img_url_3, meal.row.thumbnail_url, ...meal.menu];
+
 function mealRow(meal: Meal): TextRow {
   return pick({ ...meal.row, menu_url: meal.menu[0] ?? '' }, MEAL_ROW_KEYS);
 }
@@ -108,6 +111,7 @@ const addMeal = providerRoute('/meals/add', MEAL_FILES, ({ input, store, account
 const updateMeal = providerRoute('/meals/update', MEAL_FILES, ({ input, store, account }) => {
   const meal = findMeal(store, input, account);
   const fields = readMealForm(input, store);
+  const before = mealPictures(meal);
   Object.assign(meal.row, fields, { cost_per_meals: fields.cost_per_day!, updated_date: timestamp() });
   ([1, 2, 3] as const).forEach((n) => {
     const picture = input.file(`image_${n}`);
@@ -116,6 +120,7 @@ const updateMeal = providerRoute('/meals/update', MEAL_FILES, ({ input, store, a
   meal.row.thumbnail_url = meal.row.img_url_1 ?? '';
   const menu = input.files('menu_image[]');
   if (menu.length > 0) meal.menu = menu.map((f) => f.publicPath);
+  store.unname(before, mealPictures(meal));
   // The update is read only with 201 (and refusals), never with 200.
   return okB('Meal updated successfully', undefined, 201);
 });

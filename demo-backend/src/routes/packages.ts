@@ -80,6 +80,7 @@ const deletePackage = providerRoute(
   ({ input, store, account }) => {
     const pkg = findPackage(store, input, account);
     store.packages = store.packages.filter((p) => p !== pkg);
+    store.unname([pkg.row.main_img, ...pkg.images.map((image) => image.package_imgs)]);
     return okB('Package deleted successfully');
   },
 );

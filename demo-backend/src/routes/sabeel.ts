@@ -58,7 +58,10 @@ const updateSabeel = providerRoute('/sabeel/update', PHOTO, ({ input, store, acc
   const fields = readOfferForm(input);
   Object.assign(offer, fields, { updated_date: timestamp() });
   const photo = input.file('photo');
-  if (photo) offer.photo = photo.publicPath;
+  if (photo) {
+    store.unname([offer.photo]);
+    offer.photo = photo.publicPath;
+  }
   // The update is read only with 201 (and refusals), never with 200.
   return okB('Sabeel updated successfully', undefined, 201);
 });
@@ -66,6 +69,7 @@ const updateSabeel = providerRoute('/sabeel/update', PHOTO, ({ input, store, acc
 const deleteSabeel = providerRoute('/sabeel/delete', B, ({ input, store, account }) => {
   const offer = findOffer(store, input, account);
   store.sabeel = store.sabeel.filter((s) => s !== offer);
+  store.unname([offer.photo]);
   return okB('Sabeel deleted successfully');
 });
 
