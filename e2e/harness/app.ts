@@ -54,7 +54,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 }
 
 function spawnBackend(options: BackendOptions, port: number): Promise<Process> {
-  const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-backend/src/main.ts'], {
+  // tsx as a loader, not its command-line wrapper: the pid is the server's own, so a kill ends it.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/src/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
