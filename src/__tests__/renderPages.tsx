@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList, RouteName, ScreenProps } from '../navigation/routes';
-import { placeholderPage } from '../pages/placeholder/PlaceholderPage';
 import { DialogHost, dismissAllDialogs } from '../widget/dialogHost';
 import { ToastHost } from '../widget/ToastHost';
+import { stubPage } from './stubPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,7 +24,7 @@ export type RenderedPages = {
 
 // Generic over the route, so that each page meets the navigator with its own route's props.
 function stackScreen<Name extends RouteName>(name: Name, pages: Pages, initialParams: RootStackParamList[RouteName] | undefined) {
-  const component: ComponentType<ScreenProps<Name>> = pages[name] ?? placeholderPage(name, `page-${name}`);
+  const component: ComponentType<ScreenProps<Name>> = pages[name] ?? stubPage(name, `page-${name}`);
   return (
     <Stack.Screen
       key={name}
@@ -37,7 +37,7 @@ function stackScreen<Name extends RouteName>(name: Name, pages: Pages, initialPa
 
 /**
  * Renders the given pages in a real navigation stack, with the dialog and toast hosts, and waits
- * for the first page. A route reached that is not given shows a placeholder page whose test id is
+ * for the first page. A route reached that is not given shows a stub page whose test id is
  * "page-" and the route's name.
  */
 export async function renderPages<Name extends RouteName>(

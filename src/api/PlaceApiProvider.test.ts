@@ -2,7 +2,8 @@ import { settings } from '../config/settings';
 import { setLogSink } from '../helper/logger';
 import { RecordReadError } from '../models/read';
 import * as flags from '../platform/flags';
-import { ConnectionError, fakeAnswer, fakeHttpClient, installHttpClientFactory, type FakeHttpClient, type HttpAnswer } from '../platform/transport';
+import { ConnectionError, installHttpClientFactory, type HttpAnswer } from '../platform/transport';
+import { fakeAnswer, fakeHttpClient, type FakeHttpClient } from '../platform/transport.fake';
 import { PlaceApiProvider } from './PlaceApiProvider';
 
 let client: FakeHttpClient;

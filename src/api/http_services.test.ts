@@ -4,16 +4,8 @@ import { setLogSink } from '../helper/logger';
 import { RecordReadError } from '../models/read';
 import { buildNumber } from '../platform/appInfo';
 import { getDeviceToken } from '../platform/push';
-import {
-  ConnectionError,
-  fakeAnswer,
-  fakeHttpClient,
-  installHttpClientFactory,
-  RequestTimeoutError,
-  type FakeHttpClient,
-  type HttpAnswer,
-  type HttpRequest,
-} from '../platform/transport';
+import { ConnectionError, installHttpClientFactory, RequestTimeoutError, type HttpAnswer, type HttpRequest } from '../platform/transport';
+import { fakeAnswer, fakeHttpClient, type FakeHttpClient } from '../platform/transport.fake';
 import { call, OPERATION_NAMES, PHOTO, SCAN, sentFields } from './__tests__/support';
 import { API_STATE, BadResponseError, HttpServices, MissingFieldError, type FieldMap, type OperationName } from './http_services';
 

@@ -45,16 +45,16 @@ import {
   USER_ID,
   dashLines,
   decodedAnswer,
+  decodedBy,
   jsonObject,
   oneBlankLines,
   operation,
   operationFields,
-  record,
   runOperation,
   standardLines,
-  type Field,
   type FieldList,
   type Operation,
+  type RequestField,
 } from './request';
 
 export { API_STATE, isApiState } from './apiState';
@@ -63,27 +63,28 @@ export { MissingFieldError, type FieldMap, type FieldValue, type FileValue } fro
 export { UnreadableAnswerError, readEnvelope, type Envelope, type JsonObject, type JsonValue } from './answers';
 export { ConnectionError, FileReadError } from '../platform/transport';
 
-// The two families of session field names.
-const A = {
-  token: ['authorization', TOKEN] as Field,
-  user: ['logged_user_id', USER_ID] as Field,
-  language: ['language', LANGUAGE] as Field,
-  role: (role: string | Stored): Field => ['logged_user_role', role],
+// The two families of session field names: the token as "authorization" with the role as
+// "logged_user_role", or the token as "token" with the role as "user_role".
+const AUTH_FIELDS = {
+  token: ['authorization', TOKEN] as RequestField,
+  user: ['logged_user_id', USER_ID] as RequestField,
+  language: ['language', LANGUAGE] as RequestField,
+  role: (role: string | Stored): RequestField => ['logged_user_role', role],
 };
 
-const B = {
-  token: ['token', TOKEN] as Field,
-  user: ['logged_user_id', USER_ID] as Field,
-  language: ['language', LANGUAGE] as Field,
-  role: (role: string | Stored): Field => ['user_role', role],
+const TOKEN_FIELDS = {
+  token: ['token', TOKEN] as RequestField,
+  user: ['logged_user_id', USER_ID] as RequestField,
+  language: ['language', LANGUAGE] as RequestField,
+  role: (role: string | Stored): RequestField => ['user_role', role],
 };
 
 /** The three delete operations and the guide registration send "en" whatever the stored language. */
-const ENGLISH: Field = ['language', 'en'];
+const ENGLISH: RequestField = ['language', 'en'];
 
 // The session fields of the meal and Sabeel forms, for their add and their update alike.
-const MEAL_FORM = aroundForm([B.language, B.token, B.user, B.role('provider')]);
-const SABEEL_FORM = aroundForm(['photo', B.token, B.language, B.user, B.role('provider')]);
+const MEAL_FORM = aroundForm([TOKEN_FIELDS.language, TOKEN_FIELDS.token, TOKEN_FIELDS.user, TOKEN_FIELDS.role('provider')]);
+const SABEEL_FORM = aroundForm(['photo', TOKEN_FIELDS.token, TOKEN_FIELDS.language, TOKEN_FIELDS.user, TOKEN_FIELDS.role('provider')]);
 
 const AUTH_STATE = { throws: 'state' } as const;
 
@@ -91,7 +92,7 @@ const packageMaster = (name: string, path: string) =>
   ({
     path,
     transport: 'strict',
-    fields: (): FieldList => [A.token, A.user, A.language, A.role('provider')],
+    fields: (): FieldList => [AUTH_FIELDS.token, AUTH_FIELDS.user, AUTH_FIELDS.language, AUTH_FIELDS.role('provider')],
     accepted: [200],
     failures: 'catchAll',
     log: standardLines(name),
@@ -104,7 +105,7 @@ const operations = {
     path: '/api/all_login',
     transport: 'lenient',
     fields: (email: string, password: string, role: string) => [
-      B.language,
+      TOKEN_FIELDS.language,
       ['email', email],
       ['password', password],
       ['user_role', role],
@@ -112,7 +113,7 @@ const operations = {
       ['device_type', DEVICE_TYPE],
     ],
     accepted: [200, 201],
-    reading: record(logInModelFromJson),
+    reading: decodedBy(logInModelFromJson),
     failures: 'catchAll',
     log: dashLines('login', 'LogIn response String='),
   }),
@@ -120,7 +121,7 @@ const operations = {
   forgotPassword: operation({
     path: '/api/password_forgot',
     transport: 'lenient',
-    fields: (email: string) => [B.language, ['email', email], ['user_role', STORED_ROLE]],
+    fields: (email: string) => [TOKEN_FIELDS.language, ['email', email], ['user_role', STORED_ROLE]],
     accepted: [200, 201],
     reading: decodedAnswer,
     failures: 'catchAll',
@@ -131,10 +132,10 @@ const operations = {
     path: '/api/change_password',
     transport: 'lenient',
     fields: (oldPassword: string, newPassword: string, confirmPassword: string) => [
-      A.language,
-      A.token,
-      A.user,
-      A.role(STORED_ROLE),
+      AUTH_FIELDS.language,
+      AUTH_FIELDS.token,
+      AUTH_FIELDS.user,
+      AUTH_FIELDS.role(STORED_ROLE),
       ['old_password', oldPassword],
       ['new_password', newPassword],
       ['confirm_password', confirmPassword],
@@ -159,7 +160,7 @@ const operations = {
   checkEmailAvailable: operation({
     path: '/masters/check-mail',
     transport: 'lenient',
-    fields: (email: string) => [B.role('guide'), ['email', email]],
+    fields: (email: string) => [TOKEN_FIELDS.role('guide'), ['email', email]],
     accepted: [200, 201, 400],
     reading: decodedAnswer,
     failures: 'catchAll',
@@ -170,9 +171,9 @@ const operations = {
   getGuideLanguages: operation({
     path: '/masters/language',
     transport: 'lenient',
-    fields: () => [B.role('guide')],
+    fields: () => [TOKEN_FIELDS.role('guide')],
     accepted: [200, 201, 400],
-    reading: record(guideLanguageModalFromJson),
+    reading: decodedBy(guideLanguageModalFromJson),
     failures: 'catchAll',
     log: oneBlankLines('getGuideLanguages'),
   }),
@@ -204,9 +205,9 @@ const operations = {
   getAllCountriesForUser: operation({
     path: '/api/all_country_for_user',
     transport: 'strict',
-    fields: () => [A.language],
+    fields: () => [AUTH_FIELDS.language],
     accepted: [200],
-    reading: record(allCountriesModelFromJson),
+    reading: decodedBy(allCountriesModelFromJson),
     failures: 'catchAll',
     log: standardLines('getAllCountriesForUser'),
   }),
@@ -214,9 +215,9 @@ const operations = {
   getAllCountries: operation({
     path: '/api/all_country',
     transport: 'strict',
-    fields: () => [A.token, A.user, A.language, A.role(STORED_ROLE)],
+    fields: () => [AUTH_FIELDS.token, AUTH_FIELDS.user, AUTH_FIELDS.language, AUTH_FIELDS.role(STORED_ROLE)],
     accepted: [200],
-    reading: record(allCountriesModelFromJson),
+    reading: decodedBy(allCountriesModelFromJson),
     failures: 'none',
     log: standardLines('getAllCountries'),
   }),
@@ -224,9 +225,9 @@ const operations = {
   getProviderProfile: operation({
     path: '/api/all_details_by_self',
     transport: 'strict',
-    fields: () => [A.language, A.token, A.user, A.role('provider')],
+    fields: () => [AUTH_FIELDS.language, AUTH_FIELDS.token, AUTH_FIELDS.user, AUTH_FIELDS.role('provider')],
     accepted: [200, 201],
-    reading: record(providerProfileModelFromJson),
+    reading: decodedBy(providerProfileModelFromJson),
     failures: 'none',
     log: standardLines('getProviderProfile'),
   }),
@@ -234,7 +235,7 @@ const operations = {
   updateGuideAPI: operation({
     path: '/guide/update-profile',
     transport: 'lenient',
-    fields: aroundForm([B.token, B.language, B.user, 'cover_image', B.role('guide')]),
+    fields: aroundForm([TOKEN_FIELDS.token, TOKEN_FIELDS.language, TOKEN_FIELDS.user, 'cover_image', TOKEN_FIELDS.role('guide')]),
     accepted: [200, 201, 400],
     reading: decodedAnswer,
     failures: 'none',
@@ -245,7 +246,7 @@ const operations = {
   updateAvatarAPI: operation({
     path: '/guide/update-avatar',
     transport: 'lenient',
-    fields: (file: FileValue) => [B.token, B.language, B.user, B.role('guide'), ['avatar', file]],
+    fields: (file: FileValue) => [TOKEN_FIELDS.token, TOKEN_FIELDS.language, TOKEN_FIELDS.user, TOKEN_FIELDS.role('guide'), ['avatar', file]],
     accepted: [201, 401],
     reading: decodedAnswer,
     failures: 'catchAll',
@@ -256,10 +257,10 @@ const operations = {
     path: '/guide/update-document',
     transport: 'lenient',
     fields: (documentId: string, file: FileValue) => [
-      B.token,
-      B.language,
-      B.user,
-      B.role('guide'),
+      TOKEN_FIELDS.token,
+      TOKEN_FIELDS.language,
+      TOKEN_FIELDS.user,
+      TOKEN_FIELDS.role('guide'),
       ['document_id', documentId],
       ['document', file],
     ],
@@ -274,7 +275,7 @@ const operations = {
   deleteGuideAccount: operation({
     path: '/guide/delete-account',
     transport: 'lenient',
-    fields: () => [B.token, B.role('guide'), B.user, ENGLISH],
+    fields: () => [TOKEN_FIELDS.token, TOKEN_FIELDS.role('guide'), TOKEN_FIELDS.user, ENGLISH],
     accepted: 'any',
     reading: jsonObject,
     failures: 'catchAll',
@@ -284,9 +285,15 @@ const operations = {
   guideEnquiryListAPI: operation({
     path: '/guide/enquiry-list',
     transport: 'form',
-    fields: (pageNo: number) => [B.language, B.token, ['pageNo', String(pageNo)], B.user, B.role('guide')],
+    fields: (pageNo: number) => [
+      TOKEN_FIELDS.language,
+      TOKEN_FIELDS.token,
+      ['pageNo', String(pageNo)],
+      TOKEN_FIELDS.user,
+      TOKEN_FIELDS.role('guide'),
+    ],
     accepted: [200, 201],
-    reading: record(guideEnquiryListModelFromJson),
+    reading: decodedBy(guideEnquiryListModelFromJson),
     failures: 'none',
     on401: { throws: 'status' },
     log: standardLines('guideEnquiryListAPI', 'oneDash'),
@@ -295,9 +302,15 @@ const operations = {
   viewGuideEnquiryDetailsAPI: operation({
     path: '/guide/view-enquiry',
     transport: 'strict',
-    fields: (enquiryId: string) => [B.token, B.role('guide'), B.user, ['enquiry_id', enquiryId], B.language],
+    fields: (enquiryId: string) => [
+      TOKEN_FIELDS.token,
+      TOKEN_FIELDS.role('guide'),
+      TOKEN_FIELDS.user,
+      ['enquiry_id', enquiryId],
+      TOKEN_FIELDS.language,
+    ],
     accepted: [200, 201],
-    reading: record(guideEnquiryDetailModelFromJson),
+    reading: decodedBy(guideEnquiryDetailModelFromJson),
     failures: 'catchAll',
     log: standardLines('viewGuideEnquiryDetailsAPI', 'oneDash'),
   }),
@@ -306,10 +319,10 @@ const operations = {
     path: '/enquiry/enquiry-status',
     transport: 'form',
     fields: (enquiryId: string, status: string) => [
-      B.token,
-      B.language,
-      B.role(STORED_ROLE),
-      B.user,
+      TOKEN_FIELDS.token,
+      TOKEN_FIELDS.language,
+      TOKEN_FIELDS.role(STORED_ROLE),
+      TOKEN_FIELDS.user,
       ['enquiry_id', enquiryId],
       ['status', status],
       ['service_type', 'guide'],
@@ -326,10 +339,10 @@ const operations = {
     path: '/api/package_list_for_provider',
     transport: 'form',
     fields: (offset: number) => [
-      A.token,
-      A.user,
-      A.language,
-      A.role('provider'),
+      AUTH_FIELDS.token,
+      AUTH_FIELDS.user,
+      AUTH_FIELDS.language,
+      AUTH_FIELDS.role('provider'),
       ['city_loaction', ''],
       ['package_title', ''],
       ['page_no', String(offset)],
@@ -337,7 +350,7 @@ const operations = {
       ['pickup_loaction', ''],
     ],
     accepted: [200, 201],
-    reading: record(packageListModelFromJson),
+    reading: decodedBy(packageListModelFromJson),
     failures: 'translate',
     on401: AUTH_STATE,
     log: standardLines('getPackageList'),
@@ -346,9 +359,15 @@ const operations = {
   getPackageDetailById: operation({
     path: '/api/get_package_detail_for_provider',
     transport: 'strict',
-    fields: (packageId: string) => [A.token, A.user, A.language, A.role('provider'), ['package_id', packageId]],
+    fields: (packageId: string) => [
+      AUTH_FIELDS.token,
+      AUTH_FIELDS.user,
+      AUTH_FIELDS.language,
+      AUTH_FIELDS.role('provider'),
+      ['package_id', packageId],
+    ],
     accepted: [201],
-    reading: record(packageDetailModelFromJson),
+    reading: decodedBy(packageDetailModelFromJson),
     failures: 'none',
     toastRefusedReason: true,
     log: standardLines('getPackageDetailById'),
@@ -357,7 +376,7 @@ const operations = {
   addPackageAPI: operation({
     path: '/api/add_package',
     transport: 'lenient',
-    fields: aroundForm([A.language, 'main_img', 'image_array[]', A.token, A.user, A.role('provider')]),
+    fields: aroundForm([AUTH_FIELDS.language, 'main_img', 'image_array[]', AUTH_FIELDS.token, AUTH_FIELDS.user, AUTH_FIELDS.role('provider')]),
     accepted: [200, 201, 400, 401],
     reading: decodedAnswer,
     failures: 'catchAll',
@@ -367,7 +386,7 @@ const operations = {
   deletePackage: operation({
     path: '/package-delete',
     transport: 'lenient',
-    fields: (packageId: string) => [ENGLISH, A.token, A.role('provider'), A.user, ['package_id', packageId]],
+    fields: (packageId: string) => [ENGLISH, AUTH_FIELDS.token, AUTH_FIELDS.role('provider'), AUTH_FIELDS.user, ['package_id', packageId]],
     accepted: 'any',
     reading: jsonObject,
     failures: 'catchAll',
@@ -377,31 +396,31 @@ const operations = {
   getArabCities: operation({
     path: '/api/arabCity',
     transport: 'strict',
-    fields: () => [A.token, A.user, A.language, A.role('provider')],
+    fields: () => [AUTH_FIELDS.token, AUTH_FIELDS.user, AUTH_FIELDS.language, AUTH_FIELDS.role('provider')],
     accepted: [200],
-    reading: record(arabCitiesModelFromJson),
+    reading: decodedBy(arabCitiesModelFromJson),
     failures: 'none',
     log: standardLines('getArabCities'),
   }),
 
   getVehicleType: operation({
     ...packageMaster('getVehicleType', '/api/vehicle_master'),
-    reading: record(vehicleTypeModelFromJson),
+    reading: decodedBy(vehicleTypeModelFromJson),
   }),
-  getNoOfPax: operation({ ...packageMaster('getNoOfPax', '/api/pax_master'), reading: record(noOfPaxModelFromJson) }),
-  getIncluded: operation({ ...packageMaster('getIncluded', '/api/included_master'), reading: record(includedModelFromJson) }),
+  getNoOfPax: operation({ ...packageMaster('getNoOfPax', '/api/pax_master'), reading: decodedBy(noOfPaxModelFromJson) }),
+  getIncluded: operation({ ...packageMaster('getIncluded', '/api/included_master'), reading: decodedBy(includedModelFromJson) }),
   getNotIncluded: operation({
     ...packageMaster('getNotIncluded', '/api/not_included_master'),
-    reading: record(notIncludedModelFromJson),
+    reading: decodedBy(notIncludedModelFromJson),
   }),
-  getIdealFor: operation({ ...packageMaster('getIdealFor', '/api/ideaol_master'), reading: record(idealForModelFromJson) }),
+  getIdealFor: operation({ ...packageMaster('getIdealFor', '/api/ideaol_master'), reading: decodedBy(idealForModelFromJson) }),
 
   getPackageDuration: operation({
     path: '/masters/package-duration',
     transport: 'strict',
-    fields: () => [B.token, B.user, B.role('provider')],
+    fields: () => [TOKEN_FIELDS.token, TOKEN_FIELDS.user, TOKEN_FIELDS.role('provider')],
     accepted: [200, 201],
-    reading: record(packageDurationModelFromJson),
+    reading: decodedBy(packageDurationModelFromJson),
     failures: 'catchAll',
     log: standardLines('getPackageDuration', 'none'),
   }),
@@ -410,10 +429,10 @@ const operations = {
     path: '/api/list_of_booking_package_by_provider',
     transport: 'form',
     fields: (pageNo: number) => [
-      A.token,
-      A.user,
-      A.language,
-      A.role('provider'),
+      AUTH_FIELDS.token,
+      AUTH_FIELDS.user,
+      AUTH_FIELDS.language,
+      AUTH_FIELDS.role('provider'),
       ['action', ''],
       ['page_no', String(pageNo)],
       ['add_filter', '0'],
@@ -422,7 +441,7 @@ const operations = {
       ['booked_date', ''],
     ],
     accepted: [200, 201],
-    reading: record(bookingListModelFromJson),
+    reading: decodedBy(bookingListModelFromJson),
     failures: 'translate',
     on401: AUTH_STATE,
     log: standardLines('getBookingList'),
@@ -431,9 +450,15 @@ const operations = {
   getBookingDetailById: operation({
     path: '/api/get_booking_detail_by_provider',
     transport: 'strict',
-    fields: (bookingId: string) => [A.token, A.user, A.language, A.role('provider'), ['booking_id', bookingId]],
+    fields: (bookingId: string) => [
+      AUTH_FIELDS.token,
+      AUTH_FIELDS.user,
+      AUTH_FIELDS.language,
+      AUTH_FIELDS.role('provider'),
+      ['booking_id', bookingId],
+    ],
     accepted: [201],
-    reading: record(bookingDetailModelFromJson),
+    reading: decodedBy(bookingDetailModelFromJson),
     failures: 'none',
     log: standardLines('getBookingDetailById'),
   }),
@@ -442,10 +467,10 @@ const operations = {
     path: '/enquiry/change-booking-status',
     transport: 'lenient',
     fields: (bookingId: string, status: string, service: string, reason: string) => [
-      B.token,
-      B.language,
-      B.role('provider'),
-      B.user,
+      TOKEN_FIELDS.token,
+      TOKEN_FIELDS.language,
+      TOKEN_FIELDS.role('provider'),
+      TOKEN_FIELDS.user,
       ['booking_id', bookingId],
       ['status', status],
       ['service', service],
@@ -462,9 +487,9 @@ const operations = {
   mealEnquiryListAPI: operation({
     path: '/enquiry/list',
     transport: 'form',
-    fields: (pageNo: string) => [B.token, B.user, B.language, ['pageNo', pageNo], B.role('provider')],
+    fields: (pageNo: string) => [TOKEN_FIELDS.token, TOKEN_FIELDS.user, TOKEN_FIELDS.language, ['pageNo', pageNo], TOKEN_FIELDS.role('provider')],
     accepted: [200, 201],
-    reading: record(mealEnquiryListModelFromJson),
+    reading: decodedBy(mealEnquiryListModelFromJson),
     failures: 'translate',
     on401: AUTH_STATE,
     log: { ...standardLines('mealEnquiryListAPI'), quiet: true },
@@ -473,9 +498,15 @@ const operations = {
   mealEnquiryDetailByIDAPI: operation({
     path: '/enquiry/view',
     transport: 'strict',
-    fields: (enquiryId: string) => [B.token, B.user, B.language, ['enquiry_id', enquiryId], B.role('provider')],
+    fields: (enquiryId: string) => [
+      TOKEN_FIELDS.token,
+      TOKEN_FIELDS.user,
+      TOKEN_FIELDS.language,
+      ['enquiry_id', enquiryId],
+      TOKEN_FIELDS.role('provider'),
+    ],
     accepted: [200],
-    reading: record(mealEnquiryDetailsModelFromJson),
+    reading: decodedBy(mealEnquiryDetailsModelFromJson),
     failures: 'catchAll',
     log: standardLines('mealEnquiryDetailByIDAPI'),
   }),
@@ -484,16 +515,16 @@ const operations = {
     path: '/meals/list',
     transport: 'form',
     fields: (pageNo: string) => [
-      B.token,
-      B.language,
+      TOKEN_FIELDS.token,
+      TOKEN_FIELDS.language,
       ['pageNo', pageNo],
-      B.user,
-      B.role('provider'),
+      TOKEN_FIELDS.user,
+      TOKEN_FIELDS.role('provider'),
       ['cuisine_id', ''],
       ['provider_id', ''],
     ],
     accepted: [200, 201],
-    reading: record(mealListModelFromJson),
+    reading: decodedBy(mealListModelFromJson),
     failures: 'translate',
     on401: AUTH_STATE,
     log: standardLines('mealListAPI'),
@@ -502,9 +533,9 @@ const operations = {
   mealDetailByIDAPI: operation({
     path: '/meals/view',
     transport: 'lenient',
-    fields: (mealId: string) => [B.language, B.token, B.role('provider'), B.user, ['meals_id', mealId]],
+    fields: (mealId: string) => [TOKEN_FIELDS.language, TOKEN_FIELDS.token, TOKEN_FIELDS.role('provider'), TOKEN_FIELDS.user, ['meals_id', mealId]],
     accepted: [200],
-    reading: record(mealDetailsModelFromJson),
+    reading: decodedBy(mealDetailsModelFromJson),
     failures: 'none',
     on401: { throws: 'message' },
     log: standardLines('mealDetailByIDAPI'),
@@ -533,10 +564,10 @@ const operations = {
   getAllCuisine: operation({
     path: '/meals/allcuisines',
     transport: 'lenient',
-    fields: () => [B.token, B.user, B.role('provider')],
+    fields: () => [TOKEN_FIELDS.token, TOKEN_FIELDS.user, TOKEN_FIELDS.role('provider')],
     // A 401 answer is read as well, so that the form can show its message.
     accepted: [200, 401],
-    reading: record(allCuisineModelFromJson),
+    reading: decodedBy(allCuisineModelFromJson),
     failures: 'none',
     log: standardLines('getAllCuisine'),
   }),
@@ -544,9 +575,9 @@ const operations = {
   sabeelListAPI: operation({
     path: '/sabeel/list',
     transport: 'form',
-    fields: (pageNo: string) => [B.token, B.language, ['pageNo', pageNo], B.user, B.role('provider')],
+    fields: (pageNo: string) => [TOKEN_FIELDS.token, TOKEN_FIELDS.language, ['pageNo', pageNo], TOKEN_FIELDS.user, TOKEN_FIELDS.role('provider')],
     accepted: [200, 201],
-    reading: record(sabeelListModelFromJson),
+    reading: decodedBy(sabeelListModelFromJson),
     // Unlike the other lists, a lost connection or an unreadable answer reaches the page as it is.
     failures: 'none',
     on401: AUTH_STATE,
@@ -556,9 +587,15 @@ const operations = {
   sabeelDetailByIDAPI: operation({
     path: '/sabeel/view',
     transport: 'lenient',
-    fields: (sabeelId: string) => [B.language, B.token, B.role('provider'), B.user, ['sabeel_id', sabeelId]],
+    fields: (sabeelId: string) => [
+      TOKEN_FIELDS.language,
+      TOKEN_FIELDS.token,
+      TOKEN_FIELDS.role('provider'),
+      TOKEN_FIELDS.user,
+      ['sabeel_id', sabeelId],
+    ],
     accepted: [200],
-    reading: record(sabeelDetailModelFromJson),
+    reading: decodedBy(sabeelDetailModelFromJson),
     failures: 'none',
     log: standardLines('sabeelDetailByIDAPI'),
   }),
@@ -586,7 +623,7 @@ const operations = {
   deleteSabeel: operation({
     path: '/sabeel/delete',
     transport: 'lenient',
-    fields: (sabeelId: string) => [ENGLISH, B.token, B.role('provider'), B.user, ['sabeel_id', sabeelId]],
+    fields: (sabeelId: string) => [ENGLISH, TOKEN_FIELDS.token, TOKEN_FIELDS.role('provider'), TOKEN_FIELDS.user, ['sabeel_id', sabeelId]],
     accepted: 'any',
     reading: jsonObject,
     failures: 'catchAll',
@@ -596,9 +633,9 @@ const operations = {
   getSabeelBookingList: operation({
     path: '/sabeel/booking-list',
     transport: 'form',
-    fields: (pageNo: string) => [A.language, A.token, ['pageNo', pageNo], A.user, A.role('provider')],
+    fields: (pageNo: string) => [AUTH_FIELDS.language, AUTH_FIELDS.token, ['pageNo', pageNo], AUTH_FIELDS.user, AUTH_FIELDS.role('provider')],
     accepted: [200, 201],
-    reading: record(sabeelBookingListModelFromJson),
+    reading: decodedBy(sabeelBookingListModelFromJson),
     failures: 'translate',
     on401: AUTH_STATE,
     log: {
@@ -614,9 +651,15 @@ const operations = {
   getSabeelBookingDetails: operation({
     path: '/sabeel/booking-view',
     transport: 'strict',
-    fields: (bookingId: string) => [A.language, A.token, A.role('provider'), A.user, ['booking_id', bookingId]],
+    fields: (bookingId: string) => [
+      AUTH_FIELDS.language,
+      AUTH_FIELDS.token,
+      AUTH_FIELDS.role('provider'),
+      AUTH_FIELDS.user,
+      ['booking_id', bookingId],
+    ],
     accepted: [200],
-    reading: record(sabeelBookingDetailModelFromJson),
+    reading: decodedBy(sabeelBookingDetailModelFromJson),
     failures: 'catchAll',
     log: standardLines('getSabeelBookingDetails'),
   }),

@@ -1,11 +1,6 @@
 import { setLogSink } from '../helper/logger';
-import {
-  ConnectionError,
-  fakeAnswer,
-  fakeHttpClient,
-  installHttpClientFactory,
-  type HttpAnswer,
-} from '../platform/transport';
+import { ConnectionError, installHttpClientFactory, type HttpAnswer } from '../platform/transport';
+import { fakeAnswer, fakeHttpClient } from '../platform/transport.fake';
 import { call, OPERATION_NAMES } from './__tests__/support';
 import { HttpServices } from './http_services';
 import { PlaceApiProvider } from './PlaceApiProvider';

@@ -34,8 +34,9 @@ export const DEVICE_TYPE = new Stored('deviceType');
 export const BUILD_NUMBER = new Stored('buildNumber');
 
 export type FieldSource = FieldValue | Stored;
-export type Field = readonly [string, FieldSource];
-export type FieldList = readonly Field[];
+/** A field an operation sends: its name and where its value comes from. */
+export type RequestField = readonly [string, FieldSource];
+export type FieldList = readonly RequestField[];
 
 /**
  * Where the fields of a form go among an operation's own: an operation's field, or the name of a
@@ -43,13 +44,13 @@ export type FieldList = readonly Field[];
  * last entry, in the form's order. A form field that bears the name of one of the operation's
  * own fields is not sent: the session fields come from the session store alone.
  */
-export type FormLayout = readonly (Field | string)[];
+export type FormLayout = readonly (RequestField | string)[];
 
 /** The fields of an add or update operation, the form's own among the session fields. */
 export function aroundForm(layout: FormLayout): (form: FieldMap) => FieldList {
   const placed = new Set(layout.map((entry) => (typeof entry === 'string' ? entry : entry[0])));
   return (form) => {
-    const list: Field[] = [];
+    const list: RequestField[] = [];
     for (const entry of layout) {
       if (typeof entry !== 'string') list.push(entry);
       else if (entry in form) list.push([entry, form[entry]]);
@@ -115,7 +116,7 @@ export type Reading<R> =
   /** The answer when it is a JSON object, else nothing. */
   | { readonly kind: 'object' };
 
-export function record<R>(decode: (text: string) => R): Reading<R> {
+export function decodedBy<R>(decode: (text: string) => R): Reading<R> {
   return { kind: 'record', decode };
 }
 export const decodedAnswer: Reading<JsonValue> = { kind: 'answer' };
@@ -126,7 +127,7 @@ export const jsonObject: Reading<JsonObject> = { kind: 'object' };
  * unreadable answer throw NO_RECORD, any other failure AUTH_FAILED. none: failures reach the
  * caller unchanged.
  */
-export type FailureKind = 'catchAll' | 'translate' | 'none';
+export type FailurePolicy = 'catchAll' | 'translate' | 'none';
 
 /** What status 401 throws, for the operations that throw on it. */
 export type On401 =
@@ -160,7 +161,7 @@ export type Operation<A extends unknown[], R> = {
   readonly fields: (...args: A) => FieldList;
   readonly accepted: readonly number[] | 'any';
   readonly reading: Reading<R>;
-  readonly failures: FailureKind;
+  readonly failures: FailurePolicy;
   readonly on401?: On401;
   /** A status outside the accepted set shows its reason phrase as a short toast. */
   readonly toastRefusedReason?: boolean;

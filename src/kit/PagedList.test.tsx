@@ -1,48 +1,38 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { type ReactElement, memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, View } from 'react-native';
 
-import { type Deferred, deferred } from '../__tests__/deferred';
 import { renderPages } from '../__tests__/renderPages';
 import { API_STATE } from '../api/apiState';
-import { setLogSink } from '../helper/logger';
-import * as pageFrame from '../platform/pageFrame';
 import type { ScreenProps } from '../navigation/routes';
-import type { ListCardProps } from '../widget/ListCard';
-import { PagedList, type PagedListSpec, PagedRows, type RowsLayout, usePagedList } from './PagedList';
-import { initialPagedListState, type PageAnswer, type PagedListState } from './pagedListState';
+import {
+  type Row,
+  RowCard,
+  endReached,
+  loadHeld,
+  renders,
+  requests,
+  rows,
+  settle,
+  setUpPagedListTests,
+  shownCards,
+} from './__tests__/pagedListSupport';
+import { PagedList, type PagedListSpec } from './PagedList';
+import type { PageAnswer } from './pagedListState';
 import { usePopWithResult } from './poppedResult';
 
 jest.mock('../platform/secureStore', () => require('../platform/secureStore.fake'));
 jest.mock('../platform/haptics', () => ({ selectionClick: jest.fn() }));
 
-type Row = { id: string; name: string };
-
-/** The requests the list sent, each held until the test answers it. */
-let requests: ({ position: number } & Deferred<PageAnswer<Row>>)[];
-const renders = new Map<string, number>();
-
-const RowCard = memo(function RowCard({ row, onPress }: ListCardProps<Row>) {
-  if (row !== undefined) renders.set(row.id, (renders.get(row.id) ?? 0) + 1);
-  return (
-    <Pressable testID={row === undefined ? 'row-card-placeholder' : `row-card-${row.id}`} onPress={row && onPress ? () => onPress(row) : undefined}>
-      <Text>{row?.name ?? '…'}</Text>
-    </Pressable>
-  );
-});
+setUpPagedListTests();
 
 function specFor(overrides: Partial<PagedListSpec<Row>> = {}): PagedListSpec<Row> {
   return {
     name: 'rows',
     service: '1',
     paging: { first: 1, step: 1 },
-    load: (position) => {
-      const request = { position, ...deferred<PageAnswer<Row>>() };
-      requests.push(request);
-      return request.promise;
-    },
+    load: loadHeld,
     Card: RowCard,
     layout: { columns: 1 },
     banner: require('../../assets/package_banner.jpg'),
@@ -53,9 +43,6 @@ function specFor(overrides: Partial<PagedListSpec<Row>> = {}): PagedListSpec<Row
     ...overrides,
   };
 }
-
-const rows = (from: number, count: number): Row[] =>
-  Array.from({ length: count }, (_, i) => ({ id: String(from + i), name: `Row ${from + i}` }));
 
 /** A page that closes with true, or without a result, as the test taps. */
 function ResultPage({ navigation, route }: ScreenProps<'PackageDetails' | 'PackageForm'>) {
@@ -75,10 +62,6 @@ function renderList(spec: PagedListSpec<Row>) {
   return renderPages({ PackageList: List, PackageDetails: ResultPage, PackageForm: ResultPage }, 'PackageList');
 }
 
-// The list renders new cells in batches a moment after its data changes. With the clock held, those
-// batches run only here, inside act.
-const settle = () => act(() => jest.advanceTimersByTime(100));
-
 async function answer(index: number, value: PageAnswer<Row> | { thrown: unknown }) {
   await waitFor(() => expect(requests.length).toBeGreaterThan(index));
   await act(async () => {
@@ -88,7 +71,6 @@ async function answer(index: number, value: PageAnswer<Row> | { thrown: unknown 
   await settle();
 }
 
-const endReached = () => act(() => fireEvent(screen.getByTestId('rows-scroll'), 'onEndReached', { distanceFromEnd: 0 }));
 /** Scrolls the list of 3000 high in a screen of 800 to `offset`. */
 const scrollTo = (offset: number) =>
   act(() =>
@@ -100,21 +82,6 @@ const scrollTo = (offset: number) =>
 const landed = async () => {
   for (let tick = 0; tick < 5; tick += 1) await Promise.resolve();
 };
-const shownCards = () => screen.queryAllByTestId(/^row-card-\d+$/).map((card) => card.props.testID as string);
-
-let restoreLog: () => void;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  restoreLog = setLogSink(() => undefined);
-  requests = [];
-  renders.clear();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('Privilege', JSON.stringify(['3', '1']));
-});
-afterEach(() => {
-  restoreLog();
-  jest.useRealTimers();
-});
 
 describe('the paged list frame', () => {
   it('shows four placeholders, then the first page; the end of the list asks for the next page once', async () => {
@@ -281,124 +248,5 @@ describe('the paged list frame', () => {
       await act(async () => undefined);
       expect(screen.queryByTestId('opened-PackageForm')).toBeNull();
     });
-  });
-
-  it('a list that needs no service loads at once, whatever the stored services', async () => {
-    await AsyncStorage.removeItem('Privilege');
-    const spec = { name: 'enquiries', paging: { first: 1, step: 1 }, load: specFor().load };
-    const { result } = renderHook(() => usePagedList(spec));
-    await waitFor(() => expect(requests).toHaveLength(1));
-    await act(async () => requests[0]!.resolve({ kind: 'rows', rows: rows(1, 2), total: 2 }));
-    expect(result.current.state).toMatchObject({ apiState: API_STATE.HAS_DATA, currentPage: 2 });
-  });
-});
-
-describe('loading ahead', () => {
-  const spec = { name: 'enquiries', paging: { first: 1, step: 1 }, load: specFor().load };
-
-  async function firstPage() {
-    await AsyncStorage.removeItem('Privilege');
-    const hook = renderHook(() => usePagedList(spec));
-    await waitFor(() => expect(requests).toHaveLength(1));
-    await act(async () => requests[0]!.resolve({ kind: 'rows', rows: rows(1, 10), total: 40 }));
-    return hook;
-  }
-
-  it('keeps asking while the end stays in reach, one page at a time, and stops when it leaves', async () => {
-    const { result } = await firstPage();
-    let inReach = true;
-    act(() => result.current.nextPage(() => inReach));
-    await act(async () => requests[1]!.resolve({ kind: 'rows', rows: rows(11, 10), total: 40 }));
-    expect(requests.map((r) => r.position)).toEqual([1, 2, 3]);
-    inReach = false;
-    await act(async () => requests[2]!.resolve({ kind: 'rows', rows: rows(21, 10), total: 40 }));
-    expect(requests.map((r) => r.position)).toEqual([1, 2, 3]);
-    expect(result.current.state.items).toHaveLength(30);
-  });
-
-  it.each([
-    ['fails', { thrown: API_STATE.NO_RECORD }],
-    ['brings no rows', { kind: 'rows', rows: [], total: 40 } as const],
-    ['is the last', { kind: 'rows', rows: rows(11, 10), total: 20 } as const],
-  ])('a next page that %s asks for nothing more', async (_, value) => {
-    const { result } = await firstPage();
-    act(() => result.current.nextPage(() => true));
-    await act(async () => ('thrown' in value ? requests[1]!.reject(value.thrown) : requests[1]!.resolve(value)));
-    expect(requests).toHaveLength(2);
-  });
-
-  it('a page that lands after a reload has begun asks for nothing ahead', async () => {
-    const { result } = await firstPage();
-    act(() => result.current.nextPage(() => true));
-    act(() => result.current.reload());
-    await act(async () => requests[1]!.resolve({ kind: 'rows', rows: rows(11, 10), total: 40 }));
-    expect(requests.map((r) => r.position)).toEqual([1, 2, 1]);
-  });
-});
-
-describe('the rows without a banner', () => {
-  const held = (items: Row[], totalCount: number): PagedListState<Row> => ({
-    ...initialPagedListState<Row>({ first: 1, step: 1 }),
-    items,
-    totalCount,
-    apiState: API_STATE.HAS_DATA,
-  });
-
-  function renderRows(
-    items: Row[],
-    totalCount: number,
-    { layout = { columns: 1 }, gutter = 8, panel = <Text>Nothing here</Text> }: { layout?: RowsLayout; gutter?: number; panel?: ReactElement | null } = {},
-  ) {
-    const nextPage = jest.fn();
-    const onOpen = jest.fn();
-    render(
-      <PagedRows
-        testID="rows-scroll"
-        rows={items}
-        state={held(items, totalCount)}
-        nextPage={nextPage}
-        Card={RowCard}
-        onOpen={onOpen}
-        layout={layout}
-        gutter={gutter}
-        panel={panel}
-        spinnerStyle={undefined}
-      />,
-    );
-    return { nextPage, onOpen };
-  }
-
-  it('draws a card per row from the gutter down, the spinner while more exist, and asks for more at the end', async () => {
-    const { nextPage, onOpen } = renderRows(rows(1, 3), 5);
-    await settle();
-    expect(shownCards()).toEqual(['row-card-1', 'row-card-2', 'row-card-3']);
-    expect(screen.getByTestId('list-row-2')).toBeOnTheScreen();
-    expect(StyleSheet.flatten(screen.getByTestId('rows-scroll').props.contentContainerStyle)).toMatchObject({ paddingTop: 8 });
-    // Each row keeps the gutter below itself, the last one too.
-    expect(StyleSheet.flatten(screen.getByTestId('list-row-2').parent?.parent?.props.style)).toMatchObject({ paddingBottom: 8 });
-    expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
-    endReached();
-    expect(nextPage).toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('row-card-2'));
-    expect(onOpen).toHaveBeenCalledWith({ id: '2', name: 'Row 2' });
-  });
-
-  it('lays two columns out across the page, not the window, which can be wider', async () => {
-    const pageSize = jest.spyOn(pageFrame, 'usePageSize').mockReturnValue({ width: 400, height: 800 });
-    try {
-      renderRows(rows(1, 2), 2, { layout: { columns: 2, aspect: 0.5 }, gutter: 12, panel: null });
-      await settle();
-      // Three gutters across: (400 - 36) / 2 wide, twice that high.
-      expect(StyleSheet.flatten(screen.getByTestId('list-row-1').props.style)).toMatchObject({ width: 182, height: 364 });
-    } finally {
-      pageSize.mockRestore();
-    }
-  });
-
-  it('shows its panel in place of no rows, and no spinner once every row is held', async () => {
-    renderRows([], 0);
-    await settle();
-    expect(screen.getByText('Nothing here')).toBeOnTheScreen();
-    expect(screen.queryByTestId('list-spinner')).toBeNull();
   });
 });

@@ -94,7 +94,7 @@ describe('the browser document', () => {
   it('takes the direction and language of the app', () => {
     const documentElement = { dir: '', lang: '' };
     (globalThis as { document?: unknown }).document = { documentElement };
-    const { applyDocumentLanguage } = require('./document_language.web') as typeof import('./document_language.web');
+    const { applyDocumentLanguage } = require('./documentLanguage.web') as typeof import('./documentLanguage.web');
     applyDocumentLanguage('ar', true);
     expect(documentElement).toEqual({ dir: 'rtl', lang: 'ar' });
     applyDocumentLanguage('en', false);

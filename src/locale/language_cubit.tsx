@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CatalogueContext, S } from '../generated/l10n';
 import { RTL_LANGUAGES, type SupportedLanguage, resolveLocale } from './app_locale';
-import { applyDocumentLanguage, rootDirectionProps } from './document_language';
+import { applyDocumentLanguage, rootDirectionProps } from './documentLanguage';
 
 /** The language state: a language code, "en" until the first selection. */
 export type LanguageState = {

@@ -14,11 +14,14 @@ import { openUpdateDialog } from './UpdateDialog';
 export { DialogHost } from './dialogHost';
 
 /** The icon drawn above the texts of `MyDialog.show`. */
-export enum DialogMode {
-  SUCCESS = 'DialogMode.SUCCESS',
-  ERROR = 'DialogMode.ERROR',
-  ALERT = 'DialogMode.ALERT',
-}
+export const DialogMode = {
+  SUCCESS: 'DialogMode.SUCCESS',
+  ERROR: 'DialogMode.ERROR',
+  ALERT: 'DialogMode.ALERT',
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type of a member shares the table's name
+export type DialogMode = (typeof DialogMode)[keyof typeof DialogMode];
 
 export function ModeIcon({ mode }: { mode: DialogMode }) {
   switch (mode) {

@@ -1,4 +1,4 @@
-import { MessageLookup } from './message_lookup';
+import { MessageLookup } from './messageLookup';
 import { ar } from './messages_ar';
 import { en } from './messages_en';
 

@@ -1,5 +1,13 @@
+import { applyInputRule } from '../../helper/textInput';
+import { firstFailureAsync } from '../../kit/formChecks';
 import { logInModelFromJson } from '../../models/LoginModel';
-import { filterEmailInput, firstFailingCheck, homeFor, isEmail, limitPasswordInput, signInOutcome } from './loginLogic';
+import { EMAIL_RULE, PASSWORD_RULE, homeFor, isEmail, signInChecks, signInOutcome } from './loginLogic';
+
+const emailInput = (text: string) => applyInputRule(text, EMAIL_RULE);
+const passwordInput = (text: string) => applyInputRule(text, PASSWORD_RULE);
+/** The first check of the Sign in tap that the input fails, as the page runs them. */
+const firstFailure = (email: string, password: string, checkInternet: () => Promise<boolean>) =>
+  firstFailureAsync(signInChecks(email, password, checkInternet));
 
 describe('isEmail', () => {
   it.each([
@@ -25,17 +33,17 @@ describe('isEmail', () => {
 
 describe('the input fields', () => {
   it('the e-mail field keeps hyphens and plus signs, drops blanks and the like, and keeps 100 characters', () => {
-    expect(filterEmailInput(' a b+c-d@x-y.com\t')).toBe('ab+c-d@x-y.com');
-    expect(filterEmailInput('Ab9._@+-')).toBe('Ab9._@+-');
-    expect(filterEmailInput('a,b;c<d>e(f)g"h\'i!j#k%l&m*n=o?p/q\\r')).toBe('abcdefghijklmnopqr');
-    expect(filterEmailInput('a'.repeat(101))).toHaveLength(100);
+    expect(emailInput(' a b+c-d@x-y.com\t')).toBe('ab+c-d@x-y.com');
+    expect(emailInput('Ab9._@+-')).toBe('Ab9._@+-');
+    expect(emailInput('a,b;c<d>e(f)g"h\'i!j#k%l&m*n=o?p/q\\r')).toBe('abcdefghijklmnopqr');
+    expect(emailInput('a'.repeat(101))).toHaveLength(100);
   });
 
   it('the password field keeps 30 characters, blanks included, and no more', () => {
-    expect(limitPasswordInput(' pass word ')).toBe(' pass word ');
-    expect(limitPasswordInput('x'.repeat(31))).toBe('x'.repeat(30));
+    expect(passwordInput(' pass word ')).toBe(' pass word ');
+    expect(passwordInput('x'.repeat(31))).toBe('x'.repeat(30));
     // A character outside the basic plane counts once.
-    expect(limitPasswordInput('😀'.repeat(31))).toBe('😀'.repeat(30));
+    expect(passwordInput('😀'.repeat(31))).toBe('😀'.repeat(30));
   });
 });
 
@@ -50,18 +58,18 @@ describe('the sign-in checks, first failure only', () => {
     ['user@example.com', '    ', 'Please_enter_password'],
     ['user@example.com', ' secret ', undefined],
   ])('%j / %j → %s', async (email, password, key) => {
-    await expect(firstFailingCheck(email, password, online)).resolves.toBe(key);
+    await expect(firstFailure(email, password, online)).resolves.toBe(key);
   });
 
   it('asks for the connection last, and only when the input is fine', async () => {
     const offline = jest.fn(async () => false);
-    await expect(firstFailingCheck('user@example.com', '', offline)).resolves.toBe('Please_enter_password');
+    await expect(firstFailure('user@example.com', '', offline)).resolves.toBe('Please_enter_password');
     expect(offline).not.toHaveBeenCalled();
-    await expect(firstFailingCheck('user@example.com', 'secret', offline)).resolves.toBe('Please_connect_internet');
+    await expect(firstFailure('user@example.com', 'secret', offline)).resolves.toBe('Please_connect_internet');
   });
 
   it('a connection check that fails does not stop sign-in', async () => {
-    await expect(firstFailingCheck('user@example.com', 'secret', () => Promise.reject(new Error('no state')))).resolves.toBeUndefined();
+    await expect(firstFailure('user@example.com', 'secret', () => Promise.reject(new Error('no state')))).resolves.toBeUndefined();
   });
 });
 

@@ -1,7 +1,6 @@
 import type { CatalogueKey } from '../../generated/l10n';
 import type { SignInSession } from '../../helper/session_store';
-import { applyInputRule } from '../../helper/textInput';
-import { type AsyncCheck, connectionCheck, firstFailureAsync, isBlank } from '../../kit/formChecks';
+import { type AsyncCheck, connectionCheck, isBlank } from '../../kit/formChecks';
 import { type LogInModel, logInModelToJson } from '../../models/LoginModel';
 
 export type { SignInSession } from '../../helper/session_store';
@@ -25,16 +24,8 @@ export const PASSWORD_MAX_LENGTH = 30;
  */
 export const EMAIL_RULE = { allowed: /[a-zA-Z0-9.@_+-]/, limit: EMAIL_MAX_LENGTH } as const;
 
-export function filterEmailInput(text: string): string {
-  return applyInputRule(text, EMAIL_RULE);
-}
-
-export const PASSWORD_RULE = { limit: PASSWORD_MAX_LENGTH } as const;
-
 /** What the password field keeps: the first 30 characters, anything else as typed. */
-export function limitPasswordInput(text: string): string {
-  return applyInputRule(text, PASSWORD_RULE);
-}
+export const PASSWORD_RULE = { limit: PASSWORD_MAX_LENGTH } as const;
 
 export type SignInCheckKey = Extract<
   CatalogueKey,
@@ -54,15 +45,6 @@ export function signInChecks(email: string, password: string, checkInternet: () 
     { fails: () => isBlank(password), message: 'Please_enter_password' },
     connectionCheck(checkInternet),
   ];
-}
-
-/** The first check the input fails, or none. */
-export function firstFailingCheck(
-  email: string,
-  password: string,
-  checkInternet: () => Promise<boolean>,
-): Promise<SignInCheckKey | undefined> {
-  return firstFailureAsync(signInChecks(email, password, checkInternet));
 }
 
 export type SignInOutcome =

@@ -5,10 +5,13 @@ import type { AllCuisineModel } from '../../models/AllCuisineModel';
 import type { MealDetailsModel, MenuUrl } from '../../models/MealDetailsModel';
 import type { PickedFile } from '../../widget/pickers';
 
-export enum MealFormMode {
-  CREATE = 'MealFormMode.CREATE',
-  UPDATE = 'MealFormMode.UPDATE',
-}
+export const MealFormMode = {
+  CREATE: 'MealFormMode.CREATE',
+  UPDATE: 'MealFormMode.UPDATE',
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type of a member shares the table's name
+export type MealFormMode = (typeof MealFormMode)[keyof typeof MealFormMode];
 
 /** A menu image: a picked file, or one of the meal's menu images on the back-end. */
 export type MenuImage = PickedFile | MenuUrl;

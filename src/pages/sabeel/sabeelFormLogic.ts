@@ -4,10 +4,13 @@ import { isBlank, type ClearingCheck } from '../../kit/formChecks';
 import type { SabeelDetailModel } from '../../models/SabeelDetailModel';
 import type { PickedFile } from '../../widget/pickers';
 
-export enum SabeelFormMode {
-  CREATE = 'SabeelFormMode.CREATE',
-  UPDATE = 'SabeelFormMode.UPDATE',
-}
+export const SabeelFormMode = {
+  CREATE: 'SabeelFormMode.CREATE',
+  UPDATE: 'SabeelFormMode.UPDATE',
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type of a member shares the table's name
+export type SabeelFormMode = (typeof SabeelFormMode)[keyof typeof SabeelFormMode];
 
 /** The offering's photo: a picked file, or the path of its current photo on the back-end. */
 export type SabeelPhoto = PickedFile | string;

@@ -3,8 +3,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { stubPage } from '../../__tests__/stubPage';
 import type { RootStackParamList } from '../../navigation/routes';
-import { placeholderPage } from '../placeholder/PlaceholderPage';
 import { SelectService } from './SelectService';
 
 jest.mock('../../platform/haptics', () => ({ selectionClick: jest.fn() }));
@@ -18,7 +18,7 @@ async function openChooser() {
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName="SelectService" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SelectService" component={SelectService} />
-        <Stack.Screen name="Login" component={placeholderPage('Sign in', 'login-page')} />
+        <Stack.Screen name="Login" component={stubPage('Sign in', 'login-page')} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
