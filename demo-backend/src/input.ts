@@ -52,6 +52,13 @@ export class Input {
     return value;
   }
 
+  /** A value that must be sent and may not be empty; blanks count as a value. */
+  given(name: string, message: string): string {
+    const value = this.text(name);
+    if (value === undefined || value === '') throw badRequest(message);
+    return value;
+  }
+
   file(name: string): UploadedFile | undefined {
     const file = this.fileParts.get(name)?.[0];
     if (file) this.taken.add(file);

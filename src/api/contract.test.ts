@@ -2,13 +2,9 @@
  * Every operation against the demo back-end, over real HTTP on 127.0.0.1: each answer must read
  * into its record, or be the envelope the pages test.
  */
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import { join } from 'node:path';
-
-import { setLogSink } from '../helper/logger';
 import { sessionStore } from '../helper/session_store';
-import { createFetchClient, installHttpClientFactory } from '../platform/transport';
-import { API_STATE, HttpServices, readEnvelope, type FieldMap, type FileValue } from './http_services';
+import { photo, withDemoBackend } from './__tests__/demoBackend';
+import { API_STATE, HttpServices, readEnvelope, type FieldMap } from './http_services';
 import { PlaceApiProvider } from './PlaceApiProvider';
 
 const mockServer = { url: '' };
@@ -21,67 +17,9 @@ jest.mock('../platform/push', () => ({ getDeviceToken: async () => 'contract-dev
 // jest-expo's stub of the platform's secure store keeps nothing.
 jest.mock('../platform/secureStore', () => require('../platform/secureStore.fake'));
 
-const ROOT = join(__dirname, '..', '..');
 const PASSWORD = 'demo1234';
 
-// The smallest JPEG start the server recognises, as a browser file.
-const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]).toString('base64');
-const photo = (name: string): FileValue => ({ uri: JPEG, name });
-
-/** Node's own fetch: the app's jest environment replaces the global one with a stub. */
-function nodeFetch(): typeof fetch {
-  const g = globalThis as unknown as Record<string, typeof fetch | undefined>;
-  const found = g.originalFetch ?? g.originalfetch;
-  if (!found) throw new Error("Node's fetch is not reachable from this test environment");
-  return found;
-}
-
-let server: ChildProcessWithoutNullStreams | undefined;
-let restoreClient: () => void = () => undefined;
-let restoreSink: () => void = () => undefined;
-
-function startServer(): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'demo-backend/src/main.ts')], {
-      cwd: ROOT,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_LOG: '' },
-    });
-    server = child;
-    let out = '';
-    let err = '';
-    const timer = setTimeout(() => reject(new Error(`the demo back-end did not start: ${err}`)), 25000);
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (match?.[1]) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the demo back-end exited with ${code}: ${err}`));
-    });
-  });
-}
-
-beforeAll(async () => {
-  mockServer.url = await startServer();
-  const fetchImpl = nodeFetch();
-  restoreClient = installHttpClientFactory(() => createFetchClient({ fetch: fetchImpl }));
-  restoreSink = setLogSink(() => undefined);
-}, 30000);
-
-afterAll(async () => {
-  restoreClient();
-  restoreSink();
-  if (server && server.exitCode === null) {
-    const exited = new Promise((resolve) => server!.once('exit', resolve));
-    server.kill('SIGTERM');
-    await exited;
-  }
-});
+withDemoBackend((url) => (mockServer.url = url));
 
 /** Signs in as the sign-in page does and keeps the session it stores. */
 async function signIn(email: string, role: 'provider' | 'guide', password = PASSWORD) {

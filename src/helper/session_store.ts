@@ -1,4 +1,4 @@
-import { parseRealText } from '../models/read';
+import { decimalNumber } from '../models/decimalNumber';
 import { readPreference, writePreference } from '../platform/preferences';
 import { readSecret, writeSecret } from '../platform/secureStore';
 import { describeError, log } from './logger';
@@ -142,7 +142,7 @@ export const sessionStore = {
   async getPackageCommission(): Promise<number | undefined> {
     try {
       const text = await readText(SESSION_KEYS.packageCommission);
-      return text === undefined ? 0.0 : parseRealText(text);
+      return text === undefined ? 0.0 : decimalNumber(text);
     } catch {
       return 0.0;
     }

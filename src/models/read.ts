@@ -15,6 +15,7 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
+import { decimalNumber } from './decimalNumber';
 import { mayHoldMarkedNumbers, type NumberMarks, parseJsonMarked } from './markedJson';
 
 // ---------------------------------------------------------------------------------------------
@@ -253,15 +254,6 @@ export function parseDateText(value: string): Date | undefined {
   return isValid(parsed) ? parsed : undefined;
 }
 
-const DECIMAL = /^\s*[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?\s*$/;
-
-/** The real number a text holds ("12.5", " 3 ", "-1e3"), or undefined for any other text. */
-export function parseRealText(value: string): number | undefined {
-  if (!DECIMAL.test(value)) return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Reading
 
@@ -356,7 +348,7 @@ function readField(f: Compiled, v: unknown, obj: Record<string, unknown>, ctx: C
     }
     case TEXT_REAL:
       if (typeof v !== 'string') throw mismatch('text', v, key);
-      return parseRealText(v);
+      return decimalNumber(v);
     case OBJECT:
       if (!isObject(v)) throw mismatch('object', v, key);
       try {

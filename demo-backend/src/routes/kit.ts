@@ -146,12 +146,27 @@ export function ownRow<T>(
   return found;
 }
 
-/** A decimal number as a price or cost: optional blanks around digits with an optional fraction. */
+// What the app's forms send as a price, a cost or a rate: a decimal number in the usual notation
+// (a sign, digits with or without a point, ".5", an exponent), blanks around it allowed.
+const DECIMAL = /^\s*[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?\s*$/;
+const WHOLE = /^\s*[+-]?[0-9]+\s*$/;
+
+/** A price, cost or rate as a number; undefined for any other text, or one too large to hold. */
 export function amount(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\s*\d+(\.\d+)?\s*$/.test(text)) return undefined;
-  return Number(text);
+  if (text === undefined || !DECIMAL.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
 }
 
+/** A count such as the meal's persons: a whole number, its sign and blanks around it allowed. */
+export function count(text: string | undefined): number | undefined {
+  return text !== undefined && WHOLE.test(text) ? Number(text) : undefined;
+}
+
+// The addresses the app lets through: a local part of runs joined by single dots, or any text in
+// double quotes; "@"; dotted labels ending in two letters or more, or an IPv4 address in brackets.
+const EMAIL = /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[[0-9]{1,3}(?:\.[0-9]{1,3}){3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/;
+
 export function isEmail(text: string): boolean {
-  return /^[^\s@<>()[\]\\,;:"]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/.test(text);
+  return EMAIL.test(text);
 }

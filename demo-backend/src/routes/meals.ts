@@ -3,7 +3,7 @@ import type { Input } from '../input';
 import { type Meal, type ProviderAccount, SERVICES } from '../model';
 import { CUISINE_KEYS, MEAL_BOOKING_DETAIL_KEYS, MEAL_BOOKING_ROW_KEYS, MEAL_DETAIL_KEYS, MEAL_ROW_KEYS, type TextRow, pick } from '../records';
 import type { Store } from '../store';
-import { PAGES_FROM_1, type RouteDef, amount, listAnswer, ownRow, pagedList, providerRoute } from './kit';
+import { PAGES_FROM_1, type RouteDef, amount, count, listAnswer, ownRow, pagedList, providerRoute } from './kit';
 
 const B = { token: 'token', reply: 'B', service: SERVICES.meals } as const;
 /** The meal form's pictures: three display pictures and the menu. */
@@ -44,21 +44,25 @@ const cuisines = providerRoute('/meals/allcuisines', { token: 'token', reply: 'B
   okB('Cuisine list', store.masters.cuisines.map((c) => pick(c, CUISINE_KEYS))),
 );
 
-/** The meal form's fields, checked in the form's order; update mode may leave the pictures out. */
+/**
+ * The meal form's fields, checked in the form's order; update mode may leave the pictures out. The
+ * form takes a name or an address of blanks as given, so only an empty one is refused here.
+ */
 function readMealForm(input: Input, store: Store): TextRow {
-  const title = input.required('title', 'Please enter meal name');
+  const title = input.given('title', 'Please enter meal name');
   const cities = input.required('cities', 'Please select city');
   const cuisine = store.masters.cuisines.find((c) => c.id === input.text('cuisine_id'));
   if (!cuisine) throw badRequest('Please select meal cuisine');
   const mealsType = input.required('meals_type', 'Please select meal type');
   const persons = input.text('no_of_person') ?? '';
-  if (!/^\s*\d+\s*$/.test(persons) || Number(persons) < 1) throw badRequest('Please enter minimum number of person for the meal');
+  const personCount = count(persons);
+  if (personCount === undefined || personCount < 1) throw badRequest('Please enter minimum number of person for the meal');
   const cost = amount(input.text('cost_per_day'));
   if (cost === undefined || cost < 1) throw badRequest('Please enter meal cost per day');
   const service = input.text('meals_service');
   if (service !== 'pickup' && service !== 'deliver') throw badRequest('Please select pickup or delivery');
   const address = input.text('pickup_address') ?? '';
-  if (service === 'pickup' && address.trim() === '') throw badRequest('Please enter meal pickup address');
+  if (service === 'pickup' && address === '') throw badRequest('Please enter meal pickup address');
   const lat = input.text('lat') ?? '';
   const lng = input.text('lng') ?? '';
   for (const coordinate of [lat, lng]) {

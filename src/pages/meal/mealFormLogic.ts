@@ -1,7 +1,7 @@
 import type { FieldMap } from '../../api/fields';
-import { decimalNumber } from '../../helper/numbers';
 import type { ClearingCheck } from '../../kit/formChecks';
 import type { AllCuisineModel } from '../../models/AllCuisineModel';
+import { decimalNumber } from '../../models/decimalNumber';
 import type { MealDetailsModel, MenuUrl } from '../../models/MealDetailsModel';
 import type { PickedFile } from '../../widget/pickers';
 

@@ -110,6 +110,7 @@ describe('the verdict', () => {
     ['1,000', false],
     ['NaN', false],
     ['Infinity', false],
+    ['1e400', false],
   ])('the rate %j is acceptable: %s', (rate, acceptable) => {
     expect(isRateAcceptable(rate)).toBe(acceptable);
   });

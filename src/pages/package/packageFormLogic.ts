@@ -2,6 +2,7 @@ import { refused, type Failure } from '../../api/failure';
 import type { FieldMap } from '../../api/fields';
 import { isBlank } from '../../kit/formChecks';
 import type { SaveAnswerShape } from '../../kit/saveAnswer';
+import { decimalNumber } from '../../models/decimalNumber';
 import { movementJsonToJson, newMovementJson, type MovementJson } from '../../models/MovementJson';
 import { newVehicleTypeJson, vehicleTypeJsonToJson, type Choice, type VehicleTypeJson } from '../../models/VehicleTypeJson';
 import type { PickedFile, TimeOfDay } from '../../widget/pickers';
@@ -100,13 +101,10 @@ export function entryNamed(entries: readonly Choice[] | undefined, name: string)
   return entries?.find((entry) => entry.name === name);
 }
 
-// A decimal number: optional sign, digits with an optional point, an optional exponent.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A rate the back-end takes: a decimal number of at least 1, blanks around it allowed. */
 export function isRateAcceptable(rate: string): boolean {
-  const trimmed = rate.trim();
-  return trimmed !== '' && DECIMAL.test(trimmed) && Number(trimmed) >= 1;
+  const value = decimalNumber(rate);
+  return value !== undefined && value >= 1;
 }
 
 /** Every itinerary row has a time and a description; the texts count as they stand, untrimmed. */

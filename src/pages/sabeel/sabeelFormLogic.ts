@@ -1,6 +1,6 @@
 import type { FieldMap } from '../../api/fields';
-import { decimalNumber } from '../../helper/numbers';
 import { isBlank, type ClearingCheck } from '../../kit/formChecks';
+import { decimalNumber } from '../../models/decimalNumber';
 import type { SabeelDetailModel } from '../../models/SabeelDetailModel';
 import type { PickedFile } from '../../widget/pickers';
 
