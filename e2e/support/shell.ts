@@ -88,6 +88,13 @@ export async function homeTileTitles(page: Page): Promise<string[]> {
     .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
 }
 
+/** Waits until the app has been left, and checks that nothing brings it back a moment later. */
+export async function expectLeftForGood(page: Page): Promise<void> {
+  await page.waitForURL('about:blank');
+  await page.waitForTimeout(1500);
+  expect(page.url()).toBe('about:blank');
+}
+
 /** Taps `opener` and hands the browser's file chooser the given files. */
 export async function chooseFiles(page: Page, opener: Locator, files: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
