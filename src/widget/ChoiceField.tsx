@@ -1,7 +1,8 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
+import { addBackListener } from '../platform/backHandler';
 import { isWeb } from '../platform/flags';
 import { colors, fontSizes } from '../theme';
 import { START_ALIGNED } from './AppText';
@@ -48,6 +49,18 @@ export function matchesSearch(keyword: string, choice: string): boolean {
 export function ChoiceField({ label, hint, choices, text, onChoose, searchHint, showLabel = true, style, testID }: ChoiceFieldProps) {
   const dropdown = useRef<IDropdownRef>(null);
   const rtl = useIsRtl();
+  // While the list is open the back key (Escape, the browser's back) closes it and nothing else.
+  const [open, setOpen] = useState(false);
+  useEffect(
+    () =>
+      open
+        ? addBackListener(() => {
+            dropdown.current?.close();
+            return true;
+          })
+        : undefined,
+    [open],
+  );
   // Entries are told apart by position, so two of one name stay two rows.
   const data = useMemo<Entry[]>(() => {
     const seen = new Map<string, number>();
@@ -77,6 +90,8 @@ export function ChoiceField({ label, hint, choices, text, onChoose, searchHint, 
         confirmSelectItem
         onConfirmSelectItem={pick}
         onChange={pick}
+        onFocus={() => setOpen(true)}
+        onBlur={() => setOpen(false)}
         search={searchHint !== undefined}
         searchPlaceholder={searchHint}
         searchQuery={matchesSearch}
