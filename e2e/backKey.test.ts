@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, reach, startApp } from './harness/app';
-import { openHomeTile, shown } from './support/shell';
+import { BACK_KEYS, openGuideRegistration, openHomeTile, shown } from './support/shell';
 
 let app: AppSession;
 
@@ -12,12 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
-
-// The back key as Escape, and as the browser's back button.
-const BACK_KEYS = [
-  ['Escape', (page: Page) => page.keyboard.press('Escape')],
-  ["the browser's back", (page: Page) => page.evaluate(() => window.history.back())],
-] as const;
 
 type Form = {
   /** Opens the form and gives the page that lies below it. */
@@ -52,10 +46,7 @@ const MEAL_FORM: Form = {
 
 const REGISTRATION: Form = {
   open: async (page) => {
-    await page.getByTestId('login-as-guide').click({ timeout: 10000 });
-    await page.getByTestId('select-guide').click();
-    await page.getByTestId('select-service-next').click();
-    await shown(page, 'login-sign-up-guide').click({ timeout: 10000 });
+    await openGuideRegistration(page);
     return 'login-page';
   },
   form: 'register-guide-page',

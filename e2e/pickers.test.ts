@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { openHomeTile, screenshot, shown, signInAsGuide } from './support/shell';
+import { openGuideRegistration, openHomeTile, screenshot, shown, signInAsGuide } from './support/shell';
 
 let app: AppSession;
 
@@ -52,11 +52,7 @@ async function openGuidePage(page: Page, opener: string, opened: string): Promis
 }
 
 async function openRegistration(page: Page, { withDocument = false } = {}): Promise<Locator> {
-  await page.getByTestId('login-as-guide').click({ timeout: 10000 });
-  await page.getByTestId('select-guide').click();
-  await page.getByTestId('select-service-next').click();
-  await shown(page, 'login-sign-up-guide').click({ timeout: 10000 });
-  const registration = shown(page, 'register-guide-page');
+  const registration = await openGuideRegistration(page);
   await shown(page, 'register-firstName').fill('Kept');
   if (withDocument) {
     // A document picked before, which a refused pick leaves in place.

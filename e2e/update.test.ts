@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, reach, startApp } from './harness/app';
-import { expectLeftForGood, presetPreferences } from './support/shell';
-
-// The back key as Escape, and as the browser's back button.
-const BACK_KEYS = [
-  ['Escape', (page: Page) => page.keyboard.press('Escape')],
-  ['the browser\'s back', (page: Page) => page.evaluate(() => window.history.back())],
-] as const;
+import { BACK_KEYS, expectLeftForGood, presetPreferences } from './support/shell';
 
 /** Opens the app as a provider who is still signed in, so that the home and its check follow the splash. */
 async function openSignedIn(app: AppSession): Promise<Page> {
