@@ -160,7 +160,7 @@ async function main(): Promise<void> {
   const loadsArg = process.argv.indexOf('--loads');
   const loads = loadsArg > 0 ? Number(process.argv[loadsArg + 1]) : 8;
   const root = join(__dirname, '..');
-  buildWeb();
+  await buildWeb();
   const dist = join(root, 'dist');
 
   const backend = await startBackend();

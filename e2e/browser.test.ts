@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { openHomeTile, presetPreferences, signIn } from './support/shell';
+import { openHomeTile, presetPreferences, screenshot, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -91,6 +91,37 @@ describe('layout', () => {
     await page.getByTestId('sabeel-form').waitFor({ state: 'detached' });
     expect(await scrolledParts(page)).toEqual([]);
     expect(await barTop(page, 'sabeel-list-page', 'banner-header')).toBe(0);
+    await page.context().close();
+  });
+
+  // The package form is long enough to collapse its header fully; the meal form stops a little before.
+  it.each([
+    ['PackageList', 'package-list-add', 'package-form', 'Add Package', 56],
+    ['MealList', 'meal-list-add', 'meal-form', 'Add Meal', 80],
+  ] as const)('the collapsed bar of a form (%s) leaves no empty band above its back arrow and title', async (tile, add, form, title, tallest) => {
+    const page = await openAt(390, 844);
+    await openHomeTile(page, 'provider@demo.test', tile, { updateLater: true });
+    await page.getByTestId(add).click({ timeout: 10000 });
+    const shownForm = page.getByTestId(form);
+    await shownForm.waitFor({ state: 'visible', timeout: 10000 });
+    await shownForm.getByTestId('my-app-bar').hover();
+    await page.mouse.wheel(0, 600);
+    const bar = shownForm.getByTestId('my-app-bar-bar');
+    await bar.waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    const barBox = (await bar.boundingBox())!;
+    const arrow = (await shownForm.getByTestId('my-app-bar-back').boundingBox())!;
+    const text = (await bar.getByText(title, { exact: true }).boundingBox())!;
+    await screenshot(page, `collapsed-${form}-390`);
+    // The bar starts at the top of the page, as tall as a toolbar once the header has collapsed,
+    // and its row sits about as far from its top as from its bottom.
+    expect(barBox.y).toBeCloseTo(0, 0);
+    expect(barBox.height).toBeLessThanOrEqual(tallest + 0.5);
+    const above = arrow.y - barBox.y;
+    const below = barBox.y + barBox.height - (arrow.y + arrow.height);
+    expect(Math.abs(above - below)).toBeLessThanOrEqual(6);
+    expect(text.y).toBeGreaterThanOrEqual(barBox.y);
+    expect(text.y + text.height).toBeLessThanOrEqual(barBox.y + barBox.height);
     await page.context().close();
   });
 });

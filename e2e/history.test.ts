@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { openHomeTile, presetPreferences, shown, signInAsGuide } from './support/shell';
+import { expectLeftForGood, openHomeTile, presetPreferences, shown, signInAsGuide } from './support/shell';
 
 const SIGNED_IN = { LoginStatus: true, Privilege: ['1', '3', '4'], UserRole: 'provider' };
 
@@ -49,7 +49,7 @@ describe('the browser history', () => {
     expect(pathOf(page)).toBe('/home');
     expect(await page.getByTestId('home-page').isVisible()).toBe(true);
     await back(page);
-    await page.waitForURL('about:blank');
+    await expectLeftForGood(page);
   });
 
   it.each([
@@ -148,10 +148,8 @@ describe('the browser history', () => {
     await page.getByTestId('my-dialog').getByText('LOG OUT').click();
     await shown(page, 'login-page').waitFor({ state: 'visible' });
     await back(page);
-    await page.waitForURL('about:blank');
     // Where it stays: nothing takes the browser back into the app's old entries.
-    await page.waitForTimeout(1500);
-    expect(page.url()).toBe('about:blank');
+    await expectLeftForGood(page);
   });
 });
 

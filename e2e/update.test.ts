@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, reach, startApp } from './harness/app';
-import { presetPreferences } from './support/shell';
+import { BACK_KEYS, expectLeftForGood, presetPreferences } from './support/shell';
 
 /** Opens the app as a provider who is still signed in, so that the home and its check follow the splash. */
 async function openSignedIn(app: AppSession): Promise<Page> {
@@ -21,16 +21,16 @@ describe('an optional update', () => {
     await app?.close();
   });
 
-  it('the back key dismisses the dialog; then two presses leave the app', async () => {
+  it.each(BACK_KEYS)('%s dismisses the dialog; then two presses leave the app for good', async (_name, pressBack) => {
     const page = await openSignedIn(app);
-    await page.keyboard.press('Escape');
+    await pressBack(page);
     await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
     expect(await page.getByTestId('home-page').isVisible()).toBe(true);
 
-    await page.keyboard.press('Escape');
+    await pressBack(page);
     await page.getByText('Press back again to leave').waitFor({ state: 'visible' });
-    await page.keyboard.press('Escape');
-    await page.waitForURL('about:blank');
+    await pressBack(page);
+    await expectLeftForGood(page);
   });
 
   it('Later dismisses the dialog too', async () => {
@@ -50,12 +50,12 @@ describe('a forced update', () => {
     await app?.close();
   });
 
-  it('offers no Later and its back key leaves the app', async () => {
+  it.each(BACK_KEYS)('offers no Later, and %s leaves the app for good', async (_name, pressBack) => {
     const page = await openSignedIn(app);
     expect(await page.getByTestId('update-later').count()).toBe(0);
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     expect(await page.getByTestId('update-dialog').isVisible()).toBe(true);
-    await page.keyboard.press('Escape');
-    await page.waitForURL('about:blank');
+    await pressBack(page);
+    await expectLeftForGood(page);
   });
 });

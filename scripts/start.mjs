@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { buildWeb } from './build-web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-buildWeb();
+await buildWeb();
 
 const port = process.env.PORT ?? '8080';
 const backend = spawn('npx', ['tsx', 'demo-backend/src/main.ts'], {

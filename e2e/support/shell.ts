@@ -40,13 +40,33 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await shown(page, 'login-sign-in').click();
 }
 
-/** From the sign-in page: "Log in as a Guide", the role chooser's guide, then the guide's sign-in. */
-export async function signInAsGuide(page: Page, email: string): Promise<void> {
+/** From the sign-in page: "Log in as a Guide" and the role chooser's guide, to the guide's sign-in. */
+async function openGuideSignIn(page: Page): Promise<void> {
   await page.getByTestId('login-as-guide').click({ timeout: 10000 });
   await page.getByTestId('select-guide').click();
   await page.getByTestId('select-service-next').click();
+}
+
+/** From the sign-in page: "Log in as a Guide", the role chooser's guide, then the guide's sign-in. */
+export async function signInAsGuide(page: Page, email: string): Promise<void> {
+  await openGuideSignIn(page);
   await signIn(page, email);
 }
+
+/** From the sign-in page to the guide's registration, through the guide's sign-in; gives the page. */
+export async function openGuideRegistration(page: Page): Promise<Locator> {
+  await openGuideSignIn(page);
+  await shown(page, 'login-sign-up-guide').click({ timeout: 10000 });
+  const registration = shown(page, 'register-guide-page');
+  await registration.waitFor({ state: 'visible', timeout: 10000 });
+  return registration;
+}
+
+/** The back key as Escape, and as the browser's back button. */
+export const BACK_KEYS = [
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ["the browser's back", (page: Page) => page.evaluate(() => window.history.back())],
+] as const;
 
 /** The page each tile of the provider's home opens, by its test id. */
 export const TILE_PAGES = {
@@ -86,6 +106,13 @@ export async function homeTileTitles(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid^="home-tile-"]:not([data-testid$="-ripple"])')
     .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+}
+
+/** Waits until the app has been left, and checks that nothing brings it back a moment later. */
+export async function expectLeftForGood(page: Page): Promise<void> {
+  await page.waitForURL('about:blank');
+  await page.waitForTimeout(1500);
+  expect(page.url()).toBe('about:blank');
 }
 
 /** Taps `opener` and hands the browser's file chooser the given files. */

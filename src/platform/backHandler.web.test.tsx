@@ -1,10 +1,10 @@
 /**
  * @jest-environment jsdom
  */
-import { exitApp } from './exitApp';
+import { exitApp, isLeaving } from './exitApp.web';
 import { addBackListener, browserBackScreenListeners, prepareBrowserBack } from './backHandler.web';
 
-jest.mock('./exitApp', () => ({ exitApp: jest.fn() }));
+jest.mock('./exitApp.web', () => ({ exitApp: jest.fn(), isLeaving: jest.fn(() => false) }));
 
 const pressEscape = (target: EventTarget = window) =>
   target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
@@ -72,6 +72,16 @@ describe("the browser's back button", () => {
     goBackTo({ id: 'first-page' });
     expect(library).not.toHaveBeenCalled();
     expect(exitApp).not.toHaveBeenCalled();
+    remove();
+  });
+
+  it('on the first page, stays where it is when the listener that consumed it left the app', () => {
+    jest.mocked(isLeaving).mockReturnValueOnce(true);
+    const remove = addBackListener(() => true);
+    goBackTo(floorState());
+    // A step forward now would bring the app back.
+    expect(go).not.toHaveBeenCalled();
+    expect(library).not.toHaveBeenCalled();
     remove();
   });
 

@@ -1,7 +1,8 @@
 import { type EventArg, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { exitApp } from './exitApp';
+// The browser's own module, named as such: only it knows whether the app is leaving.
+import { exitApp, isLeaving } from './exitApp.web';
 
 // Browsers have no back key: Escape and the browser's back button stand in for it, so dialogs and
 // pages close the same way as on a phone.
@@ -60,6 +61,9 @@ function onPopState(event: PopStateEvent): void {
     // The navigation library must not see this entry: it is no page of the app.
     event.stopImmediatePropagation();
     if (consumeBack()) {
+      // Back to the page shown, unless the key left the app (the home's second press): going
+      // forward now would cancel the leaving or bring the app back a moment after it.
+      if (isLeaving()) return;
       returningFromFloor = true;
       window.history.go(1);
     } else {

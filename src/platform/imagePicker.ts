@@ -1,12 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
-/**
- * A picture picked from the device. On a phone `uri` is a `file:` address, in a browser a `blob:`
- * address; the upload code turns either into a multipart file part named `name`.
- */
-export type PickedFile = { uri: string; name: string; mimeType?: string };
+import type { GalleryPickOptions, PickedFile } from './imagePickerTypes';
 
-export type GalleryPickOptions = { multiple: boolean };
+export type { GalleryPickOptions, PickedFile } from './imagePickerTypes';
 
 function lastSegment(uri: string): string | undefined {
   const path = uri.split(/[?#]/)[0] ?? '';

@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Image, type ImageStyle } from 'react-native';
 
 import type { PlainPictureProps } from './plainPictureTypes';
 
@@ -11,5 +11,9 @@ export type { PlainPictureProps } from './plainPictureTypes';
  * cache here either way.
  */
 export function PlainPicture({ source, fit, style, accessibilityLabel, onError, testID }: PlainPictureProps) {
-  return <Image source={source} resizeMode={fit} style={style} accessibilityLabel={accessibilityLabel} onError={onError} testID={testID} />;
+  return <Image source={source} resizeMode={fit} style={[fill, style]} accessibilityLabel={accessibilityLabel} onError={onError} testID={testID} />;
 }
+
+// The platform's image takes a bundled picture's own size unless the style sizes it, insets
+// or not: it fills its box instead, as the image library's picture does on the phones.
+const fill: ImageStyle = { width: '100%', height: '100%' };

@@ -50,7 +50,7 @@ export type OfferCardFrameProps<R extends ListRow> = ListCardProps<R> & {
   /** The share of the card's height that the picture takes. */
   pictureShare: number;
   imagePath: string | undefined;
-  /** Names the card's test ids: "<name>-<id>", its picture "<name>-<id>-image". */
+  /** Names the card's test ids: "<name>-<id>", its picture area "<name>-<id>-picture" and picture "<name>-<id>-image". */
   name: string;
   /** The text area; a placeholder card passes grey boxes. */
   children: ReactNode;
@@ -61,10 +61,10 @@ export function OfferCardFrame<R extends ListRow>({ row, onPress, pictureShare, 
   const testID = cardTestID(name, row);
   return (
     <CardTap row={row} onPress={onPress} testID={testID} style={styles.offer}>
-      <View style={[styles.picture, { flex: pictureShare }]}>
+      <View style={[styles.picture, { flexBasis: `${pictureShare * 100}%` }]} testID={`${testID}-picture`}>
         {row !== undefined && <NetworkImage path={imagePath} style={StyleSheet.absoluteFill} testID={`${testID}-image`} />}
       </View>
-      <View style={[styles.offerText, { flex: 1 - pictureShare }]}>{children}</View>
+      <View style={styles.offerText}>{children}</View>
     </CardTap>
   );
 }
@@ -163,8 +163,9 @@ const styles = StyleSheet.create({
     ...shadow({ y: 2, blur: 4, color: colors.shadowGrey, elevation: 2 }),
   },
   offer: { flex: 1 },
-  picture: { backgroundColor: colors.pageGrey },
-  offerText: { paddingHorizontal: spacing[8], paddingVertical: spacing[4], gap: spacing[2], overflow: 'hidden' },
+  // Its share of the card's height exactly: the texts' padding comes out of their own part.
+  picture: { flexGrow: 0, flexShrink: 0, backgroundColor: colors.pageGrey, overflow: 'hidden' },
+  offerText: { flex: 1, paddingHorizontal: spacing[8], paddingVertical: spacing[4], gap: spacing[2], overflow: 'hidden' },
   loadingCell: { backgroundColor: colors.pageGrey, borderRadius: radii[5] },
   booking: {},
   strip: {

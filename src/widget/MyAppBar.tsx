@@ -3,12 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { isWeb } from '../platform/flags';
 import { shadow } from '../platform/shadow';
 import { colors, fontSizes, spacing } from '../theme';
 import { Text } from './AppText';
 import {
   clamp,
   followPiecewise,
+  FORM_BAR_COLLAPSE_RANGE,
   HEADER_LAYER,
   HEADER_MAX_EXTENT,
   MIRRORED,
@@ -44,7 +46,7 @@ export function MyAppBar({ title, content, children, scrollViewProps, testID = '
   const navigation = useNavigation();
   const rtl = useIsRtl();
   const [showBar, setShowBar] = useState(false);
-  const { scrollY, onScroll, pin, visibleTop } = usePinnedHeader((shrink) => setShowBar(myAppBarState(shrink).showBar));
+  const { scrollY, onScroll, pin, visibleTop } = usePinnedHeader((shrink) => setShowBar(myAppBarState(shrink).showBar), FORM_BAR_COLLAPSE_RANGE);
   const opacity = followPiecewise(scrollY, [0, HEADER_MAX_EXTENT], (y) => myAppBarState(shrinkOffset(y)).contentOpacity);
 
   const header = (
@@ -82,16 +84,18 @@ export function MyAppBar({ title, content, children, scrollViewProps, testID = '
 const styles = StyleSheet.create({
   appBar: { height: HEADER_MAX_EXTENT, overflow: 'hidden', backgroundColor: 'transparent' },
   content: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  // On a phone the bar's row sits at its foot, under the status bar's room; the browser has no
+  // status bar, and the row sits in the middle of whatever height the bar has.
   bar: {
     position: 'absolute',
     start: 0,
     end: 0,
     bottom: 0,
     backgroundColor: colors.white,
-    justifyContent: 'flex-end',
+    justifyContent: isWeb ? 'center' : 'flex-end',
     ...shadow({ blur: 4, color: colors.black, elevation: 4 }),
   },
-  barRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14.5 },
+  barRow: { flexDirection: 'row', alignItems: 'center', marginBottom: isWeb ? 0 : 14.5 },
   gap8: { width: spacing[8] },
   gap5: { width: spacing[5] },
   barTitle: { color: colors.black, fontSize: fontSizes.sm, flexShrink: 1 },

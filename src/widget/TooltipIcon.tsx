@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, Text as PlainText, StyleSheet, View, type LayoutRectangle } from 'react-native';
 
+import { addBackListener } from '../platform/backHandler';
 import { type PageFrame, usePageFrame } from '../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
@@ -80,7 +81,15 @@ function TooltipBubble({ message, at, setShown, testID }: TooltipBubbleProps) {
 
   useEffect(() => {
     const timer = setTimeout(() => setShown(false), TOOLTIP_SHOW_MS);
-    return () => clearTimeout(timer);
+    // The back key takes the bubble away, not the page under it.
+    const stopListening = addBackListener(() => {
+      setShown(false);
+      return true;
+    });
+    return () => {
+      clearTimeout(timer);
+      stopListening();
+    };
   }, [setShown]);
 
   const hide = () => setShown(false);

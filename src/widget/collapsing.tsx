@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { RTL_LANGUAGES } from '../locale/app_locale';
+import { isWeb } from '../platform/flags';
 import { currentCatalogueLocale, useS } from '../generated/l10n';
 
 /**
@@ -98,24 +99,31 @@ export function renderCollapsing(
 export const HEADER_MAX_EXTENT = 300;
 const HEADER_MIN_EXTENT = 85;
 export const COLLAPSE_RANGE = HEADER_MAX_EXTENT - HEADER_MIN_EXTENT;
+// A phone's collapsed form bar holds the status bar above its row; the browser has none, and the
+// bar is only as tall as a toolbar there.
+const BROWSER_FORM_BAR_EXTENT = 56;
+export const FORM_BAR_COLLAPSE_RANGE = HEADER_MAX_EXTENT - (isWeb ? BROWSER_FORM_BAR_EXTENT : HEADER_MIN_EXTENT);
 
 /** How far the content has slid under the header: 0 at full height, at most 300. */
 export function shrinkOffset(scrollY: number): number {
   return clamp(scrollY, 0, HEADER_MAX_EXTENT);
 }
 
-/** The scroll tracking of a header that shrinks from 300 to 85 and then stays pinned at the top. */
-export function usePinnedHeader(onShrink: (shrink: number) => void) {
+/**
+ * The scroll tracking of a header that shrinks from 300 by `collapseRange` (to 85) and then stays
+ * pinned at the top.
+ */
+export function usePinnedHeader(onShrink: (shrink: number) => void, collapseRange = COLLAPSE_RANGE) {
   const { scrollY, onScroll } = useScrollTracking((y) => onShrink(shrinkOffset(y)));
   // The header lies first in the scroll content and moves down once it has shrunk fully, so it
   // stays pinned at the top; what lies at its top edge moves down with its visible top.
   const pin = scrollY.interpolate({
-    inputRange: [0, COLLAPSE_RANGE, COLLAPSE_RANGE + 1],
+    inputRange: [0, collapseRange, collapseRange + 1],
     outputRange: [0, 0, 1],
     extrapolateLeft: 'clamp',
     extrapolateRight: 'extend',
   });
-  const visibleTop = scrollY.interpolate({ inputRange: [0, COLLAPSE_RANGE], outputRange: [0, COLLAPSE_RANGE], extrapolate: 'clamp' });
+  const visibleTop = scrollY.interpolate({ inputRange: [0, collapseRange], outputRange: [0, collapseRange], extrapolate: 'clamp' });
   return { scrollY, onScroll, pin, visibleTop };
 }
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { ALLOWED } from '../helper/textInput';
+import { LIST_MAX_HEIGHT, listPlacement, wantedListHeight } from './ChoiceField';
 import { PhotoSlotRow, type Photo } from './PhotoSlotRow';
 import { PasswordField, TextField } from './TextField';
 
@@ -52,5 +53,25 @@ describe('PhotoSlotRow', () => {
     render(<PhotoSlotRow photos={['uploads/b.jpg']} onAdd={() => undefined} addLabel={'Select\nImages'} testID="docs" />);
     expect(screen.getByTestId('docs-photo-0')).toBeOnTheScreen();
     expect(screen.queryByTestId('docs-remove-0')).toBeNull();
+  });
+});
+
+describe('where a drop-down list opens', () => {
+  // A field 40 high at `fieldTop`; the page shows the window from `visibleTop` down to a bar at its foot.
+  const at = (fieldTop: number, { wanted = LIST_MAX_HEIGHT, visibleTop = 0, visibleBottom = 580 } = {}) =>
+    listPlacement({ fieldTop, fieldBottom: fieldTop + 40, visibleTop, visibleBottom, wanted });
+
+  it.each([
+    ['below, whole, when it fits there', at(100), { position: 'auto', maxHeight: 300 }],
+    ['above, whole, when only there it fits', at(500), { position: 'top', maxHeight: 300 }],
+    ['a short list below even near the bar', at(400, { wanted: 120 }), { position: 'auto', maxHeight: 120 }],
+    ['above, cut to its room, when it fits on neither side and above is roomier', at(250, { visibleTop: 20, visibleBottom: 400 }), { position: 'top', maxHeight: 228 }],
+    ['below, cut to the room above the bar, when it fits on neither side and below is roomier', at(150, { visibleBottom: 420 }), { position: 'auto', maxHeight: 228 }],
+  ])('opens %s', (_case, placement, expected) => {
+    expect(placement).toEqual(expected);
+  });
+
+  it('wants room for its search box and entries, up to its tallest', () => {
+    expect([wantedListHeight(2, false), wantedListHeight(2, true), wantedListHeight(40, true), wantedListHeight(0, false)]).toEqual([108, 168, LIST_MAX_HEIGHT, 54]);
   });
 });

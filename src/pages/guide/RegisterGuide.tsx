@@ -77,7 +77,8 @@ export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
 
   const pickDocuments = useAction(async () => {
     const documents = await multipleImagePicker({ noOfImage: MAX_DOCUMENTS });
-    if (!isOpen()) return;
+    // Files refused as no pictures leave the documents as they were.
+    if (documents === undefined || !isOpen()) return;
     const next = { ...form, documents };
     setForm(next);
     validate(next);

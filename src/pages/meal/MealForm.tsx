@@ -87,12 +87,12 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
       return;
     }
     const picked = await multipleImagePicker({ noOfImage: MAX_DISPLAY_IMAGES });
-    if (picked.length > 0 && isOpen()) change({ displayImages: picked });
+    if (picked !== undefined && picked.length > 0 && isOpen()) change({ displayImages: picked });
   });
 
   const pickMenu = useAction(async (replace: boolean) => {
     const picked = await multipleImagePicker();
-    if (isOpen()) setForm((current) => ({ ...current, menuImages: menuAfterPick(current.menuImages, picked, replace) }));
+    if (picked !== undefined && isOpen()) setForm((current) => ({ ...current, menuImages: menuAfterPick(current.menuImages, picked, replace) }));
   });
 
   const addMenu = () => {

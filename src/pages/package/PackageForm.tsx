@@ -71,7 +71,7 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
   });
   const pickPhotos = useAction(async () => {
     const files = await multipleImagePicker();
-    if (isOpen()) setForm((previous) => ({ ...previous, packagePhotos: addPickedPhotos(previous.packagePhotos, files) }));
+    if (files !== undefined && isOpen()) setForm((previous) => ({ ...previous, packagePhotos: addPickedPhotos(previous.packagePhotos, files) }));
   });
 
   // Both location fields open the one picker; its answer goes to the field that opened it.
