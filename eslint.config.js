@@ -14,7 +14,7 @@ const LAYERS = [
   ['api', ['helper', 'locale', 'generated', 'models', 'platform', 'config', 'theme'], 'the client imports no page machinery, widget, page or route'],
   ['helper', ['generated', 'models', 'platform', 'config', 'theme'], 'the small helpers sit below the client: no client, page machinery, widget, page or route'],
   ['locale', ['generated', 'models', 'platform', 'config', 'theme'], 'the language state imports only the catalogue and the bottom layer'],
-  ['generated', ['locale/app_locale.ts'], 'the text catalogue imports nothing of the app but the language codes'],
+  ['generated', ['locale/appLocale.ts'], 'the text catalogue imports nothing of the app but the language codes'],
   ['models', [], 'records import nothing of the app'],
   ['config', ['platform'], 'the settings import nothing of the app but the platform adapters'],
   ['platform', ['models', 'theme'], 'platform adapters import neither client nor pages: only records and theme tokens'],

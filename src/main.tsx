@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlaceApiProvider } from './api/PlaceApiProvider';
 import { useLoad } from './kit/useLoad';
-import { RTL_LANGUAGES } from './locale/app_locale';
+import { RTL_LANGUAGES } from './locale/appLocale';
 import { LanguageCubitProvider, useLanguageCubit } from './locale/language_cubit';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { linking } from './pages/addresses';

@@ -1,7 +1,7 @@
 /**
  * A session store that reads from `fakeSession`, for tests that see what an operation sends:
  *
- *   jest.mock('../../helper/session_store', () => require('../../__tests__/fakeSession'));
+ *   jest.mock('../../helper/sessionStore', () => require('../../__tests__/fakeSession'));
  */
 export const fakeSession: { token: string; userId: string | undefined; language: string; role: string } = {
   token: 'tok-0001',

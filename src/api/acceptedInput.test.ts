@@ -5,7 +5,7 @@
  * checks refuse are never sent.
  */
 import { settings } from '../config/settings';
-import { sessionStore } from '../helper/session_store';
+import { sessionStore } from '../helper/sessionStore';
 import { failingCheck, firstFailure, firstFailureAsync } from '../kit/formChecks';
 import { readSaveAnswer } from '../kit/saveAnswer';
 import type { AllCuisineModel } from '../models/AllCuisineModel';

@@ -2,7 +2,7 @@
  * Every operation against the demo back-end, over real HTTP on 127.0.0.1: each answer must read
  * into its record, or be the envelope the pages test.
  */
-import { sessionStore } from '../helper/session_store';
+import { sessionStore } from '../helper/sessionStore';
 import { photo, withDemoBackend } from './__tests__/demoBackend';
 import { API_STATE, HttpServices, readEnvelope, type FieldMap } from './http_services';
 import { PlaceApiProvider } from './PlaceApiProvider';

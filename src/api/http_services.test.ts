@@ -16,7 +16,7 @@ const mockSession: { token: string; userId: string | undefined; language: string
   role: 'guide',
 };
 
-jest.mock('../helper/session_store', () => ({
+jest.mock('../helper/sessionStore', () => ({
   sessionStore: {
     getTOKEN: async () => mockSession.token,
     getUserID: async () => mockSession.userId,

@@ -5,7 +5,7 @@ import { call, OPERATION_NAMES } from './__tests__/support';
 import { HttpServices } from './http_services';
 import { PlaceApiProvider } from './PlaceApiProvider';
 
-jest.mock('../helper/session_store', () => ({
+jest.mock('../helper/sessionStore', () => ({
   sessionStore: {
     getTOKEN: async () => 'SESSION-TOKEN-5f2a',
     getUserID: async () => '7',

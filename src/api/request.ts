@@ -5,7 +5,7 @@
  */
 import { settings } from '../config/settings';
 import { showToast } from '../helper/extensions';
-import { sessionStore } from '../helper/session_store';
+import { sessionStore } from '../helper/sessionStore';
 import { describeError, hideInLogs, log, redactText } from '../helper/logger';
 import { buildNumber, deviceType } from '../platform/appInfo';
 import { getDeviceToken } from '../platform/push';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { type Locale, SUPPORTED_LANGUAGES, localeName, parseLocale } from '../locale/app_locale';
+import { type Locale, SUPPORTED_LANGUAGES, localeName, parseLocale } from '../locale/appLocale';
 import {
   canonicalizedLocale,
   getCurrentLocale,

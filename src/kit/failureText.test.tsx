@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import { renderPages } from '../__tests__/renderPages';
 import type { Failure } from '../api/failure';
 import { S } from '../generated/l10n';
-import { sessionStore } from '../helper/session_store';
+import { sessionStore } from '../helper/sessionStore';
 import type { ScreenProps } from '../navigation/routes';
 import { fakeSecureStore } from '../platform/secureStore.fake';
 import { failureText, reportFailure } from './failureText';

@@ -1,6 +1,6 @@
 import { launchURL, launchWhatsapp, makePhoneCall } from '../helper/links';
 import { checkInternet } from '../helper/network';
-import { sessionStore } from '../helper/session_store';
+import { sessionStore } from '../helper/sessionStore';
 import { showToastMessage } from '../helper/toast';
 import { errorDialog, successDialog } from '../widget/MyDialog';
 

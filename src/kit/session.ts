@@ -1,4 +1,4 @@
-import { sessionStore } from '../helper/session_store';
+import { sessionStore } from '../helper/sessionStore';
 import type { AppNavigation } from '../navigation/routes';
 
 /**

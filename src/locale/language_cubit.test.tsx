@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useS } from '../generated/l10n';
-import { resolveLocale } from './app_locale';
+import { resolveLocale } from './appLocale';
 import { INITIAL_LANGUAGE_STATE, LanguageCubitProvider, selectLanguageReducer, useLanguageCubit } from './language_cubit';
 
 describe('language state', () => {

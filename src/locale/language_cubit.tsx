@@ -2,7 +2,7 @@ import { type ReactNode, createContext, useCallback, useContext, useEffect, useM
 import { StyleSheet, View } from 'react-native';
 
 import { CatalogueContext, S } from '../generated/l10n';
-import { RTL_LANGUAGES, type SupportedLanguage, resolveLocale } from './app_locale';
+import { RTL_LANGUAGES, type SupportedLanguage, resolveLocale } from './appLocale';
 import { applyDocumentLanguage, rootDirectionProps } from './documentLanguage';
 
 /** The language state: a language code, "en" until the first selection. */

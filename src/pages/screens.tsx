@@ -8,7 +8,7 @@ import {
   REGISTRATION_FADE_MS,
   SPLASH_FADE_MS,
   fadePageRoute,
-} from '../helper/fade_page_route';
+} from '../helper/fadePageRoute';
 import { colors } from '../theme';
 
 import type { RootStackParamList, RouteName, ScreenProps } from '../navigation/routes';

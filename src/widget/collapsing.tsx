@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { RTL_LANGUAGES } from '../locale/app_locale';
+import { RTL_LANGUAGES } from '../locale/appLocale';
 import { isWeb } from '../platform/flags';
 import { currentCatalogueLocale, useS } from '../generated/l10n';
 

@@ -15,7 +15,7 @@ import {
   type RegistrationInput,
 } from './registerGuideLogic';
 
-jest.mock('../../helper/session_store', () => require('../../__tests__/fakeSession'));
+jest.mock('../../helper/sessionStore', () => require('../../__tests__/fakeSession'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: jest.fn() }));
 jest.mock('../../platform/appInfo', () => ({ deviceType: () => 'ios' }));
 

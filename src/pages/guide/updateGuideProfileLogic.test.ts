@@ -13,7 +13,7 @@ import {
   type ProfileFormInput,
 } from './updateGuideProfileLogic';
 
-jest.mock('../../helper/session_store', () => require('../../__tests__/fakeSession'));
+jest.mock('../../helper/sessionStore', () => require('../../__tests__/fakeSession'));
 jest.mock('../../config/settings', () => ({
   ...jest.requireActual('../../config/settings'),
   imageUrl: (path: string) => `http://backend.test/${path}`,

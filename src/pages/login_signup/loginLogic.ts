@@ -1,9 +1,9 @@
 import type { CatalogueKey } from '../../generated/l10n';
-import type { SignInSession } from '../../helper/session_store';
+import type { SignInSession } from '../../helper/sessionStore';
 import { type AsyncCheck, connectionCheck, isBlank } from '../../kit/formChecks';
 import { type LogInModel, logInModelToJson } from '../../models/LoginModel';
 
-export type { SignInSession } from '../../helper/session_store';
+export type { SignInSession } from '../../helper/sessionStore';
 
 // The usual e-mail syntax: a local part of runs joined by single dots (or any quoted text), "@",
 // then a bracketed IPv4 address or dotted labels ending in at least two letters.

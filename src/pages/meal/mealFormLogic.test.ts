@@ -17,7 +17,7 @@ import {
   type MealFormInput,
 } from './mealFormLogic';
 
-jest.mock('../../helper/session_store', () => require('../../__tests__/fakeSession'));
+jest.mock('../../helper/sessionStore', () => require('../../__tests__/fakeSession'));
 
 const { CREATE, UPDATE } = MealFormMode;
 

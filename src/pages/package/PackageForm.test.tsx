@@ -7,7 +7,7 @@ import { deferred } from '../../__tests__/deferred';
 import { renderPages } from '../../__tests__/renderPages';
 import { HttpServices, requestFields } from '../../api/http_services';
 import { setLogSink } from '../../helper/logger';
-import { sessionStore } from '../../helper/session_store';
+import { sessionStore } from '../../helper/sessionStore';
 import { popWithResult, usePoppedResult } from '../../kit/poppedResult';
 import type { AppNavigation } from '../../navigation/routes';
 import { pressBack } from '../../platform/backHandler.fake';

@@ -21,7 +21,7 @@ import {
   type PackagePart,
 } from './packageFormLogic';
 
-jest.mock('../../helper/session_store', () => require('../../__tests__/fakeSession'));
+jest.mock('../../helper/sessionStore', () => require('../../__tests__/fakeSession'));
 
 const file = (name: string) => ({ uri: `blob:http://localhost/${name}`, name });
 

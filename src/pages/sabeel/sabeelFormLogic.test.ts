@@ -12,7 +12,7 @@ import {
   type SabeelFormInput,
 } from './sabeelFormLogic';
 
-jest.mock('../../helper/session_store', () => require('../../__tests__/fakeSession'));
+jest.mock('../../helper/sessionStore', () => require('../../__tests__/fakeSession'));
 
 /** The message of the first failing check of a save and whether it empties the price; none when all pass. */
 function firstSabeelFormFailure(input: SabeelFormInput) {

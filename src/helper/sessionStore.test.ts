@@ -2,7 +2,7 @@ import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
 import { deferred } from '../__tests__/deferred';
 import type { fakeSecureStore as FakeSecureStore } from '../platform/secureStore.fake';
-import type { sessionStore as SessionStore } from './session_store';
+import type { sessionStore as SessionStore } from './sessionStore';
 
 jest.mock('../platform/secureStore', () => require('../platform/secureStore.fake'));
 
@@ -18,7 +18,7 @@ function freshInstall(): Fresh {
   let fresh: Fresh | undefined;
   jest.isolateModules(() => {
     fresh = {
-      store: require('./session_store').sessionStore,
+      store: require('./sessionStore').sessionStore,
       storage: require('@react-native-async-storage/async-storage'),
       secure: require('../platform/secureStore.fake').fakeSecureStore,
       logs: [],
