@@ -28,6 +28,36 @@ const layerZones = LAYERS.map(([folder, allowed, message]) => ({
   message: `(${message})`,
 }));
 
+const COLOUR_TOKEN = 'Take colours from `colors` in src/theme (add a token there for a new one).';
+const SIZE_TOKEN = 'Take text sizes from `fontSizes` in src/theme (add a token there for a new one).';
+const OWN_LABEL = 'Name it from the catalogue or from the page\'s own texts with their Arabic form (`ownTexts` in src/locale).';
+// Names of style and prop keys that hold a colour: `color`, `backgroundColor`, `tintColor`, …
+const COLOUR_KEY = '/^(c|.+C)olou?r$/';
+const LABEL_KEY = '/^(accessibilityLabel|aria-label)$/';
+// A text compared with, as in `status === 'pending' ? colors.red : colors.navy`, is no value.
+const NAMED_COLOUR = '[value=/^[A-Za-z]+$/]:not(BinaryExpression > Literal)';
+const WORDS = '[value=/[A-Za-z]/]:not(BinaryExpression > Literal)';
+
+/** Raw colours and text sizes, and labels for screen readers written in as English. */
+const RESTRICTED_SYNTAX = [
+  { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: COLOUR_TOKEN },
+  { selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]', message: COLOUR_TOKEN },
+  { selector: 'TemplateElement[value.raw=/^(rgb|hsl)a?\\(/i]', message: COLOUR_TOKEN },
+  // A named colour ('white', 'transparent', …) where a colour goes.
+  { selector: `Property[key.name=${COLOUR_KEY}] Literal${NAMED_COLOUR}:not(.key)`, message: COLOUR_TOKEN },
+  { selector: `JSXAttribute[name.name=${COLOUR_KEY}] Literal${NAMED_COLOUR}`, message: COLOUR_TOKEN },
+  // A default of a parameter; one in a destructured parameter is a property, as above.
+  { selector: `AssignmentPattern[left.name=${COLOUR_KEY}]:not(.value) > Literal${NAMED_COLOUR}.right`, message: COLOUR_TOKEN },
+  { selector: "Property[key.name='fontSize'] > Literal.value", message: SIZE_TOKEN },
+  { selector: "Property[key.name='fontSize'] > ConditionalExpression.value > Literal", message: SIZE_TOKEN },
+  { selector: "JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > Literal", message: SIZE_TOKEN },
+  { selector: "AssignmentPattern[left.name='fontSize'] > Literal.right", message: SIZE_TOKEN },
+  // An empty label hides a decorative picture; one with letters is a name in one language only.
+  { selector: `JSXAttribute[name.name=${LABEL_KEY}] Literal${WORDS}`, message: OWN_LABEL },
+  { selector: `JSXAttribute[name.name=${LABEL_KEY}] TemplateElement[value.raw=/[A-Za-z]/]`, message: OWN_LABEL },
+  { selector: `:matches(Property[key.name=${LABEL_KEY}], Property[key.value=${LABEL_KEY}]) Literal${WORDS}:not(.key)`, message: OWN_LABEL },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -79,6 +109,20 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Colours and text sizes come from the theme's tokens, and labels for screen readers from a
+    // page's own texts (which have their Arabic form) or the catalogue. This is the one
+    // `no-restricted-syntax` of the app's code: a second block setting it would replace this one.
+    files: ['src/**'],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...RESTRICTED_SYNTAX] },
+  },
+  {
+    // TEMPORARY: these four files are being reworked elsewhere and still hold raw sizes, colours
+    // and English labels; their tokens and labels are ready. Delete this block once they use them.
+    files: ['src/pages/meal/MealForm.tsx', 'src/pages/sabeel/SabeelForm.tsx', 'src/pages/package/PackageForm.tsx', 'src/widget/CustomHeader.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Jest hoists `jest.mock` above the imports, so its factories load modules with require().

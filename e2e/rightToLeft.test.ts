@@ -320,7 +320,31 @@ describe.each(LANGUAGES)('laid out for "%s"', (language) => {
     });
     await page.context().close();
   });
+
+  it('the buttons that show only an icon are named in the page\'s language', async () => {
+    const page = await signedIn();
+    const nameOf = (testId: string) => shown(page, testId).getAttribute('aria-label');
+    await tap(page, 'home-tile-ProviderProfile', 'provider-profile-page');
+    const profileBack = await nameOf('provider-profile-back');
+    await tap(page, 'provider-profile-view', 'view-provider-profile-page');
+    const viewBack = await nameOf('view-provider-profile-back');
+    await back(page, 'provider-profile-page');
+    await back(page, 'home-page');
+    await tap(page, 'home-tile-PackageList', TILE_PAGES.PackageList);
+    await firstCard(page, TILE_PAGES.PackageList, 'package-card-').click();
+    await reach(page, 'package-details');
+    const details = { back: await nameOf('details-app-bar-back'), delete: await nameOf('package-delete') };
+    const { back: backName, delete: deleteName } = ICON_BUTTON_NAMES[language];
+    expect({ profileBack, viewBack, details }).toEqual({ profileBack: backName, viewBack: backName, details: { back: backName, delete: deleteName } });
+    await page.context().close();
+  });
 });
+
+/** What a screen reader calls the back and delete buttons, in each language. */
+const ICON_BUTTON_NAMES: Record<Language, { back: string; delete: string }> = {
+  en: { back: 'Back', delete: 'Delete' },
+  ar: { back: 'رجوع', delete: 'حذف' },
+};
 
 /** Texts that stand at the end of their row on purpose, with the reason. */
 const AT_THE_END = [{ testId: 'package-rates', text: /^SAR \d+$/, reason: "a package's rates close the rows of its rate table" }];

@@ -39,13 +39,13 @@ export function parseInputText(mode: 'date' | 'time', text: string, base: Date):
  * The browser's own date or time field. It opens on `value` and then keeps what is typed, since a
  * half-typed date has no value to give back.
  */
-export function PickerField({ mode, value, minimumDate, maximumDate, onChange }: PickerFieldProps) {
+export function PickerField({ mode, label, value, minimumDate, maximumDate, onChange }: PickerFieldProps) {
   const [text, setText] = useState(() => (mode === 'date' ? dateInputText(value) : timeInputText(value)));
   return createElement('input', {
     type: mode,
     value: text,
     'data-testid': mode === 'date' ? 'date-picker-input' : 'time-picker-input',
-    'aria-label': mode === 'date' ? 'date' : 'time',
+    'aria-label': label,
     ...(mode === 'date' && minimumDate ? { min: dateInputText(minimumDate) } : {}),
     ...(mode === 'date' && maximumDate ? { max: dateInputText(maximumDate) } : {}),
     ...(mode === 'time' ? { step: 60 } : {}),

@@ -10,6 +10,8 @@ export type SystemPickerRequest = {
 
 export type PickerFieldProps = {
   mode: 'date' | 'time';
+  /** The field's name for screen readers, in the page's language. */
+  label: string;
   /** The moment shown. */
   value: Date;
   minimumDate?: Date;

@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes } from '../theme';
 import type { MapPosition, MapSurfaceProps } from './mapViewTypes';
 import { panned, toWorldPoint } from './mercator';
 
 const GRID = 64;
-const PAPER = '#EAE6DF';
-const LINE = '#D3CDC3';
-const LABEL = '#4A4A4A';
 
 type Camera = { target: MapPosition; zoom: number };
 
@@ -96,10 +94,10 @@ function mod(value: number, by: number): number {
 }
 
 const styles = StyleSheet.create({
-  surface: { overflow: 'hidden', backgroundColor: PAPER, userSelect: 'none' },
+  surface: { overflow: 'hidden', backgroundColor: colors.mapPaper, userSelect: 'none' },
   // Physical sides on purpose: the lines follow the world, not the reading direction.
-  column: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: LINE },
-  row: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: LINE },
+  column: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: colors.mapLine },
+  row: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: colors.mapLine },
   centre: {
     position: 'absolute',
     bottom: 8,
@@ -107,8 +105,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: 'rgba(255,255,255,0.8)',
-    color: LABEL,
-    fontSize: 11,
+    backgroundColor: colors.mapLabelGround,
+    color: colors.mapLabel,
+    fontSize: fontSizes.xxxs,
   },
 });

@@ -20,8 +20,35 @@ export const colors = {
   accentBlue: '#0091EA',
   blue: '#2196F3',
   orangeAccent: '#FFAB40',
+  lightBlueAccent: '#40C4FF',
+  indigo: '#3F51B5',
+  /** Icons on a light ground: black at 87%. */
+  black87: 'rgba(0,0,0,0.87)',
+  /** The round ground of a back arrow laid over a picture. */
+  white60: 'rgba(255,255,255,0.6)',
+  /** White with nothing of it showing, where white fades in. */
+  whiteClear: 'rgba(255,255,255,0)',
+  transparent: 'transparent',
   /** The dark layer behind dialogs, pickers and the busy overlay. */
   barrier: 'rgba(0,0,0,0.54)',
+  /** A pressed tap area: grey at 24%. */
+  ripple: 'rgba(158,158,158,0.24)',
+  /** The ground of the toast. */
+  toastGrey: '#323232',
+  /** Shadows of cards, dialogs and the search card, named by their black's share. */
+  shadow12: 'rgba(0,0,0,0.12)',
+  shadow15: 'rgba(0,0,0,0.15)',
+  shadow20: 'rgba(0,0,0,0.2)',
+  shadow30: 'rgba(0,0,0,0.3)',
+  /** The ground of a package's photo tiles, which shows while a photo is missing. */
+  photoGround: '#4BC8F5',
+  /** That ground with its blue set to 0xFA, laid over the last photo tile when more photos follow. */
+  photoMoreTint: 'rgba(75,200,250,0.75)',
+  /** The browser's stand-in map: its paper, its grid lines, and its corner label and the label's ground. */
+  mapPaper: '#EAE6DF',
+  mapLine: '#D3CDC3',
+  mapLabel: '#4A4A4A',
+  mapLabelGround: 'rgba(255,255,255,0.8)',
 } as const;
 
 /**
@@ -49,6 +76,8 @@ export const spacing = {
 
 /** Text sizes before the app's text scale is applied. */
 export const fontSizes = {
+  xxxs: 11,
+  xxs: 12,
   xs: 14,
   sm: 15,
   md: 16,
@@ -56,6 +85,10 @@ export const fontSizes = {
   xl: 18,
   xxl: 20,
   xxxl: 22,
+  /** A single large mark: the alert dialog's "!", the count of the photos left out over a tile. */
+  mark: 35,
+  /** The icon of the empty-list panel. */
+  panelIcon: 50,
 } as const;
 
 /** Corner radii, keyed by their size like the spacing; `round` makes a circle or a pill of any box. */

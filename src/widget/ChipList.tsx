@@ -1,23 +1,31 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ownTexts, useOwnTexts } from '../locale/ownTexts';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
+
+/** The widget's names for screen readers, which have no catalogue entry: one form per language. */
+const LABELS = ownTexts({
+  remove: { en: (name: string) => `Remove ${name}`, ar: (name: string) => `إزالة ${name}` },
+});
 
 export type ChipListProps = {
   /** The chosen names, one chip each, in order. */
   readonly names: readonly string[];
   /** Gets the position of the chip whose remove badge was tapped. */
   readonly onRemove: (index: number) => void;
-  /** Names a remove badge for screen readers: "Remove Makkah". */
+  /** Names a remove badge for screen readers in place of its own name, "Remove Makkah". */
   readonly removeLabel?: (name: string) => string;
   /** Chip test ids: `${testID}-${i}`, their badges `${testID}-${i}-remove`. */
   readonly testID: string;
 };
 
 /** The picks of a multiple choice as pills that wrap across lines, each with a remove badge. */
-export function ChipList({ names, onRemove, removeLabel = (name) => `Remove ${name}`, testID }: ChipListProps) {
+export function ChipList({ names, onRemove, removeLabel, testID }: ChipListProps) {
+  const labels = useOwnTexts(LABELS);
   if (names.length === 0) return null;
+  const nameOfRemove = removeLabel ?? labels.remove;
   return (
     <View style={styles.chips} testID={testID}>
       {names.map((name, index) => (
@@ -27,7 +35,7 @@ export function ChipList({ names, onRemove, removeLabel = (name) => `Remove ${na
             style={styles.badge}
             hitSlop={6}
             accessibilityRole="button"
-            accessibilityLabel={removeLabel(name)}
+            accessibilityLabel={nameOfRemove(name)}
             testID={`${testID}-${index}-remove`}
           >
             <MaterialIcons name="close" size={12} color={colors.red} />

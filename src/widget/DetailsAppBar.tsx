@@ -2,9 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ownTexts, useOwnTexts } from '../locale/ownTexts';
 import { colors, fontSizes, spacing } from '../theme';
 import { Text } from './AppText';
 import { MIRRORED, useIsRtl } from './collapsing';
+
+/** The bar's names for screen readers, which have no catalogue entry: one form per language. */
+const LABELS = ownTexts({
+  back: { en: 'Back', ar: 'رجوع' },
+});
 
 export type DetailsAppBarProps = {
   readonly title: string;
@@ -16,10 +22,11 @@ export type DetailsAppBarProps = {
 
 /** The plain bar of a details page: back, title, actions. It stays usable while the body is busy. */
 export function DetailsAppBar({ title, onBack, actions, testID }: DetailsAppBarProps) {
+  const labels = useOwnTexts(LABELS);
   const rtl = useIsRtl();
   return (
     <View style={styles.bar} testID={testID}>
-      <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID={`${testID}-back`}>
+      <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel={labels.back} testID={`${testID}-back`}>
         <MaterialIcons name="arrow-back" size={24} color={colors.navy} style={rtl ? MIRRORED : undefined} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { ownTexts, useOwnTexts } from '../locale/ownTexts';
 import { isWeb } from '../platform/flags';
 import { shadow } from '../platform/shadow';
 import { colors, fontSizes, spacing } from '../theme';
@@ -22,6 +23,11 @@ import {
   type CollapsingChildren,
   type CollapsingScrollViewProps,
 } from './collapsing';
+
+/** The header's names for screen readers, which have no catalogue entry: one form per language. */
+const LABELS = ownTexts({
+  back: { en: 'Back', ar: 'رجوع' },
+});
 
 /** Where the form header turns into a bar. */
 const BAR_FROM_SHRINK = 190;
@@ -44,6 +50,7 @@ export type MyAppBarProps = {
 /** The collapsing header of the add and edit forms, pinned above the page's scrolling content. */
 export function MyAppBar({ title, content, children, scrollViewProps, testID = 'my-app-bar' }: MyAppBarProps) {
   const navigation = useNavigation();
+  const labels = useOwnTexts(LABELS);
   const rtl = useIsRtl();
   const [showBar, setShowBar] = useState(false);
   const { scrollY, onScroll, pin, visibleTop } = usePinnedHeader((shrink) => setShowBar(myAppBarState(shrink).showBar), FORM_BAR_COLLAPSE_RANGE);
@@ -58,7 +65,7 @@ export function MyAppBar({ title, content, children, scrollViewProps, testID = '
             <Pressable
               onPress={() => navigation.goBack()}
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={labels.back}
               testID={`${testID}-back`}
               hitSlop={10}
             >
@@ -82,7 +89,7 @@ export function MyAppBar({ title, content, children, scrollViewProps, testID = '
 }
 
 const styles = StyleSheet.create({
-  appBar: { height: HEADER_MAX_EXTENT, overflow: 'hidden', backgroundColor: 'transparent' },
+  appBar: { height: HEADER_MAX_EXTENT, overflow: 'hidden', backgroundColor: colors.transparent },
   content: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   // On a phone the bar's row sits at its foot, under the status bar's room; the browser has no
   // status bar, and the row sits in the middle of whatever height the bar has.

@@ -206,6 +206,6 @@ export function successDialog(message: unknown, onOk: () => void): void {
 const styles = StyleSheet.create({
   iconBox: { width: 70, height: 70, borderRadius: radii.round, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   alertBox: { borderWidth: 1.5, borderColor: colors.orangeAccent },
-  alertMark: { fontSize: 35, color: colors.orangeAccent },
+  alertMark: { fontSize: fontSizes.mark, color: colors.orangeAccent },
   flexibleMessage: { flexShrink: 1 },
 });

@@ -14,8 +14,7 @@ export type NoRecordFoundProps = {
   message?: string;
 };
 
-// The icon colour of the light theme (black at 87%).
-const ICON_COLOUR = 'rgba(0,0,0,0.87)';
+const ICON_SIZE = fontSizes.panelIcon;
 
 /** The empty-list panel: the icon in a filled circle above the message, centred. */
 export function NoRecordFound({ icon, color, message }: NoRecordFoundProps) {
@@ -24,7 +23,7 @@ export function NoRecordFound({ icon, color, message }: NoRecordFoundProps) {
     <View style={styles.column} testID="no-record-found">
       <View style={[styles.circle, { backgroundColor: color }]}>
         {typeof icon === 'string' ? (
-          <MaterialIcons name={icon} size={50} color={ICON_COLOUR} accessible={false} />
+          <MaterialIcons name={icon} size={ICON_SIZE} color={colors.black87} accessible={false} />
         ) : (
           // Icons keep their size whatever the text scale.
           <RNText allowFontScaling={false} style={styles.icon} accessible={false}>
@@ -40,6 +39,6 @@ export function NoRecordFound({ icon, color, message }: NoRecordFoundProps) {
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: { padding: spacing[20], margin: spacing[10], borderRadius: radii.round, alignItems: 'center', justifyContent: 'center' },
-  icon: { fontFamily: ICON_FONT, fontSize: 50, color: ICON_COLOUR, lineHeight: 50, width: 50, textAlign: 'center' },
+  icon: { fontFamily: ICON_FONT, fontSize: ICON_SIZE, color: colors.black87, lineHeight: ICON_SIZE, width: ICON_SIZE, textAlign: 'center' },
   message: { textAlign: 'center', color: colors.navy, fontSize: fontSizes.sm, fontWeight: '700' },
 });

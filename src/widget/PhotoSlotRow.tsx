@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageUrl } from '../config/settings';
-import { colors, radii, spacing } from '../theme';
+import { ownTexts, useOwnTexts } from '../locale/ownTexts';
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
 import type { PickedFile } from './pickers';
 
@@ -34,6 +35,11 @@ function Thumbnail({ photo, size }: { photo: Photo; size: number }) {
   );
 }
 
+/** The widget's names for screen readers, which have no catalogue entry: one form per language. */
+const LABELS = ownTexts({
+  remove: { en: 'Remove', ar: 'إزالة' },
+});
+
 export type PhotoSlotRowProps = {
   readonly photos: readonly Photo[];
   /** Opens the picker; the page decides what the pick adds or replaces. */
@@ -44,7 +50,7 @@ export type PhotoSlotRowProps = {
   readonly removable?: (index: number) => boolean;
   /** The text of the add slot ("Upload package photos"). */
   readonly addLabel: string;
-  /** Names the remove badges for screen readers. */
+  /** Names the remove badges for screen readers in place of their own name. */
   readonly removeLabel?: string;
   /** Side of a square tile. */
   readonly size?: number;
@@ -56,7 +62,8 @@ export type PhotoSlotRowProps = {
  * The sideways strip of an upload: one thumbnail per photo in order, each with a remove badge in
  * its top corner, and the add slot at its end.
  */
-export function PhotoSlotRow({ photos, onAdd, onRemove, removable, addLabel, removeLabel = 'Remove', size = 90, testID }: PhotoSlotRowProps) {
+export function PhotoSlotRow({ photos, onAdd, onRemove, removable, addLabel, removeLabel, size = 90, testID }: PhotoSlotRowProps) {
+  const labels = useOwnTexts(LABELS);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID={testID}>
       {photos.map((photo, index) => (
@@ -69,7 +76,7 @@ export function PhotoSlotRow({ photos, onAdd, onRemove, removable, addLabel, rem
               hitSlop={6}
               testID={`${testID}-remove-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={removeLabel}
+              accessibilityLabel={removeLabel ?? labels.remove}
             >
               <MaterialIcons name="close" size={14} color={colors.red} />
             </Pressable>
@@ -108,5 +115,5 @@ const styles = StyleSheet.create({
   },
   add: { borderRadius: radii[8], overflow: 'hidden', alignItems: 'center', justifyContent: 'center', padding: spacing[4] },
   veil: { backgroundColor: colors.barrier },
-  addText: { color: colors.white, fontSize: 11, textAlign: 'center' },
+  addText: { color: colors.white, fontSize: fontSizes.xxxs, textAlign: 'center' },
 });

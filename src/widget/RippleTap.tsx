@@ -2,6 +2,7 @@ import { type ReactNode, useCallback } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { selectionClick } from '../platform/haptics';
+import { colors } from '../theme';
 
 export const RIPPLE_RADIUS = 8;
 
@@ -53,5 +54,5 @@ export function RippleTap({ onPress, radius = RIPPLE_RADIUS, style, testID, acce
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, overflow: 'hidden', pointerEvents: 'none' },
   // Grey 0xFF9E9E9E at the strength of a Material pressed state.
-  pressed: { backgroundColor: 'rgba(158,158,158,0.24)' },
+  pressed: { backgroundColor: colors.ripple },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, spacing } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 import { Text } from './AppText';
 import { RippleTap } from './RippleTap';
 
@@ -23,7 +23,7 @@ export function RoundedTextButton({
   text,
   onTap,
   verticalPadding = 8,
-  fontSize = 16,
+  fontSize = fontSizes.md,
   color = colors.navy,
   radius = 6,
   isOutlined = false,

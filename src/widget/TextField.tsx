@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { applyInputRule, characterCount, digitsOfKeyboard, type InputRule } from '../helper/textInput';
+import { ownTexts, useOwnTexts } from '../locale/ownTexts';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text, TextInput } from './AppText';
 
@@ -61,8 +62,14 @@ export function TextField({ value, onChangeText, label, hint, rule: given, count
   );
 }
 
+/** The password field's names for screen readers, which have no catalogue entry: one form per language. */
+const PASSWORD_LABELS = ownTexts({
+  show: { en: 'Show password', ar: 'إظهار كلمة المرور' },
+  hide: { en: 'Hide password', ar: 'إخفاء كلمة المرور' },
+});
+
 export type PasswordFieldProps = Omit<TextFieldProps, 'secureTextEntry' | 'trailing'> & {
-  /** Names the eye button for screen readers, in the page's language. */
+  /** Names the eye button for screen readers in place of its own names. */
   readonly showLabel?: string;
   readonly hideLabel?: string;
 };
@@ -71,7 +78,8 @@ export type PasswordFieldProps = Omit<TextFieldProps, 'secureTextEntry' | 'trail
  * A password field with its eye button: the text is hidden until the eye is tapped, each field on
  * its own. The eye's test id is the field's followed by "-eye".
  */
-export function PasswordField({ showLabel = 'Show password', hideLabel = 'Hide password', testID, ...field }: PasswordFieldProps) {
+export function PasswordField({ showLabel, hideLabel, testID, ...field }: PasswordFieldProps) {
+  const labels = useOwnTexts(PASSWORD_LABELS);
   const [hidden, setHidden] = useState(true);
   return (
     <TextField
@@ -87,7 +95,7 @@ export function PasswordField({ showLabel = 'Show password', hideLabel = 'Hide p
           style={styles.eye}
           testID={`${testID}-eye`}
           accessibilityRole="button"
-          accessibilityLabel={hidden ? showLabel : hideLabel}
+          accessibilityLabel={hidden ? (showLabel ?? labels.show) : (hideLabel ?? labels.hide)}
         >
           <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color={colors.grey700} />
         </Pressable>
@@ -121,5 +129,5 @@ const styles = StyleSheet.create({
   withTrailing: { paddingEnd: 44 },
   trailing: { position: 'absolute', end: spacing[8] },
   eye: { padding: spacing[6] },
-  counter: { alignSelf: 'flex-end', color: colors.grey700, fontSize: 12, marginTop: spacing[2] },
+  counter: { alignSelf: 'flex-end', color: colors.grey700, fontSize: fontSizes.xxs, marginTop: spacing[2] },
 });

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing[15],
-    backgroundColor: '#323232',
+    backgroundColor: colors.toastGrey,
     paddingHorizontal: spacing[16],
     paddingVertical: spacing[14],
   },

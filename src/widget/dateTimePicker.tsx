@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { ownTexts, useOwnTexts } from '../locale/ownTexts';
 import { addBackListener } from '../platform/backHandler';
 import { openSystemPicker, PickerField } from '../platform/dateTimePicker';
 import { isWeb } from '../platform/flags';
@@ -43,6 +44,12 @@ export function openTimePicker({ value }: TimePickerOptions): Promise<TimeOfDay 
   });
 }
 
+/** The picker's names for screen readers, which have no catalogue entry: one form per language. */
+const LABELS = ownTexts({
+  date: { en: 'Date', ar: 'التاريخ' },
+  time: { en: 'Time', ar: 'الوقت' },
+});
+
 type HostProps = { okLabel?: string; cancelLabel?: string };
 
 /**
@@ -60,6 +67,7 @@ function PickerDialog({ request, okLabel = 'OK', cancelLabel = 'Cancel' }: HostP
     request.mode === 'date' ? clampDate(request.value, request.minimumDate, request.maximumDate) : request.value,
   );
   const [draft, setDraft] = useState<Date | undefined>(start);
+  const label = useOwnTexts(LABELS)[request.mode];
   const confirmable = canConfirm(request, draft);
 
   useEffect(
@@ -77,12 +85,13 @@ function PickerDialog({ request, okLabel = 'OK', cancelLabel = 'Cancel' }: HostP
       visible
       animationType="fade"
       onRequestClose={() => closePicker(undefined)}
-      accessibilityLabel={request.mode === 'date' ? 'Date' : 'Time'}
+      accessibilityLabel={label}
     >
       <Pressable style={styles.backdrop} onPress={() => closePicker(undefined)} testID="picker-backdrop">
         <Pressable style={[styles.card, isWeb && styles.webCard]} testID={request.mode === 'date' ? 'date-picker' : 'time-picker'}>
           <PickerField
             mode={request.mode}
+            label={label}
             value={draft ?? start}
             {...(request.mode === 'date' && request.minimumDate ? { minimumDate: request.minimumDate } : {})}
             {...(request.mode === 'date' && request.maximumDate ? { maximumDate: request.maximumDate } : {})}

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
+import { ownTexts, useOwnTexts } from '../locale/ownTexts';
 import { addBackListener } from '../platform/backHandler';
 import { isIOS } from '../platform/flags';
 import { shadow } from '../platform/shadow';
@@ -22,6 +23,11 @@ type Entry = DialogFrame & { id: number; content: ReactNode; stopListening: () =
 
 let entries: readonly Entry[] = [];
 let nextId = 1;
+/** The dialogs' names for screen readers, which have no catalogue entry: one form per language. */
+const LABELS = ownTexts({
+  dismiss: { en: 'Dismiss', ar: 'إغلاق' },
+});
+
 const subscribers = new Set<() => void>();
 
 function setEntries(next: readonly Entry[]): void {
@@ -82,6 +88,7 @@ function closeEntry(id: number): boolean {
 /** Mounted once inside the navigation container, after the navigator, so it lies above the pages. */
 export function DialogHost() {
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const labels = useOwnTexts(LABELS);
   if (open.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -91,7 +98,7 @@ export function DialogHost() {
             style={[StyleSheet.absoluteFill, styles.barrier]}
             testID="dialog-barrier"
             {...(entry.backdropCloses
-              ? { accessibilityRole: 'button' as const, accessibilityLabel: 'Dismiss', onPress: () => closeEntry(entry.id) }
+              ? { accessibilityRole: 'button' as const, accessibilityLabel: labels.dismiss, onPress: () => closeEntry(entry.id) }
               : { accessible: false, focusable: false })}
           />
           <KeyboardAvoidingView
@@ -118,7 +125,7 @@ export function DialogHost() {
 
 function shadowFor(elevation: number) {
   if (elevation <= 0) return null;
-  return shadow({ y: elevation / 3, blur: elevation, color: 'rgba(0,0,0,0.3)', elevation });
+  return shadow({ y: elevation / 3, blur: elevation, color: colors.shadow30, elevation });
 }
 
 const styles = StyleSheet.create({

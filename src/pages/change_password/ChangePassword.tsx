@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderBottomLeftRadius: radii[12],
     borderBottomRightRadius: radii[12],
-    ...shadow({ y: 4, blur: 10, color: 'rgba(0,0,0,0.12)', elevation: 3 }),
+    ...shadow({ y: 4, blur: 10, color: colors.shadow12, elevation: 3 }),
   },
   name: { textAlign: 'center', color: colors.black, fontSize: fontSizes.xl, fontWeight: '700' },
   email: { textAlign: 'center', color: colors.grey700, fontSize: fontSizes.xs, marginTop: spacing[4], marginBottom: spacing[10] },

@@ -11,6 +11,7 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ownTexts, useOwnTexts } from '../../locale/ownTexts';
 import type { AppNavigation, GalleryImage, ScreenProps } from '../../navigation/routes';
 import { isWeb } from '../../platform/flags';
 import { usePageSize } from '../../platform/pageFrame';
@@ -20,10 +21,10 @@ import { clamp } from '../../widget/collapsing';
 import { gallerySource, type GalleryItem } from '../../widget/gallerySource';
 import { ZoomableImage } from '../../widget/ZoomableImage';
 
-/** The page's texts that have no catalogue entry: they read the same in every language. */
-const TEXTS = {
-  close: 'Close',
-} as const;
+/** The page's names for screen readers, which have no catalogue entry: one form per language. */
+const LABELS = ownTexts({
+  close: { en: 'Close', ar: 'إغلاق' },
+});
 
 /** "2 / 5"; none for a single picture. */
 export function galleryCounter(index: number, count: number): string | undefined {
@@ -46,6 +47,7 @@ const WHEEL_PAUSE_MS = 350;
 /** The full-screen picture viewer: one picture per page, swiped sideways, each zoomable. */
 export function GalleryView({ route, navigation }: ScreenProps<'GalleryView'>) {
   const { images } = route.params;
+  const labels = useOwnTexts(LABELS);
   const { width, height } = usePageSize();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(() => startIndex(route.params.initialIndex, images.length));
@@ -167,7 +169,7 @@ export function GalleryView({ route, navigation }: ScreenProps<'GalleryView'>) {
       <Pressable
         onPress={close}
         accessibilityRole="button"
-        accessibilityLabel={TEXTS.close}
+        accessibilityLabel={labels.close}
         testID="gallery-close"
         style={[styles.close, { top: insets.top }]}
         hitSlop={8}
@@ -198,5 +200,5 @@ const styles = StyleSheet.create({
   // The pictures run left to right in either language, like the sideways swipe.
   list: { flex: 1, direction: 'ltr' },
   counter: { position: 'absolute', end: 20, bottom: 20, color: colors.white, fontSize: fontSizes.lg },
-  close: { position: 'absolute', start: 20, padding: spacing[4], backgroundColor: 'transparent', borderRadius: radii.round },
+  close: { position: 'absolute', start: 20, padding: spacing[4], backgroundColor: colors.transparent, borderRadius: radii.round },
 });

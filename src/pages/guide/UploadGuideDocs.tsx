@@ -9,6 +9,7 @@ import { useIsOpen } from '../../helper/useIsOpen';
 import { failureText } from '../../kit/failureText';
 import { readSaveAnswer } from '../../kit/saveAnswer';
 import { useAction } from '../../kit/useAction';
+import { ownTexts, useOwnTexts } from '../../locale/ownTexts';
 import type { ScreenProps } from '../../navigation/routes';
 import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../../theme';
@@ -21,17 +22,17 @@ import { GalleryView } from '../gallery/GalleryView';
 import { currentGuideProfile, keepGuideProfile, useCurrentGuideProfile } from './currentGuideProfile';
 import { uploadedDocumentPath, withDocumentPath } from './updateGuideProfileLogic';
 
-// The texts of this page that have no catalogue entry: they read the same in every language.
-const DOCUMENT_UPLOAD_TEXTS = {
-  /** A document's name for screen readers. */
-  document: (position: number) => `Document ${position}`,
-} as const;
+/** The page's names for screen readers, which have no catalogue entry: one form per language. */
+const LABELS = ownTexts({
+  document: { en: (position: number) => `Document ${position}`, ar: (position: number) => `المستند ${position}` },
+});
 
 const pictureOf = (path: string | undefined) => (path === undefined || path === '' ? undefined : imageUrl(path));
 
 /** The signed-in guide replaces his document images, one upload per document. */
 export function UploadGuideDocs({ navigation }: ScreenProps<'UploadGuideDocs'>) {
   const S = useS();
+  const labels = useOwnTexts(LABELS);
   const isOpen = useIsOpen();
   const { width } = usePageSize();
   const profile = useCurrentGuideProfile();
@@ -75,7 +76,7 @@ export function UploadGuideDocs({ navigation }: ScreenProps<'UploadGuideDocs'>) 
                 onPress={() => GalleryView.pushTo(navigation, paths, { initialIndex: index })}
                 style={[styles.thumb, { width: side, height: side }]}
                 accessibilityRole="button"
-                accessibilityLabel={DOCUMENT_UPLOAD_TEXTS.document(index + 1)}
+                accessibilityLabel={labels.document(index + 1)}
                 testID={`upload-doc-${index}-thumb`}
               >
                 {doc.guide_doc !== undefined && doc.guide_doc !== '' && (

@@ -12,6 +12,7 @@ import { passesChecks } from '../../kit/formChecks';
 import { HelperFunctions } from '../../kit/helper_functions';
 import { popIfShown } from '../../kit/poppedResult';
 import { useAction } from '../../kit/useAction';
+import { ownTexts, useOwnTexts } from '../../locale/ownTexts';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, spacing } from '../../theme';
 import { MIRRORED, useIsRtl } from '../../widget/collapsing';
@@ -20,14 +21,15 @@ import { AuthFrame } from './widget/AuthFrame';
 import { EmailField } from './widget/EmailField';
 import { SignInButton } from './widget/SignInButton';
 
-/** The page's texts that have no catalogue entry: they read the same in every language. */
-const TEXTS = {
-  back: 'Back',
-} as const;
+/** The page's names for screen readers, which have no catalogue entry: one form per language. */
+const LABELS = ownTexts({
+  back: { en: 'Back', ar: 'رجوع' },
+});
 
 /** Asks the back-end to start a password reset for an address; opened from the sign-in page. */
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
   const S = useS();
+  const labels = useOwnTexts(LABELS);
   const rtl = useIsRtl();
   const [email, setEmail] = useState('');
   const isOpen = useIsOpen();
@@ -57,7 +59,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
       style={styles.back}
       hitSlop={spacing[8]}
       accessibilityRole="button"
-      accessibilityLabel={TEXTS.back}
+      accessibilityLabel={labels.back}
       testID="forgot-password-back"
     >
       <MaterialIcons name="arrow-back" size={26} color={colors.navy} style={rtl ? MIRRORED : undefined} />

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PlaceApiProvider } from '../../api/PlaceApiProvider';
 import { popWithResult } from '../../kit/poppedResult';
 import { useAction } from '../../kit/useAction';
+import { ownTexts, useOwnTexts } from '../../locale/ownTexts';
 import type { AppNavigation } from '../../navigation/routes';
 import { reverseGeocode } from '../../platform/geocoder';
 import { MapSurface } from '../../platform/mapView';
@@ -31,10 +32,14 @@ import { BarIconButton } from './widget/BarIconButton';
 
 /** The page's texts that have no catalogue entry: they read the same in every language. */
 const TEXTS = {
-  back: 'Back',
   searchHere: 'Search here',
   select: 'Select',
 } as const;
+
+/** The page's names for screen readers, which have no catalogue entry: one form per language. */
+const LABELS = ownTexts({
+  back: { en: 'Back', ar: 'رجوع' },
+});
 
 const PIN_SIZE = 36;
 
@@ -44,6 +49,7 @@ const PIN_SIZE = 36;
  */
 export function LocationPage() {
   const navigation = useNavigation<AppNavigation>();
+  const labels = useOwnTexts(LABELS);
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState<Pick<PlaceApiProvider, 'fetchResult'>>();
 
@@ -110,7 +116,7 @@ export function LocationPage() {
           <View style={styles.pinSpace} />
         </View>
         <View style={[styles.searchCard, { top: insets.top + spacing[8] }]}>
-          <BarIconButton icon="arrow-back" label={TEXTS.back} directional onPress={() => navigation.goBack()} testID="location-back" />
+          <BarIconButton icon="arrow-back" label={labels.back} directional onPress={() => navigation.goBack()} testID="location-back" />
           <RippleTap onPress={openSearch} radius={radii[24]} style={styles.cardText} testID="location-search" accessibilityLabel={TEXTS.searchHere}>
             <Text style={styles.cardHint}>{TEXTS.searchHere}</Text>
           </RippleTap>
@@ -138,7 +144,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.round,
     backgroundColor: colors.white,
     paddingHorizontal: spacing[4],
-    ...shadow({ y: 2, blur: 6, color: 'rgba(0,0,0,0.2)', elevation: 4 }),
+    ...shadow({ y: 2, blur: 6, color: colors.shadow20, elevation: 4 }),
   },
   cardText: { flex: 1, height: 48, justifyContent: 'center', paddingHorizontal: spacing[8] },
   cardHint: { fontSize: fontSizes.md, color: colors.grey700 },

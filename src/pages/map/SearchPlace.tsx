@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlaceApiProvider } from '../../api/PlaceApiProvider';
+import { ownTexts, useOwnTexts } from '../../locale/ownTexts';
 import type { Result } from '../../models/ResultModel';
 import { addBackListener } from '../../platform/backHandler';
 import { colors, fontSizes, radii, spacing } from '../../theme';
@@ -15,11 +16,15 @@ import { BarIconButton } from './widget/BarIconButton';
 /** The page's texts that have no catalogue entry: they read the same in every language. */
 const TEXTS = {
   back: 'Back',
-  search: 'Search',
   clear: 'Clear',
   prompt: 'Enter your address',
   none: 'No result found',
 } as const;
+
+/** The query field's name and hint, as the platform's own search field has them: one form per language. */
+const LABELS = ownTexts({
+  search: { en: 'Search', ar: 'بحث' },
+});
 
 export type SearchPlaceProps = {
   /** The places client the opener made for this search. */
@@ -30,6 +35,7 @@ export type SearchPlaceProps = {
 
 /** A full-screen search over the places text search; every change of the query asks again. */
 export function SearchPlace({ apiClient, onClose }: SearchPlaceProps) {
+  const labels = useOwnTexts(LABELS);
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const [view, setView] = useState<SearchView>(PROMPT);
@@ -58,9 +64,9 @@ export function SearchPlace({ apiClient, onClose }: SearchPlaceProps) {
           value={query}
           onChangeText={change}
           onSubmitEditing={() => searcher.search(query)}
-          placeholder={TEXTS.search}
+          placeholder={labels.search}
           placeholderTextColor={colors.grey}
-          accessibilityLabel={TEXTS.search}
+          accessibilityLabel={labels.search}
           returnKeyType="search"
           autoFocus
           autoCorrect={false}

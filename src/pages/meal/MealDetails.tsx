@@ -6,6 +6,7 @@ import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
 import { useReloadAfterEdit } from '../../kit/poppedResult';
 import { useLoad } from '../../kit/useLoad';
+import { ownTexts, useOwnTexts } from '../../locale/ownTexts';
 import type { Data } from '../../models/MealDetailsModel';
 import type { ScreenProps } from '../../navigation/routes';
 import { usePageSize } from '../../platform/pageFrame';
@@ -19,10 +20,10 @@ import { NoRecordFound } from '../../widget/NoRecordFound';
 import { emptyPanelText, mealFacts, menuPaths } from './mealDetailsLogic';
 import { displayPaths } from './mealFormLogic';
 
-/** The page's texts that have no catalogue entry: they read the same in every language. */
-const TEXTS = {
-  menuCard: 'Menu card',
-} as const;
+/** The page's names for screen readers, which have no catalogue entry: one form per language. */
+const LABELS = ownTexts({
+  menuCard: { en: 'Menu card', ar: 'قائمة الطعام' },
+});
 
 const NO_IMAGE = require('../../../assets/no_image.png');
 
@@ -31,11 +32,12 @@ const NO_IMAGE = require('../../../assets/no_image.png');
  * at most `maxHeight`, so that a wide picture leaves no empty band above and below it.
  */
 function MenuCard({ path, width, maxHeight, onPress, testID }: { path: string; width: number; maxHeight: number; onPress: () => void; testID: string }) {
+  const labels = useOwnTexts(LABELS);
   const [failed, setFailed] = useState(false);
   const [aspect, setAspect] = useState<number | undefined>(undefined);
   const height = aspect === undefined ? maxHeight : Math.min(maxHeight, width / aspect);
   return (
-    <Pressable onPress={onPress} style={{ width, height }} accessibilityRole="button" accessibilityLabel={TEXTS.menuCard} testID={testID}>
+    <Pressable onPress={onPress} style={{ width, height }} accessibilityRole="button" accessibilityLabel={labels.menuCard} testID={testID}>
       <Image
         source={failed ? NO_IMAGE : gallerySource(path)}
         contentFit="contain"

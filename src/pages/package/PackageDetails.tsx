@@ -8,6 +8,7 @@ import { useConfirmedDelete } from '../../kit/confirmedDelete';
 import { reportFailure } from '../../kit/failureText';
 import { HelperFunctions } from '../../kit/helper_functions';
 import { useLoad } from '../../kit/useLoad';
+import { ownTexts, useOwnTexts } from '../../locale/ownTexts';
 import type { PackageDetailModel } from '../../models/PackageDetailModel';
 import type { AppNavigation, ScreenProps } from '../../navigation/routes';
 import { usePageSize } from '../../platform/pageFrame';
@@ -25,21 +26,19 @@ import { type TextTile, itineraryDays, packageTiles, photoPaths, photoTiles, rat
 /** The page's texts that have no catalogue entry: they read the same in every language. */
 const TEXTS = {
   deleteQuestion: 'Are you sure you want to delete package?',
-  delete: 'Delete',
   itinerary: 'Itinerary Details',
 } as const;
 
-// The photo tiles' ground, which also shows while a photo is missing.
-const PHOTO_GROUND = '#4BC8F5';
-// The ground with its blue set to 0xFA, laid over the last tile when more photos follow.
-const MORE_TINT = 'rgba(75,200,250,0.75)';
-// The count of the photos left out, large over the last tile.
-const MORE_SIZE = 35;
+/** The page's names for screen readers, which have no catalogue entry: one form per language. */
+const LABELS = ownTexts({
+  delete: { en: 'Delete', ar: 'حذف' },
+});
 
 /** One of the provider's packages as the back-end holds it; the provider can delete it here. */
 export function PackageDetails({ route }: ScreenProps<'PackageDetails'>) {
   const packageId = route.params.id;
   const S = useS();
+  const labels = useOwnTexts(LABELS);
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
 
@@ -57,7 +56,7 @@ export function PackageDetails({ route }: ScreenProps<'PackageDetails'>) {
       title={S.packageDetails}
       onBack={() => navigation.goBack()}
       actions={
-        <BarIconButton icon="delete" color={colors.red} label={TEXTS.delete} onPress={() => packageId !== '' && remove.ask()} testID="package-delete" />
+        <BarIconButton icon="delete" color={colors.red} label={labels.delete} onPress={() => packageId !== '' && remove.ask()} testID="package-delete" />
       }
       busy={loaded.status === 'loading' || remove.busy}
       testID="package-details"
@@ -233,9 +232,9 @@ const styles = StyleSheet.create({
   tileTitle: { color: colors.navy, fontSize: fontSizes.md, fontWeight: '700' },
   tileValue: { color: colors.grey700, fontSize: fontSizes.sm, marginTop: spacing[4] },
   strip: { flexDirection: 'row', paddingHorizontal: spacing[8], gap: spacing[2], marginBottom: spacing[12] },
-  photo: { height: '100%', backgroundColor: PHOTO_GROUND, overflow: 'hidden' },
-  more: { backgroundColor: MORE_TINT, alignItems: 'center', justifyContent: 'center' },
-  moreText: { color: colors.white, fontSize: MORE_SIZE, fontWeight: '700' },
+  photo: { height: '100%', backgroundColor: colors.photoGround, overflow: 'hidden' },
+  more: { backgroundColor: colors.photoMoreTint, alignItems: 'center', justifyContent: 'center' },
+  moreText: { color: colors.white, fontSize: fontSizes.mark, fontWeight: '700' },
   box: {
     marginHorizontal: spacing[16],
     marginBottom: spacing[12],

@@ -56,14 +56,6 @@ export function newPackageForm(): PackageFormState {
   };
 }
 
-// The texts of the package form that have no catalogue entry: they read the same in every language.
-export const PACKAGE_FORM_TEXTS = {
-  addRow: 'Add a row',
-  removeRow: 'Remove this row',
-  addRate: 'Add a rate',
-  removeRate: 'Remove this rate',
-} as const;
-
 export const TITLE_LIMIT = 120;
 export const RATE_LIMIT = 10;
 

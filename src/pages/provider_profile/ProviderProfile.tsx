@@ -10,6 +10,7 @@ import { HelperFunctions } from '../../kit/helper_functions';
 import { logInAgain } from '../../kit/session';
 import { useLoad } from '../../kit/useLoad';
 import { providerProfileModelToJson, type ProviderProfileModel } from '../../models/ProviderProfileModel';
+import { ownTexts, useOwnTexts } from '../../locale/ownTexts';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
@@ -22,9 +23,13 @@ import { ProfileCard } from './widget/ProfileCard';
 
 /** The page's texts that have no catalogue entry: they read the same in every language. */
 const TEXTS = {
-  back: 'Back',
   placeholderEmail: 'user@email.com',
 } as const;
+
+/** The page's names for screen readers, which have no catalogue entry: one form per language. */
+const LABELS = ownTexts({
+  back: { en: 'Back', ar: 'رجوع' },
+});
 
 /** Loads the provider's own record; a successful answer is also kept as the stored profile copy. */
 async function loadProfile(): Promise<ProfileLoadOutcome> {
@@ -43,6 +48,7 @@ async function loadProfile(): Promise<ProfileLoadOutcome> {
 /** The provider's "My Profile" menu: loads the own record and offers its pages, help and logout. */
 export function ProviderProfile({ navigation }: ScreenProps<'ProviderProfile'>) {
   const S = useS();
+  const labels = useOwnTexts(LABELS);
   const insets = useSafeAreaInsets();
   const rtl = useIsRtl();
   const load = useLoad(loadProfile);
@@ -103,7 +109,7 @@ export function ProviderProfile({ navigation }: ScreenProps<'ProviderProfile'>) 
         onPress={() => navigation.goBack()}
         style={[styles.back, { top: insets.top + 14 }]}
         accessibilityRole="button"
-        accessibilityLabel={TEXTS.back}
+        accessibilityLabel={labels.back}
         testID="provider-profile-back"
       >
         <MaterialIcons name="arrow-back" size={22} color={colors.black} style={rtl ? MIRRORED : undefined} />
@@ -114,7 +120,7 @@ export function ProviderProfile({ navigation }: ScreenProps<'ProviderProfile'>) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  back: { position: 'absolute', start: 15, padding: spacing[6], borderRadius: radii.round, backgroundColor: 'rgba(255,255,255,0.6)' },
+  back: { position: 'absolute', start: 15, padding: spacing[6], borderRadius: radii.round, backgroundColor: colors.white60 },
   name: { textAlign: 'center', color: colors.black, fontSize: fontSizes.xl, fontWeight: '700' },
   email: { textAlign: 'center', color: colors.grey700, fontSize: fontSizes.xs, marginTop: spacing[4], marginBottom: spacing[12] },
   divider: { height: 1, backgroundColor: colors.shadowGrey },

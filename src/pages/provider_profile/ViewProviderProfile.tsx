@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useS } from '../../generated/l10n';
+import { ownTexts, useOwnTexts } from '../../locale/ownTexts';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
@@ -12,10 +13,10 @@ import { serviceRow, viewName } from './providerProfileLogic';
 import { shownProfile } from './shownProfile';
 import { ProfileCard } from './widget/ProfileCard';
 
-/** The page's texts that have no catalogue entry: they read the same in every language. */
-const TEXTS = {
-  back: 'Back',
-} as const;
+/** The page's names for screen readers, which have no catalogue entry: one form per language. */
+const LABELS = ownTexts({
+  back: { en: 'Back', ar: 'رجوع' },
+});
 
 /** A label in bold over its value; an absent value reads "N/A". */
 function Tile({ label, value, divider = true, testID }: { label: string; value: string | undefined; divider?: boolean; testID?: string }) {
@@ -32,6 +33,7 @@ function Tile({ label, value, divider = true, testID }: { label: string; value: 
 /** The provider's own record, read-only, as the profile page loaded it. */
 export function ViewProviderProfile({ navigation }: ScreenProps<'ViewProviderProfile'>) {
   const S = useS();
+  const labels = useOwnTexts(LABELS);
   const rtl = useIsRtl();
   const profile = shownProfile();
 
@@ -44,7 +46,7 @@ export function ViewProviderProfile({ navigation }: ScreenProps<'ViewProviderPro
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="view-provider-profile-page">
       <View style={styles.appBar}>
-        <Pressable onPress={() => navigation.goBack()} hitSlop={10} accessibilityRole="button" accessibilityLabel={TEXTS.back} testID="view-provider-profile-back">
+        <Pressable onPress={() => navigation.goBack()} hitSlop={10} accessibilityRole="button" accessibilityLabel={labels.back} testID="view-provider-profile-back">
           <MaterialIcons name="arrow-back" size={24} color={colors.black} style={rtl ? MIRRORED : undefined} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">

@@ -3,7 +3,6 @@ import type { Data } from '../../models/SabeelDetailModel';
 /** The page's texts that have no catalogue entry: they read the same in every language. */
 export const TEXTS = {
   title: 'Sabeel description',
-  delete: 'Delete',
   deleteQuestion: 'Are you sure you want to delete sabeel?',
   price: 'Price',
 } as const;

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radii[35],
     borderTopRightRadius: radii[35],
     overflow: 'hidden',
-    ...shadow({ blur: 20, color: 'rgba(0,0,0,0.3)', elevation: 20 }),
+    ...shadow({ blur: 20, color: colors.shadow30, elevation: 20 }),
   },
   panelContent: { flexGrow: 1, paddingTop: spacing[20] },
   appIcon: { height: 150, width: '100%' },

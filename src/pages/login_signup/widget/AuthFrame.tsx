@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: radii[12],
     padding: spacing[20],
-    ...shadow({ y: 4, blur: 12, color: 'rgba(0,0,0,0.15)', elevation: 4 }),
+    ...shadow({ y: 4, blur: 12, color: colors.shadow15, elevation: 4 }),
   },
   title: { textAlign: 'center', color: colors.navy, fontSize: fontSizes.xxxl, fontWeight: '700' },
   divider: { height: 1, backgroundColor: colors.grey400, marginVertical: spacing[12] },

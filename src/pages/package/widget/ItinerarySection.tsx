@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useS } from '../../../generated/l10n';
 import { log } from '../../../helper/logger';
 import { PickerField } from '../../../kit/PickerField';
+import { ownTexts, useOwnTexts } from '../../../locale/ownTexts';
 import {
   addDay,
   addEntry,
@@ -15,12 +16,19 @@ import { colors, fontSizes, spacing } from '../../../theme';
 import { Text } from '../../../widget/AppText';
 import { timePicker } from '../../../widget/pickers';
 import { TextField } from '../../../widget/TextField';
-import { PACKAGE_FORM_TEXTS, timeText } from '../packageFormLogic';
+import { timeText } from '../packageFormLogic';
 import { IconTextButton, RowButtons } from './RowButtons';
+
+/** The section's names for screen readers, which have no catalogue entry: one form per language. */
+const LABELS = ownTexts({
+  addRow: { en: 'Add a row', ar: 'إضافة صف' },
+  removeRow: { en: 'Remove this row', ar: 'إزالة هذا الصف' },
+});
 
 /** The itinerary: one block per day with its timed rows, then "Add a Day" and "Remove this day". */
 export function ItinerarySection({ movementJson, onChange }: { movementJson: MovementJson; onChange: (next: MovementJson) => void }) {
   const S = useS();
+  const labels = useOwnTexts(LABELS);
   const days = movementJson.inventatory;
   return (
     <View>
@@ -53,8 +61,8 @@ export function ItinerarySection({ movementJson, onChange }: { movementJson: Mov
                       canRemove={rows.length > 1}
                       onAdd={() => onChange(addEntry(movementJson, dayIndex))}
                       onRemove={() => onChange(removeEntry(movementJson, dayIndex, rowIndex))}
-                      addLabel={PACKAGE_FORM_TEXTS.addRow}
-                      removeLabel={PACKAGE_FORM_TEXTS.removeRow}
+                      addLabel={labels.addRow}
+                      removeLabel={labels.removeRow}
                       testID={id}
                     />
                   </View>

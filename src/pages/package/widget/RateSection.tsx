@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useS } from '../../../generated/l10n';
 import { log } from '../../../helper/logger';
 import { namesOf } from '../../../kit/choices';
+import { ownTexts, useOwnTexts } from '../../../locale/ownTexts';
 import {
   addRateRow,
   chooseBand,
@@ -16,8 +17,14 @@ import { colors, fontSizes, radii, spacing } from '../../../theme';
 import { Text } from '../../../widget/AppText';
 import { ChoiceField } from '../../../widget/ChoiceField';
 import { FieldCaption, TextField } from '../../../widget/TextField';
-import { entryNamed, PACKAGE_FORM_TEXTS, RATE_LIMIT } from '../packageFormLogic';
+import { entryNamed, RATE_LIMIT } from '../packageFormLogic';
 import { RowButtons } from './RowButtons';
+
+/** The section's names for screen readers, which have no catalogue entry: one form per language. */
+const LABELS = ownTexts({
+  addRate: { en: 'Add a rate', ar: 'إضافة سعر' },
+  removeRate: { en: 'Remove this rate', ar: 'إزالة هذا السعر' },
+});
 
 export type RateSectionProps = {
   vehicleTypeJson: VehicleTypeJson;
@@ -30,6 +37,7 @@ export type RateSectionProps = {
 /** The rate rows: a pax band, a vehicle type and a rate in SAR each. */
 export function RateSection({ vehicleTypeJson, paxBands, vehicleTypes, onChange }: RateSectionProps) {
   const S = useS();
+  const labels = useOwnTexts(LABELS);
   const rows = vehicleTypeJson.vechiles_details;
   const paxNames = namesOf(paxBands, (band) => band.name);
   const vehicleNames = namesOf(vehicleTypes, (type) => type.name);
@@ -87,8 +95,8 @@ export function RateSection({ vehicleTypeJson, paxBands, vehicleTypes, onChange 
                 canRemove={rows.length > 1}
                 onAdd={() => onChange(addRateRow(vehicleTypeJson))}
                 onRemove={() => onChange(removeRateRow(vehicleTypeJson, index))}
-                addLabel={PACKAGE_FORM_TEXTS.addRate}
-                removeLabel={PACKAGE_FORM_TEXTS.removeRate}
+                addLabel={labels.addRate}
+                removeLabel={labels.removeRate}
                 testID={id}
               />
             </View>

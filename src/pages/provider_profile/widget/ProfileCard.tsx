@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: radii[25],
     borderTopRightRadius: radii[25],
-    ...shadow({ y: 2, blur: 10, color: 'rgba(0,0,0,0.12)', elevation: 3 }),
+    ...shadow({ y: 2, blur: 10, color: colors.shadow12, elevation: 3 }),
   },
   avatarSlot: { position: 'absolute', top: -AVATAR_SIZE / 2, start: 0, end: 0, alignItems: 'center' },
   avatar: {
