@@ -20,6 +20,12 @@ export const colors = {
   accentBlue: '#0091EA',
   blue: '#2196F3',
   orangeAccent: '#FFAB40',
+  lightBlueAccent: '#40C4FF',
+  indigo: '#3F51B5',
+  /** White at 60%: the round back buttons over a header's picture. */
+  translucentWhite: 'rgba(255,255,255,0.6)',
+  /** White at 0%, from which a fill fades in to white. */
+  clearWhite: 'rgba(255,255,255,0)',
   /** The dark layer behind dialogs, pickers and the busy overlay. */
   barrier: 'rgba(0,0,0,0.54)',
 } as const;
@@ -49,6 +55,7 @@ export const spacing = {
 
 /** Text sizes before the app's text scale is applied. */
 export const fontSizes = {
+  xxs: 12,
   xs: 14,
   sm: 15,
   md: 16,

@@ -15,7 +15,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { shadow } from '../../platform/shadow';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
-import { CustomHeader } from '../../widget/CustomHeader';
+import { ProfileHeader } from '../../widget/ProfileHeader';
 import { PasswordField } from '../../widget/TextField';
 import { PASSWORD_RULE } from '../login_signup/loginLogic';
 import { SignInButton } from '../login_signup/widget/SignInButton';
@@ -67,7 +67,7 @@ export function ChangePassword({ navigation, route }: ScreenProps<'ChangePasswor
 
   return (
     <View style={styles.page} testID="change-password-page">
-      <CustomHeader
+      <ProfileHeader
         avatar={imageUrl(profilePicPath)}
         cover={imageUrl(coverPicPath)}
         isEditable={false}
@@ -82,7 +82,7 @@ export function ChangePassword({ navigation, route }: ScreenProps<'ChangePasswor
           <View style={styles.gap} />
           <SignInButton label={S.change} busy={change.busy} onPress={() => change.run()} testID="change-password-change" />
         </View>
-      </CustomHeader>
+      </ProfileHeader>
     </View>
   );
 }

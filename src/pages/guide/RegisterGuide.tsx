@@ -20,7 +20,7 @@ import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
 import { ChoiceField } from '../../widget/ChoiceField';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
-import { CustomHeader } from '../../widget/CustomHeader';
+import { ProfileHeader } from '../../widget/ProfileHeader';
 import { MyDialog } from '../../widget/MyDialog';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
@@ -121,7 +121,7 @@ export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
 
   return (
     <View style={styles.page} testID="register-guide-page">
-      <CustomHeader
+      <ProfileHeader
         avatar={form.avatar}
         cover={form.cover}
         isEditable
@@ -232,7 +232,7 @@ export function RegisterGuide({ navigation }: ScreenProps<'RegisterGuide'>) {
             </Text>
           </Pressable>
         </KeyboardDismissArea>
-      </CustomHeader>
+      </ProfileHeader>
       {signUp.busy && <AppLoaderWidget />}
     </View>
   );

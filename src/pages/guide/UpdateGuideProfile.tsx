@@ -20,7 +20,7 @@ import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
 import { ChoiceField } from '../../widget/ChoiceField';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
-import { CustomHeader } from '../../widget/CustomHeader';
+import { ProfileHeader } from '../../widget/ProfileHeader';
 import { MyDialog } from '../../widget/MyDialog';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import { TextField } from '../../widget/TextField';
@@ -140,7 +140,7 @@ export function UpdateGuideProfile({ navigation }: ScreenProps<'UpdateGuideProfi
 
   return (
     <View style={styles.page} testID="update-guide-profile-page">
-      <CustomHeader
+      <ProfileHeader
         avatar={form.avatar}
         cover={form.cover}
         isEditable
@@ -209,7 +209,7 @@ export function UpdateGuideProfile({ navigation }: ScreenProps<'UpdateGuideProfi
             />
           </View>
         </KeyboardDismissArea>
-      </CustomHeader>
+      </ProfileHeader>
       {(update.busy || avatar.busy) && <AppLoaderWidget />}
     </View>
   );

@@ -14,7 +14,7 @@ import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
-import { CustomHeader } from '../../widget/CustomHeader';
+import { ProfileHeader } from '../../widget/ProfileHeader';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import { imagePicker } from '../../widget/pickers';
 import { GalleryView } from '../gallery/GalleryView';
@@ -61,7 +61,7 @@ export function UploadGuideDocs({ navigation }: ScreenProps<'UploadGuideDocs'>) 
 
   return (
     <View style={styles.page} testID="upload-guide-docs-page">
-      <CustomHeader
+      <ProfileHeader
         avatar={pictureOf(profile?.data?.profile_pic)}
         cover={pictureOf(profile?.data?.cover_pic)}
         isEditable={false}
@@ -94,7 +94,7 @@ export function UploadGuideDocs({ navigation }: ScreenProps<'UploadGuideDocs'>) 
             </View>
           ))}
         </View>
-      </CustomHeader>
+      </ProfileHeader>
       {upload.busy && <AppLoaderWidget />}
     </View>
   );

@@ -9,7 +9,7 @@ import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { DetailRow } from '../../widget/DetailRow';
-import { CustomHeader } from '../../widget/CustomHeader';
+import { ProfileHeader } from '../../widget/ProfileHeader';
 import { currentGuideProfile } from './currentGuideProfile';
 import { experienceText, fullName } from './guideProfileLogic';
 import { VerificationBadge } from './widget/VerificationBadge';
@@ -28,7 +28,7 @@ export function ViewGuideProfile(_props: ScreenProps<'ViewGuideProfile'>) {
 
   return (
     <View style={styles.page} testID="view-guide-profile-page">
-      <CustomHeader
+      <ProfileHeader
         avatar={pictureAddress(info?.profile_pic)}
         cover={pictureAddress(info?.cover_pic)}
         isEditable={false}
@@ -50,7 +50,7 @@ export function ViewGuideProfile(_props: ScreenProps<'ViewGuideProfile'>) {
           <DetailRow label={S.about} value={orNotAvailable(info?.about_us)} testID="guide-profile-about" />
           <View style={{ height: height / 5 }} />
         </View>
-      </CustomHeader>
+      </ProfileHeader>
     </View>
   );
 }
