@@ -119,12 +119,6 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...RESTRICTED_SYNTAX] },
   },
   {
-    // TEMPORARY: these four files are being reworked elsewhere and still hold raw sizes, colours
-    // and English labels; their tokens and labels are ready. Delete this block once they use them.
-    files: ['src/pages/meal/MealForm.tsx', 'src/pages/sabeel/SabeelForm.tsx', 'src/pages/package/PackageForm.tsx', 'src/widget/CustomHeader.tsx'],
-    rules: { 'no-restricted-syntax': 'off' },
-  },
-  {
     // Jest hoists `jest.mock` above the imports, so its factories load modules with require().
     files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -338,6 +338,31 @@ describe.each(LANGUAGES)('laid out for "%s"', (language) => {
     expect({ profileBack, viewBack, details }).toEqual({ profileBack: backName, viewBack: backName, details: { back: backName, delete: deleteName } });
     await page.context().close();
   });
+
+  it('each amount field of the forms has its "SAR" box joined to its start side, and as tall as the field', async () => {
+    const page = await signedIn();
+    const joins: Record<string, { gap: number; heights: number }> = {};
+    for (const [tile, add, form, field] of [
+      ['MealList', 'meal-list-add', 'meal-form', 'meal-cost'],
+      ['SabeelList', 'sabeel-list-add', 'sabeel-form', 'sabeel-price'],
+      ['PackageList', 'package-list-add', 'package-form', 'rate-1-rate'],
+    ] as const) {
+      await tap(page, `home-tile-${tile}`, TILE_PAGES[tile]);
+      await tap(page, add, form);
+      const input = shown(page, field);
+      await input.scrollIntoViewIfNeeded();
+      const currency = await page.getByTestId(`${field}-currency`).boundingBox();
+      const box = await input.boundingBox();
+      if (!currency || !box) throw new Error(`${field} is not on the page`);
+      const gap = language === 'ar' ? currency.x - (box.x + box.width) : box.x - (currency.x + currency.width);
+      joins[field] = { gap: Math.round(gap), heights: Math.round(currency.height - box.height) };
+      await back(page, TILE_PAGES[tile]);
+      await back(page, 'home-page');
+    }
+    const joined = { gap: 0, heights: 0 };
+    expect(joins).toEqual({ 'meal-cost': joined, 'sabeel-price': joined, 'rate-1-rate': joined });
+    await page.context().close();
+  });
 });
 
 /** What a screen reader calls the back and delete buttons, in each language. */

@@ -6,7 +6,7 @@ import { keepSnackBarAbove } from '../helper/toast';
 import { colors, spacing } from '../theme';
 import { RoundedTextButton } from './RoundedTextButton';
 
-type BarButton = {
+export type FormBarButton = {
   readonly text: string;
   readonly color: string;
   readonly onTap: () => void;
@@ -19,7 +19,7 @@ type BarButton = {
  * The bar under a form's scrolling body: cancel and save side by side, of equal width. While its
  * page is shown, the warning snack bar appears above it rather than over the buttons.
  */
-export function FormBottomBar({ cancel, save }: { cancel: BarButton; save: BarButton }) {
+export function FormBottomBar({ cancel, save }: { cancel: FormBarButton; save: FormBarButton }) {
   const focused = useIsFocused();
   const [height, setHeight] = useState(0);
   useEffect(() => (focused && height > 0 ? keepSnackBarAbove(height) : undefined), [focused, height]);

@@ -15,7 +15,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { shadow } from '../../platform/shadow';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
-import { CustomHeader } from '../../widget/CustomHeader';
+import { CustomHeader } from '../../widget/ProfileHeader';
 import { PasswordField } from '../../widget/TextField';
 import { PASSWORD_RULE } from '../login_signup/loginLogic';
 import { SignInButton } from '../login_signup/widget/SignInButton';

@@ -20,7 +20,7 @@ import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
 import { ChoiceField } from '../../widget/ChoiceField';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
-import { CustomHeader } from '../../widget/CustomHeader';
+import { CustomHeader } from '../../widget/ProfileHeader';
 import { MyDialog } from '../../widget/MyDialog';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';

@@ -15,7 +15,7 @@ import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
-import { CustomHeader } from '../../widget/CustomHeader';
+import { CustomHeader } from '../../widget/ProfileHeader';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import { imagePicker } from '../../widget/pickers';
 import { GalleryView } from '../gallery/GalleryView';

@@ -9,7 +9,7 @@ import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { DetailRow } from '../../widget/DetailRow';
-import { CustomHeader } from '../../widget/CustomHeader';
+import { CustomHeader } from '../../widget/ProfileHeader';
 import { currentGuideProfile } from './currentGuideProfile';
 import { experienceText, fullName } from './guideProfileLogic';
 import { VerificationBadge } from './widget/VerificationBadge';

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { refusalOf } from '../../api/failure';
 import { HttpServices } from '../../api/http_services';
@@ -12,24 +11,22 @@ import { useIsOpen } from '../../helper/useIsOpen';
 import { namesOf, toggleChoice } from '../../kit/choices';
 import { passesClearingChecks } from '../../kit/formChecks';
 import { showSaveSuccess, useFormSave } from '../../kit/formSave';
+import { FormPage } from '../../kit/FormPage';
 import { HelperFunctions } from '../../kit/helper_functions';
 import { useAction } from '../../kit/useAction';
 import { useEditRecord } from '../../kit/useEditRecord';
 import { useLoad } from '../../kit/useLoad';
 import type { ScreenProps } from '../../navigation/routes';
-import { colors, fontSizes, radii, spacing } from '../../theme';
-import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
+import { colors, fontSizes, spacing } from '../../theme';
+import { AmountField } from '../../widget/AmountField';
 import { Text } from '../../widget/AppText';
 import { ChipList } from '../../widget/ChipList';
 import { ChoiceField } from '../../widget/ChoiceField';
-import { FormBottomBar } from '../../widget/FormBottomBar';
 import { ImageCarousel } from '../../widget/ImageCarousel';
-import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
-import { MyAppBar } from '../../widget/MyAppBar';
 import { MyDialog } from '../../widget/MyDialog';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
-import { FieldCaption, TextField, fieldStyles } from '../../widget/TextField';
-import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
+import { TextField, fieldStyles } from '../../widget/TextField';
+import { UploadImageArea } from '../../widget/UploadImageArea';
 import { YesNoField } from '../../widget/YesNoField';
 import { multipleImagePicker } from '../../widget/pickers';
 import { usePickedLocation } from '../map/locationResult';
@@ -142,139 +139,114 @@ export function MealForm({ route, navigation }: ScreenProps<'MealForm'>) {
     />
   );
 
+  const menuStrip = (
+    <PhotoSlotRow
+      photos={form.menuImages.map((image) => (isPickedFile(image) ? image : image.menu_url ?? ''))}
+      onAdd={addMenu}
+      onRemove={(index) => change({ menuImages: form.menuImages.filter((_, at) => at !== index) })}
+      // The back-end's menu is only ever replaced as a whole, through the upload tile.
+      removable={(index) => isPickedFile(form.menuImages[index]!)}
+      addLabel={S.uploadMenuPhotos}
+      testID="meal-menu"
+    />
+  );
+
   return (
-    <SafeAreaView style={styles.page} edges={['bottom']} testID="meal-form">
-      <View style={styles.body}>
-        <MyAppBar title={S.addMeal} content={displayArea} scrollViewProps={{ keyboardShouldPersistTaps: 'handled' }}>
-          <KeyboardDismissArea style={styles.fields}>
-            <View style={styles.menuStrip}>
-              <PhotoSlotRow
-                photos={form.menuImages.map((image) => (isPickedFile(image) ? image : image.menu_url ?? ''))}
-                onAdd={addMenu}
-                onRemove={(index) => change({ menuImages: form.menuImages.filter((_, at) => at !== index) })}
-                // The back-end's menu is only ever replaced as a whole, through the upload tile.
-                removable={(index) => isPickedFile(form.menuImages[index]!)}
-                addLabel={S.uploadMenuPhotos}
-                testID="meal-menu"
-              />
-            </View>
-            <Text style={styles.note}>{PICTURE_NOTE}</Text>
-            <TextField
-              label={S.mealName}
-              value={form.name}
-              onChangeText={(name) => change({ name })}
-              rule={{ allowed: ALLOWED.lettersAndBlank, limit: 120 }}
-              counter
-              testID="meal-name"
-            />
-            <ChoiceField
-              label={S.cities}
-              choices={cityNames}
-              onChoose={(city) => setForm((current) => ({ ...current, selectedCities: toggleChoice(current.selectedCities, city) }))}
-              searchHint={S.searchCity}
-              testID="meal-cities"
-            />
-            <ChipList
-              names={form.selectedCities}
-              onRemove={(index) => change({ selectedCities: form.selectedCities.filter((_, at) => at !== index) })}
-              testID="meal-city-chip"
-            />
-            <ChoiceField
-              label={S.cuisine}
-              choices={cuisineNames}
-              text={form.cuisine}
-              onChoose={(cuisine) => change({ cuisine })}
-              searchHint={S.searchCuisine}
-              testID="meal-cuisine"
-            />
-            <ChoiceField
-              label={S.mealType}
-              choices={mealTypes}
-              text={form.mealType}
-              onChoose={(mealType) => change({ mealType })}
-              testID="meal-type"
-            />
-            <TextField
-              label={S.minimumNumberOfPerson}
-              hint={S.enterMinimumNumberOfPerson}
-              value={form.persons}
-              onChangeText={(persons) => {
-                if (exceedsPersons(persons)) {
-                  change({ persons: '' });
-                  showWarningSnackBar(T.tooManyPersons);
-                } else change({ persons });
-              }}
-              keyboardType="number-pad"
-              rule={{ allowed: ALLOWED.digits, limit: 5 }}
-              counter
-              testID="meal-persons"
-            />
-            <FieldCaption>{S.costPerDay}</FieldCaption>
-            <View style={styles.costRow}>
-              <View style={styles.currency}>
-                <Text style={styles.currencyText}>{S.sar}</Text>
-              </View>
-              <TextField
-                hint={S.enterCostPerDayPerPersonRate}
-                accessibilityLabel={S.costPerDay}
-                value={form.cost}
-                onChangeText={(cost) => change({ cost })}
-                keyboardType="decimal-pad"
-                rule={{ limit: 10 }}
-                style={styles.costField}
-                testID="meal-cost"
-              />
-            </View>
-            <YesNoField
-              heading={S.mealService}
-              yesLabel={S.pickup}
-              noLabel={S.deliver}
-              yes={form.isPickup}
-              onChoose={(isPickup) => change({ isPickup })}
-              testID="meal-service"
-            />
-            {form.isPickup && (
-              <Pressable
-                onPress={() => navigation.navigate('LocationPage')}
-                style={styles.addressRow}
-                accessibilityRole="button"
-                accessibilityValue={form.address === '' ? undefined : { text: form.address }}
-                testID="meal-address"
-              >
-                <MaterialIcons name="location-on" size={26} color={colors.navy} />
-                <View style={styles.addressBox}>
-                  <Text style={styles.addressCaption}>{S.address}</Text>
-                  <Text style={[styles.addressText, form.address === '' && styles.hint]} testID="meal-address-text">
-                    {form.address === '' ? S.enterAddress : form.address}
-                  </Text>
-                </View>
-              </Pressable>
-            )}
-          </KeyboardDismissArea>
-        </MyAppBar>
-        {send.busy && <AppLoaderWidget />}
-      </View>
-      <FormBottomBar
-        cancel={{ text: S.cancel, color: colors.grey, onTap: () => navigation.goBack(), testID: 'meal-cancel' }}
-        save={{ text: creating ? S.addMeal : S.updateMeal, color: colors.navy, onTap: () => send.run(form), testID: 'meal-save' }}
+    <FormPage
+      title={S.addMeal}
+      picture={displayArea}
+      strip={menuStrip}
+      busy={send.busy}
+      cancel={{ color: colors.grey, testID: 'meal-cancel' }}
+      save={{ text: creating ? S.addMeal : S.updateMeal, color: colors.navy, onTap: () => send.run(form), testID: 'meal-save' }}
+      testID="meal-form"
+    >
+      <TextField
+        label={S.mealName}
+        value={form.name}
+        onChangeText={(name) => change({ name })}
+        rule={{ allowed: ALLOWED.lettersAndBlank, limit: 120 }}
+        counter
+        testID="meal-name"
       />
-    </SafeAreaView>
+      <ChoiceField
+        label={S.cities}
+        choices={cityNames}
+        onChoose={(city) => setForm((current) => ({ ...current, selectedCities: toggleChoice(current.selectedCities, city) }))}
+        searchHint={S.searchCity}
+        testID="meal-cities"
+      />
+      <ChipList
+        names={form.selectedCities}
+        onRemove={(index) => change({ selectedCities: form.selectedCities.filter((_, at) => at !== index) })}
+        testID="meal-city-chip"
+      />
+      <ChoiceField
+        label={S.cuisine}
+        choices={cuisineNames}
+        text={form.cuisine}
+        onChoose={(cuisine) => change({ cuisine })}
+        searchHint={S.searchCuisine}
+        testID="meal-cuisine"
+      />
+      <ChoiceField label={S.mealType} choices={mealTypes} text={form.mealType} onChoose={(mealType) => change({ mealType })} testID="meal-type" />
+      <TextField
+        label={S.minimumNumberOfPerson}
+        hint={S.enterMinimumNumberOfPerson}
+        value={form.persons}
+        onChangeText={(persons) => {
+          if (exceedsPersons(persons)) {
+            change({ persons: '' });
+            showWarningSnackBar(T.tooManyPersons);
+          } else change({ persons });
+        }}
+        keyboardType="number-pad"
+        rule={{ allowed: ALLOWED.digits, limit: 5 }}
+        counter
+        testID="meal-persons"
+      />
+      <AmountField
+        label={S.costPerDay}
+        hint={S.enterCostPerDayPerPersonRate}
+        value={form.cost}
+        onChangeText={(cost) => change({ cost })}
+        keyboardType="decimal-pad"
+        rule={{ limit: 10 }}
+        testID="meal-cost"
+      />
+      <YesNoField
+        heading={S.mealService}
+        yesLabel={S.pickup}
+        noLabel={S.deliver}
+        yes={form.isPickup}
+        onChoose={(isPickup) => change({ isPickup })}
+        testID="meal-service"
+      />
+      {form.isPickup && (
+        <Pressable
+          onPress={() => navigation.navigate('LocationPage')}
+          style={styles.addressRow}
+          accessibilityRole="button"
+          accessibilityValue={form.address === '' ? undefined : { text: form.address }}
+          testID="meal-address"
+        >
+          <MaterialIcons name="location-on" size={26} color={colors.navy} />
+          <View style={styles.addressBox}>
+            <Text style={styles.addressCaption}>{S.address}</Text>
+            <Text style={[styles.addressText, form.address === '' && styles.hint]} testID="meal-address-text">
+              {form.address === '' ? S.enterAddress : form.address}
+            </Text>
+          </View>
+        </Pressable>
+      )}
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  fields: { paddingHorizontal: spacing[16], paddingBottom: spacing[24] },
-  menuStrip: { height: 90, marginTop: spacing[12], marginHorizontal: -spacing[8] },
-  note: { color: colors.grey, fontSize: 12, marginTop: spacing[10] },
-  costRow: { flexDirection: 'row', alignItems: 'stretch', gap: spacing[8] },
-  currency: { backgroundColor: colors.badgeGrey, borderRadius: radii[8], paddingHorizontal: spacing[12], justifyContent: 'center' },
-  currencyText: { color: colors.grey700, fontSize: fontSizes.sm, fontWeight: '600' },
-  costField: { flex: 1 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[8], marginTop: spacing[12] },
   addressBox: { ...fieldStyles.field, flex: 1, maxHeight: 120 },
-  addressCaption: { color: colors.navy, fontSize: 12, fontWeight: '600' },
+  addressCaption: { color: colors.navy, fontSize: fontSizes.xxs, fontWeight: '600' },
   addressText: { color: colors.black, fontSize: fontSizes.sm },
   hint: { color: colors.grey },
 });

@@ -1,30 +1,25 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
 import { ALLOWED } from '../../helper/textInput';
 import { useIsOpen } from '../../helper/useIsOpen';
 import { namesOf, toggleChoice } from '../../kit/choices';
+import { FormPage } from '../../kit/FormPage';
 import { showSaveSuccess, useFormSave } from '../../kit/formSave';
 import { HelperFunctions } from '../../kit/helper_functions';
-import { popIfShown } from '../../kit/poppedResult';
 import { useAction } from '../../kit/useAction';
 import { useLoad } from '../../kit/useLoad';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, spacing } from '../../theme';
-import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
 import { Text } from '../../widget/AppText';
 import { ChipList } from '../../widget/ChipList';
 import { ChoiceField } from '../../widget/ChoiceField';
-import { FormBottomBar } from '../../widget/FormBottomBar';
-import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
-import { MyAppBar } from '../../widget/MyAppBar';
 import { PhotoSlotRow } from '../../widget/PhotoSlotRow';
 import { FieldCaption, fieldStyles, TextField } from '../../widget/TextField';
-import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
+import { UploadImageArea } from '../../widget/UploadImageArea';
 import { YesNoField } from '../../widget/YesNoField';
 import { imagePicker, multipleImagePicker } from '../../widget/pickers';
 import { usePickedLocation } from '../map/locationResult';
@@ -134,135 +129,127 @@ export function PackageForm({ navigation }: ScreenProps<'PackageForm'>) {
 
   const note = commissionNote(commission.value, S.commission);
 
+  const photoStrip = (
+    <PhotoSlotRow
+      photos={form.packagePhotos}
+      onAdd={() => pickPhotos.run()}
+      onRemove={(index) => change({ packagePhotos: form.packagePhotos.filter((_, at) => at !== index) })}
+      addLabel={S.uploadPackagePhotos}
+      testID="package-photos"
+    />
+  );
+
   return (
-    <SafeAreaView style={styles.page} edges={['bottom']} testID="package-form">
-      <View style={styles.body}>
-        <MyAppBar title={S.addPackage} content={banner} scrollViewProps={{ keyboardShouldPersistTaps: 'handled' }}>
-          <KeyboardDismissArea style={styles.fields}>
-            <View style={styles.strip}>
-              <PhotoSlotRow
-                photos={form.packagePhotos}
-                onAdd={() => pickPhotos.run()}
-                onRemove={(index) => change({ packagePhotos: form.packagePhotos.filter((_, at) => at !== index) })}
-                addLabel={S.uploadPackagePhotos}
-                testID="package-photos"
-              />
-            </View>
-            <Text style={styles.note}>{PICTURE_NOTE}</Text>
-            <TextField
-              label={S.packageTitle}
-              value={form.title}
-              onChangeText={(title) => change({ title })}
-              rule={{ allowed: ALLOWED.lettersAndBlank, limit: TITLE_LIMIT }}
-              counter
-              testID="package-title"
-            />
-            <TextField
-              label={S.packageDescription}
-              value={form.description}
-              onChangeText={(description) => change({ description })}
-              multiline
-              testID="package-description"
-            />
-            {multiChoice(
-              S.destinationCities,
-              'cityNames',
-              namesOf(cities.value?.arab_city, (city) => city.name),
-              'package-cities',
-              S.searchCity,
-            )}
-            {multiChoice(S.idealFor, 'idealForNames', namesOf(idealFor.value?.info, (entry) => entry.name), 'package-ideal-for')}
-            {multiChoice(S.inclusionService, 'includedNames', namesOf(included.value?.info, (entry) => entry.name), 'package-included')}
-            {multiChoice(
-              S.exclusionService,
-              'notIncludedNames',
-              namesOf(notIncluded.value?.info, (entry) => entry.name),
-              'package-not-included',
-            )}
-            <ChoiceField
-              label={S.packageDuration}
-              choices={namesOf(durations.value?.data, (entry) => entry.duration)}
-              text={form.duration}
-              onChoose={(duration) => change({ duration })}
-              testID="package-duration"
-            />
-            <YesNoField
-              heading={S.hotelPickup}
-              yesLabel={S.yes}
-              noLabel={S.no}
-              yes={!form.hasPickupLocations}
-              onChoose={(yes) => setForm((previous) => withHotelPickup(previous, !yes))}
-              testID="package-hotel-pickup"
-            />
-            {form.hasPickupLocations && (
-              <View style={styles.pair}>
-                {locationField(S.pickupLocation, 'pickup')}
-                {locationField(S.dropLocation, 'drop')}
-              </View>
-            )}
-            <YesNoField
-              heading={S.accommodation}
-              yesLabel={S.yes}
-              noLabel={S.no}
-              yes={form.hasAccommodation}
-              onChoose={(yes) => setForm((previous) => withAccommodation(previous, yes))}
-              testID="package-accommodation"
-            />
-            {form.hasAccommodation && (
-              <TextField
-                label={S.accommodationDetail}
-                value={form.accommodationDetail}
-                onChangeText={(accommodationDetail) => change({ accommodationDetail })}
-                multiline
-                testID="package-accommodation-detail"
-              />
-            )}
-            <ItinerarySection movementJson={form.movementJson} onChange={(movementJson) => change({ movementJson })} />
-            <Text style={styles.heading}>{S.enterRateAndVehicleType}</Text>
-            {note !== undefined && (
-              <Text style={styles.commission} testID="package-commission">
-                {note}
-              </Text>
-            )}
-            <RateSection
-              vehicleTypeJson={form.vehicleTypeJson}
-              paxBands={paxBands.value?.info}
-              vehicleTypes={vehicleTypes.value?.info}
-              onChange={(vehicleTypeJson) => change({ vehicleTypeJson })}
-            />
-            <TextField
-              label={S.refundPolicy}
-              value={form.returnPolicy}
-              onChangeText={(returnPolicy) => change({ returnPolicy })}
-              multiline
-              testID="package-return-policy"
-            />
-          </KeyboardDismissArea>
-        </MyAppBar>
-        {submit.busy && <AppLoaderWidget />}
-      </View>
-      <FormBottomBar
-        cancel={{ text: S.cancel, color: colors.red, onTap: () => popIfShown(navigation), testID: 'package-cancel' }}
-        save={{
-          text: S.addPackage,
-          color: colors.blue,
-          outlined: !isValid,
-          onTap: () => {
-            if (isValid) submit.run(form);
-          },
-          testID: 'package-submit',
-        }}
+    <FormPage
+      title={S.addPackage}
+      picture={banner}
+      strip={photoStrip}
+      busy={submit.busy}
+      cancel={{ color: colors.red, testID: 'package-cancel' }}
+      save={{
+        text: S.addPackage,
+        color: colors.blue,
+        outlined: !isValid,
+        onTap: () => {
+          if (isValid) submit.run(form);
+        },
+        testID: 'package-submit',
+      }}
+      testID="package-form"
+    >
+      <TextField
+        label={S.packageTitle}
+        value={form.title}
+        onChangeText={(title) => change({ title })}
+        rule={{ allowed: ALLOWED.lettersAndBlank, limit: TITLE_LIMIT }}
+        counter
+        testID="package-title"
       />
-    </SafeAreaView>
+      <TextField
+        label={S.packageDescription}
+        value={form.description}
+        onChangeText={(description) => change({ description })}
+        multiline
+        testID="package-description"
+      />
+      {multiChoice(
+        S.destinationCities,
+        'cityNames',
+        namesOf(cities.value?.arab_city, (city) => city.name),
+        'package-cities',
+        S.searchCity,
+      )}
+      {multiChoice(S.idealFor, 'idealForNames', namesOf(idealFor.value?.info, (entry) => entry.name), 'package-ideal-for')}
+      {multiChoice(S.inclusionService, 'includedNames', namesOf(included.value?.info, (entry) => entry.name), 'package-included')}
+      {multiChoice(
+        S.exclusionService,
+        'notIncludedNames',
+        namesOf(notIncluded.value?.info, (entry) => entry.name),
+        'package-not-included',
+      )}
+      <ChoiceField
+        label={S.packageDuration}
+        choices={namesOf(durations.value?.data, (entry) => entry.duration)}
+        text={form.duration}
+        onChoose={(duration) => change({ duration })}
+        testID="package-duration"
+      />
+      <YesNoField
+        heading={S.hotelPickup}
+        yesLabel={S.yes}
+        noLabel={S.no}
+        yes={!form.hasPickupLocations}
+        onChoose={(yes) => setForm((previous) => withHotelPickup(previous, !yes))}
+        testID="package-hotel-pickup"
+      />
+      {form.hasPickupLocations && (
+        <View style={styles.pair}>
+          {locationField(S.pickupLocation, 'pickup')}
+          {locationField(S.dropLocation, 'drop')}
+        </View>
+      )}
+      <YesNoField
+        heading={S.accommodation}
+        yesLabel={S.yes}
+        noLabel={S.no}
+        yes={form.hasAccommodation}
+        onChoose={(yes) => setForm((previous) => withAccommodation(previous, yes))}
+        testID="package-accommodation"
+      />
+      {form.hasAccommodation && (
+        <TextField
+          label={S.accommodationDetail}
+          value={form.accommodationDetail}
+          onChangeText={(accommodationDetail) => change({ accommodationDetail })}
+          multiline
+          testID="package-accommodation-detail"
+        />
+      )}
+      <ItinerarySection movementJson={form.movementJson} onChange={(movementJson) => change({ movementJson })} />
+      <Text style={styles.heading}>{S.enterRateAndVehicleType}</Text>
+      {note !== undefined && (
+        <Text style={styles.commission} testID="package-commission">
+          {note}
+        </Text>
+      )}
+      <RateSection
+        vehicleTypeJson={form.vehicleTypeJson}
+        paxBands={paxBands.value?.info}
+        vehicleTypes={vehicleTypes.value?.info}
+        onChange={(vehicleTypeJson) => change({ vehicleTypeJson })}
+      />
+      <TextField
+        label={S.refundPolicy}
+        value={form.returnPolicy}
+        onChangeText={(returnPolicy) => change({ returnPolicy })}
+        multiline
+        testID="package-return-policy"
+      />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  fields: { paddingHorizontal: spacing[16], paddingBottom: spacing[24] },
-  strip: { height: 90, marginTop: spacing[10], marginHorizontal: -spacing[8] },
-  note: { color: colors.grey, fontSize: 12, marginTop: spacing[8] },
   bannerCaption: { fontWeight: '700', fontSize: fontSizes.xl, color: colors.black },
   pair: { flexDirection: 'row', gap: spacing[8] },
   half: { flex: 1 },

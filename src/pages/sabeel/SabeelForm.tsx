@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { HttpServices } from '../../api/http_services';
 import { useS } from '../../generated/l10n';
@@ -9,19 +8,16 @@ import { showWarningSnackBar } from '../../helper/extensions';
 import { log } from '../../helper/logger';
 import { useIsOpen } from '../../helper/useIsOpen';
 import { passesClearingChecks } from '../../kit/formChecks';
+import { FormPage } from '../../kit/FormPage';
 import { showSaveSuccess, useFormSave } from '../../kit/formSave';
 import { useAction } from '../../kit/useAction';
 import { useEditRecord } from '../../kit/useEditRecord';
 import type { ScreenProps } from '../../navigation/routes';
-import { colors, fontSizes, radii, spacing } from '../../theme';
-import { AppLoaderWidget } from '../../widget/AppLoaderWidget';
-import { Text } from '../../widget/AppText';
-import { FormBottomBar } from '../../widget/FormBottomBar';
+import { colors } from '../../theme';
+import { AmountField } from '../../widget/AmountField';
 import { gallerySource } from '../../widget/gallerySource';
-import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
-import { MyAppBar } from '../../widget/MyAppBar';
-import { FieldCaption, TextField } from '../../widget/TextField';
-import { PICTURE_NOTE, UploadImageArea } from '../../widget/UploadImageArea';
+import { TextField } from '../../widget/TextField';
+import { UploadImageArea } from '../../widget/UploadImageArea';
 import { imagePicker } from '../../widget/pickers';
 import {
   EMPTY_SABEEL_FORM,
@@ -54,7 +50,7 @@ function SabeelPhotoView({ photo }: { photo: SabeelPhoto }) {
 }
 
 /** Creates a Sabeel offering, or edits the one whose id it is given. */
-export function SabeelForm({ route, navigation }: ScreenProps<'SabeelForm'>) {
+export function SabeelForm({ route }: ScreenProps<'SabeelForm'>) {
   const S = useS();
   const sabeelId = route.params?.id;
   const mode = sabeelId === undefined ? SabeelFormMode.CREATE : SabeelFormMode.UPDATE;
@@ -103,67 +99,24 @@ export function SabeelForm({ route, navigation }: ScreenProps<'SabeelForm'>) {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['bottom']} testID="sabeel-form">
-      <View style={styles.body}>
-        <MyAppBar title={T.title} content={photoArea} scrollViewProps={{ keyboardShouldPersistTaps: 'handled' }}>
-          <KeyboardDismissArea style={styles.fields}>
-            <Text style={styles.note}>{PICTURE_NOTE}</Text>
-            <TextField
-              label={T.name}
-              value={form.name}
-              onChangeText={(name) => change({ name })}
-              rule={{ limit: NAME_LIMIT }}
-              counter
-              testID="sabeel-name"
-            />
-            <FieldCaption>{T.price}</FieldCaption>
-            <View style={styles.priceRow}>
-              <View style={styles.currency}>
-                <Text style={styles.currencyText}>{S.sar}</Text>
-              </View>
-              <TextField
-                accessibilityLabel={T.price}
-                value={form.price}
-                onChangeText={(price) => change({ price })}
-                keyboardType="numeric"
-                rule={{ limit: PRICE_LIMIT }}
-                style={styles.priceField}
-                testID="sabeel-price"
-              />
-            </View>
-            <TextField
-              label={T.description}
-              value={form.description}
-              onChangeText={(description) => change({ description })}
-              testID="sabeel-description"
-            />
-          </KeyboardDismissArea>
-        </MyAppBar>
-        {send.busy && <AppLoaderWidget />}
-      </View>
-      <FormBottomBar
-        cancel={{ text: S.cancel, color: colors.red, onTap: () => navigation.goBack(), testID: 'sabeel-cancel' }}
-        save={{ text: creating ? T.add : T.update, color: colors.blue, onTap: () => send.run(form), testID: 'sabeel-save' }}
+    <FormPage
+      title={T.title}
+      picture={photoArea}
+      busy={send.busy}
+      cancel={{ color: colors.red, testID: 'sabeel-cancel' }}
+      save={{ text: creating ? T.add : T.update, color: colors.blue, onTap: () => send.run(form), testID: 'sabeel-save' }}
+      testID="sabeel-form"
+    >
+      <TextField label={T.name} value={form.name} onChangeText={(name) => change({ name })} rule={{ limit: NAME_LIMIT }} counter testID="sabeel-name" />
+      <AmountField
+        label={T.price}
+        value={form.price}
+        onChangeText={(price) => change({ price })}
+        keyboardType="numeric"
+        rule={{ limit: PRICE_LIMIT }}
+        testID="sabeel-price"
       />
-    </SafeAreaView>
+      <TextField label={T.description} value={form.description} onChangeText={(description) => change({ description })} testID="sabeel-description" />
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  fields: { paddingHorizontal: spacing[16], paddingBottom: spacing[24] },
-  note: { color: colors.grey, fontSize: 12, marginTop: spacing[10] },
-  priceRow: { flexDirection: 'row', alignItems: 'stretch' },
-  currency: {
-    backgroundColor: colors.badgeGrey,
-    borderWidth: 1,
-    borderColor: colors.grey400,
-    borderTopStartRadius: radii[8],
-    borderBottomStartRadius: radii[8],
-    paddingHorizontal: spacing[12],
-    justifyContent: 'center',
-  },
-  currencyText: { color: colors.grey700, fontSize: fontSizes.sm, fontWeight: '600' },
-  priceField: { flex: 1 },
-});

@@ -13,10 +13,9 @@ import {
   type Choice,
   type VehicleTypeJson,
 } from '../../../models/VehicleTypeJson';
-import { colors, fontSizes, radii, spacing } from '../../../theme';
-import { Text } from '../../../widget/AppText';
+import { spacing } from '../../../theme';
+import { AmountField } from '../../../widget/AmountField';
 import { ChoiceField } from '../../../widget/ChoiceField';
-import { FieldCaption, TextField } from '../../../widget/TextField';
 import { entryNamed, RATE_LIMIT } from '../packageFormLogic';
 import { RowButtons } from './RowButtons';
 
@@ -72,24 +71,16 @@ export function RateSection({ vehicleTypeJson, paxBands, vehicleTypes, onChange 
               />
             </View>
             <View style={styles.line}>
-              <View style={styles.rate}>
-                <FieldCaption>{S.rate}</FieldCaption>
-                <View style={styles.joined}>
-                  <View style={styles.sar}>
-                    <Text style={styles.sarText}>{S.sar}</Text>
-                  </View>
-                  <TextField
-                    hint={S.enterRate}
-                    value={row.rate}
-                    onChangeText={(rate) => onChange(setRate(vehicleTypeJson, index, rate))}
-                    keyboardType="numeric"
-                    rule={{ limit: RATE_LIMIT }}
-                    accessibilityLabel={S.rate}
-                    style={styles.rateField}
-                    testID={`${id}-rate`}
-                  />
-                </View>
-              </View>
+              <AmountField
+                label={S.rate}
+                hint={S.enterRate}
+                value={row.rate}
+                onChangeText={(rate) => onChange(setRate(vehicleTypeJson, index, rate))}
+                keyboardType="numeric"
+                rule={{ limit: RATE_LIMIT }}
+                style={styles.rate}
+                testID={`${id}-rate`}
+              />
               <RowButtons
                 isLast={index === rows.length - 1}
                 canRemove={rows.length > 1}
@@ -113,14 +104,4 @@ const styles = StyleSheet.create({
   pax: { flex: 4 },
   vehicle: { flex: 7 },
   rate: { flex: 6 },
-  joined: { flexDirection: 'row', alignItems: 'stretch' },
-  sar: {
-    justifyContent: 'center',
-    paddingHorizontal: spacing[10],
-    backgroundColor: colors.grey400,
-    borderTopStartRadius: radii[8],
-    borderBottomStartRadius: radii[8],
-  },
-  sarText: { color: colors.black, fontSize: fontSizes.sm, fontWeight: '600' },
-  rateField: { flex: 1 },
 });
