@@ -62,12 +62,16 @@ export class PlaceApiProvider {
     httpFailure: string,
     read: (text: string) => T,
   ): Promise<T | undefined> {
+    const { placesBaseUrl, limits } = settings();
     const query = params.map(([key, value]) => `${key}=${encodeQuery(value)}&`).join('');
-    const base = `${settings().placesBaseUrl}${path}?${query}key=`;
+    const base = `${placesBaseUrl}${path}?${query}key=`;
     log(`${name} url `, `${base}${HIDDEN}`);
-    // The places service has a shorter limit than the back-end: a search is typed while it waits.
-    const limits = { ...settings().limits, answerMs: settings().limits.placesMs };
-    const answer = await this.client.send({ method: 'GET', url: base + encodeQuery(this.apiKey), limits });
+    // The places service has a limit of its own: a search is typed while it waits.
+    const answer = await this.client.send({
+      method: 'GET',
+      url: base + encodeQuery(this.apiKey),
+      limits: { ...limits, answerMs: limits.placesMs },
+    });
     if (answer.status !== 200) throw new Error(httpFailure);
 
     const text = decodeText(answer.body, charsetOf(answer.contentType));

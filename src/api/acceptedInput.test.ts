@@ -26,17 +26,12 @@ import { makeMealJson as makeSabeelJson, SabeelFormMode, sabeelFormChecks, type 
 import { photo, withDemoBackend } from './__tests__/demoBackend';
 import { HttpServices, readEnvelope } from './http_services';
 
-const mockServer = { url: '' };
-
-jest.mock('../config/settings', () => {
-  const { loadSettings } = jest.requireActual<typeof import('../config/settings')>('../config/settings');
-  return { settings: () => loadSettings({ apiBaseUrl: mockServer.url }, {}, mockServer.url) };
-});
+jest.mock('../config/settings', () => require('./__tests__/demoBackend').demoBackendSettings);
 jest.mock('../platform/push', () => ({ getDeviceToken: async () => 'test-device-token' }));
 // jest-expo's stub of the platform's secure store keeps nothing.
 jest.mock('../platform/secureStore', () => require('../platform/secureStore.fake'));
 
-withDemoBackend((url) => (mockServer.url = url));
+withDemoBackend();
 
 // The meal and Sabeel forms need a text with their answer; the package form "success" with 200.
 const OFFER_ANSWER = { needsText: true } as const;

@@ -7,19 +7,14 @@ import { photo, withDemoBackend } from './__tests__/demoBackend';
 import { API_STATE, HttpServices, readEnvelope, type FieldMap } from './http_services';
 import { PlaceApiProvider } from './PlaceApiProvider';
 
-const mockServer = { url: '' };
-
-jest.mock('../config/settings', () => {
-  const { loadSettings } = jest.requireActual<typeof import('../config/settings')>('../config/settings');
-  return { settings: () => loadSettings({ apiBaseUrl: mockServer.url }, {}, mockServer.url) };
-});
+jest.mock('../config/settings', () => require('./__tests__/demoBackend').demoBackendSettings);
 jest.mock('../platform/push', () => ({ getDeviceToken: async () => 'contract-device-token' }));
 // jest-expo's stub of the platform's secure store keeps nothing.
 jest.mock('../platform/secureStore', () => require('../platform/secureStore.fake'));
 
 const PASSWORD = 'demo1234';
 
-withDemoBackend((url) => (mockServer.url = url));
+withDemoBackend();
 
 /** Signs in as the sign-in page does and keeps the session it stores. */
 async function signIn(email: string, role: 'provider' | 'guide', password = PASSWORD) {

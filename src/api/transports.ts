@@ -1,4 +1,4 @@
-import type { HttpClient, RequestLimits } from '../platform/transport';
+import type { HttpAnswer, HttpClient, RequestBody, RequestLimits } from '../platform/transport';
 import { formAnswer, multipartAnswer, type JsonValue, type Received } from './answers';
 import { formBody, multipartParts, type FieldMap } from './fields';
 
@@ -25,23 +25,17 @@ export class BadResponseError extends Error {
   }
 }
 
+/** Posts one body to the operation's address, with its limits. */
+type SendBody = (body: RequestBody) => Promise<HttpAnswer>;
+
 /** The URL-encoded form post: every status reaches the operation. */
-export async function formPost(client: HttpClient, url: string, fields: FieldMap, limits: RequestLimits): Promise<Received> {
-  const text = formBody(fields);
-  return formAnswer(await client.send({ method: 'POST', url, body: { type: 'form', text }, limits }));
+async function formPost(send: SendBody, fields: FieldMap): Promise<Received> {
+  return formAnswer(await send({ type: 'form', text: formBody(fields) }));
 }
 
 /** A multipart post; a status the predicate refuses fails here with a `BadResponseError`. */
-export async function multipartPost(
-  client: HttpClient,
-  url: string,
-  fields: FieldMap,
-  validateStatus: (status?: number | null) => boolean,
-  limits: RequestLimits,
-): Promise<Received> {
-  const received = multipartAnswer(
-    await client.send({ method: 'POST', url, body: { type: 'multipart', parts: multipartParts(fields) }, limits }),
-  );
+async function multipartPost(send: SendBody, fields: FieldMap, validateStatus: (status?: number | null) => boolean): Promise<Received> {
+  const received = multipartAnswer(await send({ type: 'multipart', parts: multipartParts(fields) }));
   if (!validateStatus(received.status)) throw badResponse(received);
   return received;
 }
@@ -58,12 +52,13 @@ export function badResponse(received: Received): BadResponseError {
 }
 
 export function post(kind: TransportKind, client: HttpClient, url: string, fields: FieldMap, limits: RequestLimits): Promise<Received> {
+  const send: SendBody = (body) => client.send({ method: 'POST', url, body, limits });
   switch (kind) {
     case 'form':
-      return formPost(client, url, fields, limits);
+      return formPost(send, fields);
     case 'lenient':
-      return multipartPost(client, url, fields, acceptAnyStatus, limits);
+      return multipartPost(send, fields, acceptAnyStatus);
     case 'strict':
-      return multipartPost(client, url, fields, isSuccessStatus, limits);
+      return multipartPost(send, fields, isSuccessStatus);
   }
 }

@@ -81,8 +81,8 @@ export function loadSettings(
   const pick = (key: keyof SettingSource, fallback: string) => fromEnv[key]?.trim() || fromConfig[key]?.trim() || fallback;
   // A limit that is no whole number of milliseconds above 0 counts as unset.
   const limit = (key: LimitSetting, fallback: number) => {
-    const given = [fromEnv[key], fromConfig[key]].map((value) => value?.trim() ?? '').find((value) => value !== '');
-    return given !== undefined && /^\d+$/.test(given) && Number(given) > 0 ? Number(given) : fallback;
+    const given = pick(key, '');
+    return /^\d+$/.test(given) && Number(given) > 0 ? Number(given) : fallback;
   };
   const apiBaseUrl = stripSlash(pick('apiBaseUrl', baseUrlDefault));
   return {

@@ -5,7 +5,7 @@ import { colors } from '../theme';
 import { log } from './logger';
 
 /** The app's Android notification channel; push messages shown in the foreground go there. */
-export const HIGH_IMPORTANCE_CHANNEL: ChannelSpec = {
+const HIGH_IMPORTANCE_CHANNEL: ChannelSpec = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: 'High Importance Description',

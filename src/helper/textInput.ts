@@ -40,7 +40,7 @@ const PERSIAN_ZERO = 0x06f0;
 const ARABIC_DECIMAL_SEPARATOR = '\u066b';
 
 /** Arabic-Indic (٠ to ٩) and Persian (۰ to ۹) digits as 0 to 9; for decimals, "٫" as ".". */
-export function westernDigits(text: string, digits: DigitInput): string {
+function westernDigits(text: string, digits: DigitInput): string {
   return text.replace(/[\u0660-\u0669\u066b\u06f0-\u06f9]/g, (character) => {
     if (character === ARABIC_DECIMAL_SEPARATOR) return digits === 'decimal' ? '.' : character;
     const code = character.charCodeAt(0);

@@ -227,7 +227,9 @@ function viaXhr(createXhr: () => XhrLike, url: string, form: FormData, limits: R
       clearTimeout(timer);
       finish();
     };
+    // Renews the limit; a progress report after the request has settled renews nothing.
     const arm = () => {
+      if (settled) return;
       clearTimeout(timer);
       timer = setTimeout(() => {
         settle(() => reject(timedOut(limitMs, waitedFor)));
@@ -249,11 +251,8 @@ function viaXhr(createXhr: () => XhrLike, url: string, form: FormData, limits: R
     xhr.onerror = () => settle(() => reject(new ConnectionError('Network request failed')));
     xhr.ontimeout = xhr.onerror;
     if (upload) {
-      const moved = () => {
-        if (!settled) arm();
-      };
-      upload.onprogress = moved;
-      xhr.onprogress = moved;
+      upload.onprogress = arm;
+      xhr.onprogress = arm;
     }
     arm();
     xhr.send(form);

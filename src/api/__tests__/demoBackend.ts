@@ -53,18 +53,33 @@ function nodeFetch(): typeof fetch {
   return found;
 }
 
+/** The address of the server the calling file started. */
+let backendUrl = '';
+
+/**
+ * The settings module of a file that talks to the demo back-end: the app's own settings, with the
+ * server it started as the back-end and the places service.
+ *
+ *   jest.mock('../config/settings', () => require('./__tests__/demoBackend').demoBackendSettings);
+ */
+export const demoBackendSettings = {
+  settings: () => {
+    const { loadSettings } = jest.requireActual<typeof import('../../config/settings')>('../../config/settings');
+    return loadSettings({ apiBaseUrl: backendUrl }, {}, backendUrl);
+  },
+};
+
 /**
  * Starts the server before the calling file's tests, and stops it after them; meanwhile the app's
- * client makes real requests and the debug log is silent. `started` gets the server's address,
- * which the file's settings mock then hands to the client.
+ * client makes real requests to it (through `demoBackendSettings`) and the debug log is silent.
  */
-export function withDemoBackend(started: (url: string) => void): void {
+export function withDemoBackend(): void {
   let server: RunningBackend | undefined;
   let restoreClient: () => void = () => undefined;
   let restoreSink: () => void = () => undefined;
   beforeAll(async () => {
     server = await startDemoBackend();
-    started(server.url);
+    backendUrl = server.url;
     const fetchImpl = nodeFetch();
     restoreClient = installHttpClientFactory(() => createFetchClient({ fetch: fetchImpl }));
     restoreSink = setLogSink(() => undefined);
