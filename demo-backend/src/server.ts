@@ -145,7 +145,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   // A server that was killed left its folder behind; it is removed by the next one.
   const leftovers = await removeLeftovers(tempDir);
   if (leftovers.length > 0) options.log?.(`removed ${leftovers.length} upload folders of servers that were killed`);
-  const uploadFolder = await makeTempFolder(tempDir, '');
+  const uploadFolder = await makeTempFolder(tempDir);
   // Only `served` is served; files of requests not answered yet wait in `incoming`, apart from it.
   const uploadRoot = join(uploadFolder, 'served');
   const stagingDir = join(uploadFolder, 'incoming');
