@@ -1,12 +1,14 @@
-/**
+/*
  * The most characters a text field may hold, by its name, whatever the operation. Where the app's
  * form limits a field the cap is about twice that limit; the texts the forms leave open (addresses,
  * descriptions, the itinerary) get a cap far above anything typed by hand. Repeating a field under
  * its name does not help: the text of one request has a cap of its own in bytes.
  */
-export const FREE_TEXT_CAP = 5000;
+
+/** The texts the forms leave open: addresses, descriptions, the bio. */
+const FREE_TEXT_CAP = 5000;
 /** Any field not named below: identifiers, choices, the device token and the like. */
-export const DEFAULT_TEXT_CAP = 1000;
+const DEFAULT_TEXT_CAP = 1000;
 
 const CAPS: Readonly<Record<string, number>> = {
   // sign-in 100, registration 90; the longest address there can be

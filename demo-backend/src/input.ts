@@ -107,7 +107,7 @@ export class UploadSpace {
   /** The kept files by name: their sizes, and their moves to the served folder. */
   private readonly files = new Map<string, { bytes: number; moved: Promise<void> }>();
 
-  constructor(readonly maxBytes: number) {}
+  constructor(private readonly maxBytes: number) {}
 
   /** Takes room for `bytes` more; false, taking nothing, when the budget has not that much left. */
   take(bytes: number): boolean {
@@ -134,7 +134,10 @@ export class UploadSpace {
   }
 }
 
-async function removeStaged(file: StagedFile, space: UploadSpace): Promise<void> {
+/** A file written to the staging folder, with the room it takes. */
+type Written = Pick<StagedFile, 'stagedPath' | 'size'>;
+
+async function removeStaged(file: Written, space: UploadSpace): Promise<void> {
   await rm(file.stagedPath, { force: true });
   space.give(file.size);
 }
@@ -307,7 +310,7 @@ async function fromMultipart(request: FastifyRequest, limits: UploadLimits, expe
   const fields = new Map<string, string[]>();
   const files = new Map<string, StagedFile[]>();
   // Every file written, with the room it took, until the request is answered.
-  const staged: { path: string; size: number }[] = [];
+  const staged: Written[] = [];
   let total = 0;
   let judged = false;
   let refused: Answer | undefined;
@@ -341,7 +344,7 @@ async function fromMultipart(request: FastifyRequest, limits: UploadLimits, expe
       let extension: string | undefined;
       let size = 0;
       const handle = refused ? undefined : await open(stagedPath, 'wx');
-      const written = { path: stagedPath, size: 0 };
+      const written: Written = { stagedPath, size: 0 };
       if (handle) staged.push(written);
       try {
         for await (const chunk of part.file as AsyncIterable<Buffer>) {
@@ -382,12 +385,7 @@ async function fromMultipart(request: FastifyRequest, limits: UploadLimits, expe
     // Read the rest of the body away unparsed, so the client gets the refusal rather than a broken upload.
     request.raw.unpipe();
     request.raw.resume();
-    await Promise.all(
-      staged.map(async ({ path, size }) => {
-        await rm(path, { force: true });
-        limits.space.give(size);
-      }),
-    );
+    await Promise.all(staged.map((file) => removeStaged(file, limits.space)));
     if (error instanceof Refusal) throw error;
     const code = (error as { code?: unknown }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw badRequest(tooLarge);

@@ -1,5 +1,5 @@
 import { optionsFromEnv } from './config';
-import { startDemoBackend } from './server';
+import { DEFAULT_STOP_GRACE_MS, startDemoBackend } from './server';
 
 async function main(): Promise<void> {
   let options;
@@ -24,7 +24,7 @@ async function main(): Promise<void> {
     setTimeout(() => {
       console.error('Demo back-end: requests in flight did not end after the grace; stopping anyway');
       process.exit(1);
-    }, (options.stopGraceMs ?? 0) + 800).unref();
+    }, (options.stopGraceMs ?? DEFAULT_STOP_GRACE_MS) + 800).unref();
     backend.close().then(
       () => process.exit(0),
       (error: unknown) => {

@@ -145,7 +145,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   // A server that was killed left its folder behind; it is removed by the next one.
   const leftovers = await removeLeftovers(tempDir);
   if (leftovers.length > 0) options.log?.(`removed ${leftovers.length} upload folders of servers that were killed`);
-  const uploadFolder = await makeTempFolder(tempDir, '');
+  const uploadFolder = await makeTempFolder(tempDir);
   // Only `served` is served; files of requests not answered yet wait in `incoming`, apart from it.
   const uploadRoot = join(uploadFolder, 'served');
   const stagingDir = join(uploadFolder, 'incoming');
@@ -166,6 +166,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   // reading of the request and so removes its waiting files; a body that keeps coming never does.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, connectionTimeout: bodyTimeoutMs });
   const byPath = new Map(ROUTES.map((route) => [route.path, route]));
+  /** The envelope of the operation at this address; family B for any other address. */
+  const familyOf = (url: string): Family => byPath.get(url.split('?')[0] ?? '')?.reply ?? 'B';
 
   // Only the two form encodings of the contract are read; JSON and text bodies are refused.
   app.removeAllContentTypeParsers();
@@ -186,8 +188,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     const bytes = bodyBytesHeld(request.headers, limits.maxTextBytes);
     if (bytes === 0) return;
     if (inFlight + bytes > inFlightBudget) {
-      const family = byPath.get(request.url.split('?')[0] ?? '')?.reply ?? 'B';
-      send(reply.header('Retry-After', BUSY_RETRY_SECONDS).header('Connection', 'close'), refusal(family, 503, BUSY));
+      send(reply.header('Retry-After', BUSY_RETRY_SECONDS).header('Connection', 'close'), refusal(familyOf(request.url), 503, BUSY));
       return reply;
     }
     inFlight += bytes;
@@ -213,7 +214,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   }
 
   app.setErrorHandler((error: { statusCode?: number; code?: string }, request, reply) => {
-    const family = byPath.get(request.url.split('?')[0] ?? '')?.reply ?? 'B';
+    const family = familyOf(request.url);
     if (error instanceof Refusal) return send(reply, refusal(family, error.http, error.message));
     const status = error.statusCode ?? 500;
     if (status >= 500) {

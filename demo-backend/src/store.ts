@@ -51,7 +51,10 @@ export type StoreLimits = {
   /** This many wrong passwords from one client, for any addresses, within the window hold off all its sign-ins. */
   signInClientFailures: number;
   signInWindowMs: number;
-  /** The address-and-client pairs, and the clients, that the sign-in guard holds at most. */
+  /**
+   * The address-and-client pairs, and the clients, that the sign-in guard holds at most; and the
+   * clients that the registration and e-mail check counts each hold.
+   */
   signInTracked: number;
   /** Guide registrations one client may send within their window; a window of 0 lets any number through. */
   registrationLimit: number;

@@ -11,8 +11,8 @@ const KIND = 'demo-backend uploads';
 type Owner = { kind: string; pid: number; host: string };
 
 /** Makes a folder of this process under `root`, with the marker that lets a later server remove it once this one is gone. */
-export async function makeTempFolder(root: string, name: string): Promise<string> {
-  const dir = await mkdtemp(join(root, `${PREFIX}${name}`));
+export async function makeTempFolder(root: string): Promise<string> {
+  const dir = await mkdtemp(join(root, PREFIX));
   const owner: Owner = { kind: KIND, pid: process.pid, host: hostname() };
   await writeFile(join(dir, MARKER), JSON.stringify(owner), { flag: 'wx' });
   return dir;

@@ -1,5 +1,5 @@
 import { startDemoBackend } from '../src/server';
-import { Client, type Fields, type Reply, type Session, jpeg, useServer } from './client';
+import { Client, type Fields, type Reply, type Session, jpeg, pause, useServer } from './client';
 
 const server = useServer();
 const c = () => server.client();
@@ -170,7 +170,6 @@ describe('repeated wrong passwords', () => {
   const guarded = useServer({ signInWindowMs: WINDOW_MS });
   const signIn = (email: string, password: string) =>
     guarded.client().multipart('/api/all_login', { email, password, user_role: 'provider', device_type: 'android' });
-  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   const held = expect.stringMatching(/^Too many wrong passwords for this email\. Please try again in \d+ seconds?$/);
 
   it.each([

@@ -1,7 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { connect } from 'node:net';
 
-import { type Fields, JPEG, MULTIPART, type Reply, type Session, expectNoStoreJson, jpeg, multipartBody, rawPost, replyFromRaw, useServer } from './client';
+import { type Fields, JPEG, MULTIPART, type Reply, type Session, expectNoStoreJson, jpeg, multipartBody, pause, rawPost, replyFromRaw, until, useServer } from './client';
+import { guideRegistration } from './forms';
 
 const server = useServer();
 let provider: Session;
@@ -162,7 +163,6 @@ describe('bodies that would stall the server', () => {
     expect(reply.body.status).toBe('success');
     return performance.now() - started;
   };
-  const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
 
   /** Lists meals every few milliseconds while `slow` runs; gives the slowest list answer's time. */
   async function slowestListDuring(slow: Promise<Reply>): Promise<{ refused: Reply; slowestMs: number }> {
@@ -171,7 +171,7 @@ describe('bodies that would stall the server', () => {
     const times: number[] = [];
     while (!done) {
       times.push(await listMeals());
-      await pause();
+      await pause(5);
     }
     return { refused: await refusedPromise, slowestMs: Math.max(...times) };
   }
@@ -185,7 +185,7 @@ describe('bodies that would stall the server', () => {
     const quiet: number[] = [];
     for (let i = 0; i < 10; i++) {
       quiet.push(await listMeals());
-      await pause();
+      await pause(5);
     }
     return Math.min(500, Math.max(100, 3 * Math.max(...quiet)));
   }
@@ -276,10 +276,6 @@ describe('uploads of refused requests', () => {
   beforeEach(() => {
     before = filesOnDisk();
   });
-  const registration = (email: string): Fields => ({
-    firstname: 'Rania', lastname: 'Saleh', email, contact: '962 791234567', password: 'pilgrim2024', languages: 'Arabic', dob: '09-09-1991',
-    nationality: 'Jordanian', education: 'MA', experience: '6', home_address: 'Street 9', city: 'Madinah', country: 'Jordan', about_us: 'Guide',
-  });
   const photos = [jpeg('profile_pic'), jpeg('cover_pic'), jpeg('image_array[]')];
 
   /** A multipart body of text fields and then one file, its first half sent, the rest when `finish` is called. */
@@ -298,8 +294,8 @@ describe('uploads of refused requests', () => {
   }
 
   it.each<[string, Fields, number]>([
-    ['a taken address', registration('guide@demo.test'), 200],
-    ['a blank first name', { ...registration('new.one@demo.test'), firstname: ' ' }, 200],
+    ['a taken address', guideRegistration('guide@demo.test'), 200],
+    ['a blank first name', { ...guideRegistration('new.one@demo.test'), firstname: ' ' }, 200],
   ])('a registration with %s, its text sent first, is refused before any file is written', async (_, fields, status) => {
     const upload = slowUpload('/api/guide_registration', fields);
     await upload.halfSent;
@@ -323,7 +319,7 @@ describe('uploads of refused requests', () => {
   it('a refused registration that sends its files first, as the app does, leaves no file behind', async () => {
     const body = new FormData();
     for (const file of photos) body.append(file.name, new Blob([file.bytes]), file.fileName);
-    for (const [key, value] of Object.entries(registration('guide@demo.test'))) body.append(key, value!);
+    for (const [key, value] of Object.entries(guideRegistration('guide@demo.test'))) body.append(key, value!);
     const reply = await server.client().raw('/api/guide_registration', { method: 'POST', body });
     expect(reply.body).toMatchObject({ status: 'failed', messages: 'Email already exist' });
     expect(filesOnDisk()).toEqual(before);
@@ -336,7 +332,7 @@ describe('uploads of refused requests', () => {
       return { name, fileName: `${name}.jpg`, bytes };
     };
     const files = [part('profile_pic'), part('cover_pic'), ...[1, 2, 3].map(() => part('image_array[]'))];
-    const reply = await server.client().multipart('/api/guide_registration', registration('big.files@demo.test'), files);
+    const reply = await server.client().multipart('/api/guide_registration', guideRegistration('big.files@demo.test'), files);
     expectRefusal(reply);
     expect(reply.body.messages).toBe('The files of one request may have at most 40 MB together');
     expect(filesOnDisk()).toEqual(before);
@@ -345,7 +341,7 @@ describe('uploads of refused requests', () => {
   });
 
   it('an accepted registration keeps its files where they are served, and none waits', async () => {
-    const reply = await server.client().multipart('/api/guide_registration', registration('kept.files@demo.test'), photos);
+    const reply = await server.client().multipart('/api/guide_registration', guideRegistration('kept.files@demo.test'), photos);
     expect(reply.status).toBe(201);
     const [kept, waiting] = server.backend().uploadDirs.map((dir) => readdirSync(dir));
     expect([kept!.length, waiting]).toEqual([before.length + 3, []]);
@@ -361,10 +357,6 @@ describe('a body that stops arriving', () => {
   });
   const filesIn = (n: number) => readdirSync(stalling.backend().uploadDirs[n]!);
   const [kept, waiting] = [() => filesIn(0), () => filesIn(1)];
-  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-  async function until(holds: () => boolean, withinMs = 3000): Promise<void> {
-    for (const end = Date.now() + withinMs; !holds(); await pause(10)) if (Date.now() > end) throw new Error('never came to pass');
-  }
 
   const avatarUpload = (): [string, Buffer] => [
     MULTIPART,
@@ -457,7 +449,7 @@ describe('bodies in flight past their budget', () => {
     const holding = rawPost(budgeted.client().url, '/guide/update-avatar', MULTIPART, MB5);
     await holding.connected;
     holding.socket.write(multipartBody(guide.b(), { name: 'avatar', fileName: 'a.jpg', bytes: Buffer.from(JPEG) }).subarray(0, 300));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pause(50);
 
     const { reply, ms } = await headOnly('/guide/update-avatar', MULTIPART, framing);
     expect([reply.status, reply.headers.get('retry-after'), reply.headers.get('connection')]).toEqual([503, '1', 'close']);

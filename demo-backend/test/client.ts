@@ -47,6 +47,13 @@ export function replyFromRaw(raw: string): Reply {
   return toReply(Number(statusLine.split(' ')[1]), headers, Buffer.from(rest.join('\r\n\r\n'), 'latin1').toString('utf8'));
 }
 
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until `holds()` gives true, looking every 10 ms; fails with `failure` after `withinMs`. */
+export async function until(holds: () => boolean, withinMs = 3000, failure = 'never came to pass'): Promise<void> {
+  for (const end = Date.now() + withinMs; !holds(); await pause(10)) if (Date.now() > end) throw new Error(failure);
+}
+
 export const MULTIPART = 'multipart/form-data; boundary=b';
 
 /** A multipart body of text fields, then one last part whose bytes go as they are. */

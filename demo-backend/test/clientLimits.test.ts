@@ -1,18 +1,13 @@
 /** Operations that need no session, held off for a client that calls them past its limit. */
 import { readdirSync } from 'node:fs';
 
-import { type Fields, jpeg, useServer } from './client';
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+import { jpeg, pause, useServer } from './client';
+import { guideRegistration } from './forms';
 
 describe('guide registrations', () => {
   const server = useServer();
-  const registration = (email: string): Fields => ({
-    firstname: 'Rania', lastname: 'Saleh', email, contact: '962 791234567', password: 'pilgrim2024', languages: 'Arabic', dob: '09-09-1991',
-    nationality: 'Jordanian', education: 'MA', experience: '6', home_address: 'Street 9', city: 'Madinah', country: 'Jordan', about_us: 'Guide',
-  });
   const register = (from: string, email: string) =>
-    server.client(from).multipart('/api/guide_registration', registration(email), [jpeg('profile_pic'), jpeg('cover_pic'), jpeg('image_array[]')]);
+    server.client(from).multipart('/api/guide_registration', guideRegistration(email), [jpeg('profile_pic'), jpeg('cover_pic'), jpeg('image_array[]')]);
   const files = () => server.backend().uploadDirs.flatMap((dir) => readdirSync(dir));
 
   it('ten an hour from one client, refused ones counted; the eleventh is refused readably, stores nothing, and holds no other client', async () => {

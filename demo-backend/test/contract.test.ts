@@ -3,6 +3,7 @@
  * reads for that operation, as JSON, with texts everywhere but the few integer keys.
  */
 import { type Client, type Fields, type FilePart, type Session, expectNoStoreJson, jpeg, useServer } from './client';
+import { ITINERARY, RATES } from './forms';
 
 const server = useServer({ updateMode: 'optional' });
 
@@ -16,8 +17,6 @@ type Op = {
   files?: FilePart[];
 };
 
-const itinerary = JSON.stringify({ inventatory: [{ inventatory_day: 1, inventatory_details: [{ time: '08:00', description: 'Pickup' }] }] });
-const rates = JSON.stringify({ vechiles_details: [{ no_of_pox: '1', vehicle_type: '2', rate: '300' }] });
 const mealFields = {
   title: 'Test Kabsa', no_of_person: '2', cities: 'Makkah,Madinah', cost_per_day: '40', meals_type: 'Tiffin',
   meals_service: 'pickup', pickup_address: 'Kudai 1', lat: '21.4', lng: '39.8', cuisine_id: '1',
@@ -62,7 +61,7 @@ const ops: Op[] = [
     fields: (s) => s.a({
       package_title: 'Test', city_loaction: 'Makkah', included: 'Guide', not_included: 'Tips', pickup_loaction: '', drop_loaction: '',
       status: 'active', package_duration: '1 Day', accommodations: 'no', accommodations_title: 'No', accommodations_detail: '',
-      return_policy: 'None', type_of_package: 'B2C', ideal_for: 'Families', movment_json: itinerary, vehicle_json: rates, package_details: 'Test',
+      return_policy: 'None', type_of_package: 'B2C', ideal_for: 'Families', movment_json: ITINERARY, vehicle_json: RATES, package_details: 'Test',
     }),
     files: [jpeg('main_img'), jpeg('image_array[]')],
   },

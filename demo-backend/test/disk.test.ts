@@ -8,6 +8,7 @@ import { Input, type UploadLimits, UploadSpace, removeStored } from '../src/inpu
 import { startDemoBackend } from '../src/server';
 import { MARKER } from '../src/tempFolders';
 import { type Fields, type FilePart, JPEG, type Session, jpeg, useServer } from './client';
+import { GUIDE_PROFILE, ITINERARY, MEAL_FORM, OFFER_FORM, RATES, guideRegistration } from './forms';
 
 describe('folders that earlier servers left', () => {
   it('a server removes at its start only folders of its kind that a process now gone made on this machine', async () => {
@@ -66,21 +67,13 @@ describe('pictures no record names any more', () => {
   const samplesAtStart = samples();
   afterAll(() => expect(samples()).toEqual(samplesAtStart));
 
-  const profile = {
-    firstname: 'Khalid', lastname: 'Mansour', spoken_language: 'Arabic', mobile: '966 512345678', dob: '14/03/1986', nationality: 'Saudi',
-    education: 'BA', experience: '12', address: 'Aziziyah', city: 'Makkah', country: 'Saudi Arabia', about_us: 'Guide',
-  };
-  const meal = (extra: Fields = {}) =>
-    provider.b({
-      meals_id: '1', title: 'Lamb Mandi', no_of_person: '2', cities: 'Makkah', cost_per_day: '30', meals_type: 'Group', meals_service: 'deliver',
-      pickup_address: '', lat: '', lng: '', cuisine_id: '1', ...extra,
-    });
-  const offer = (extra: Fields = {}) => provider.b({ name: 'Dates', description: 'Ajwa dates', price: '12', ...extra });
+  const meal = (extra: Fields = {}) => provider.b({ meals_id: '1', ...MEAL_FORM, ...extra });
+  const offer = (extra: Fields = {}) => provider.b({ ...OFFER_FORM, ...extra });
 
   // Each replaces pictures of one record and gives the paths the record names for them afterwards.
   it.each<[string, () => Promise<string[]>]>([
     ['an avatar', async () => [(await c().multipart('/guide/update-avatar', guide.b(), [jpeg('avatar')])).body.data.avatar_url]],
-    ['a cover', async () => [(await c().multipart('/guide/update-profile', guide.b(profile), [jpeg('cover_image')])).body.data.cover_pic]],
+    ['a cover', async () => [(await c().multipart('/guide/update-profile', guide.b(GUIDE_PROFILE), [jpeg('cover_image')])).body.data.cover_pic]],
     ['a document', async () => [(await c().multipart('/guide/update-document', guide.b({ document_id: '11' }), [jpeg('document')])).body.data]],
     [
       'a meal picture, its thumbnail, and its menu',
@@ -109,12 +102,6 @@ describe('pictures no record names any more', () => {
   });
 
   // Each makes a record with pictures of its own, gives the paths it names, and deletes it.
-  const registration: Fields = {
-    firstname: 'Rania', lastname: 'Saleh', email: 'leaving@demo.test', contact: '962 791234567', password: 'pilgrim2024', languages: 'Arabic',
-    dob: '09-09-1991', nationality: 'Jordanian', education: 'MA', experience: '6', home_address: 'Street 9', city: 'Madinah', country: 'Jordan', about_us: 'Guide',
-  };
-  const itinerary = JSON.stringify({ inventatory: [{ inventatory_day: 1, inventatory_details: [{ time: '08:00', description: 'Pickup' }] }] });
-  const rates = JSON.stringify({ vechiles_details: [{ no_of_pox: '1', vehicle_type: '2', rate: '300' }] });
   it.each<[string, () => Promise<{ paths: string[]; remove: () => Promise<unknown> }>]>([
     [
       'a Sabeel offering',
@@ -129,7 +116,7 @@ describe('pictures no record names any more', () => {
       async () => {
         const fields = provider.a({
           package_title: 'Leaving soon', city_loaction: 'Makkah', included: 'Guide', not_included: 'Tips', status: 'active', package_duration: '1 Day',
-          accommodations: 'no', return_policy: 'None', ideal_for: 'Families', package_details: 'Soon gone', movment_json: itinerary, vehicle_json: rates,
+          accommodations: 'no', return_policy: 'None', ideal_for: 'Families', package_details: 'Soon gone', movment_json: ITINERARY, vehicle_json: RATES,
         });
         const id = (await c().multipart('/api/add_package', fields, [jpeg('main_img'), jpeg('image_array[]'), jpeg('image_array[]')])).body.package_id;
         const detail = (await c().multipart('/api/get_package_detail_for_provider', provider.a({ package_id: id }))).body;
@@ -143,7 +130,7 @@ describe('pictures no record names any more', () => {
       "a guide's account",
       async () => {
         const pictures = [jpeg('profile_pic'), jpeg('cover_pic'), jpeg('image_array[]'), jpeg('image_array[]')];
-        await c().multipart('/api/guide_registration', registration, pictures);
+        await c().multipart('/api/guide_registration', guideRegistration('leaving@demo.test'), pictures);
         const leaving = await c().signIn('leaving@demo.test', 'guide', 'pilgrim2024');
         const account = (await c().multipart('/api/all_login', { email: 'leaving@demo.test', password: 'pilgrim2024', user_role: 'guide' })).body;
         const replaced = await c().multipart('/guide/update-document', leaving.b({ document_id: account.guide_doc[0].id }), [jpeg('document')]);

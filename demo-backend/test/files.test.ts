@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { pictureExtension } from '../src/input';
 import { type Fields, type FilePart, JPEG, type Session, jpeg, useServer } from './client';
+import { GUIDE_PROFILE, ITINERARY, MEAL_FORM, OFFER_FORM, RATES } from './forms';
 
 const server = useServer();
 let provider: Session;
@@ -22,38 +23,28 @@ const part = (name: string, bytes: Uint8Array | string, fileName = 'photo.jpg'):
   bytes: typeof bytes === 'string' ? Buffer.from(bytes, 'latin1') : bytes,
 });
 
-const mealFields = (extra: Fields = {}): Fields =>
-  provider.b({
-    title: 'Lamb Mandi', no_of_person: '2', cities: 'Makkah', cost_per_day: '30', meals_type: 'Group', meals_service: 'deliver',
-    pickup_address: '', lat: '', lng: '', cuisine_id: '1', ...extra,
-  });
-const offerFields = (extra: Fields = {}): Fields => provider.b({ name: 'Dates', description: 'Ajwa dates', price: '12', ...extra });
+const mealFields = (extra: Fields = {}): Fields => provider.b({ ...MEAL_FORM, ...extra });
+const offerFields = (extra: Fields = {}): Fields => provider.b({ ...OFFER_FORM, ...extra });
 const sabeelTotal = async () => (await c().form('/sabeel/list', provider.b({ pageNo: '1' }))).body.data.total as number;
 
 describe('the file parts the app sends', () => {
-  const itinerary = JSON.stringify({ inventatory: [{ inventatory_day: 1, inventatory_details: [{ time: '08:00', description: 'Pickup' }] }] });
-  const rates = JSON.stringify({ vechiles_details: [{ no_of_pox: '1', vehicle_type: '2', rate: '300' }] });
   const registration: Fields = {
     device_type: 'android', language: 'en', firstname: 'Omar', lastname: 'Faris', email: 'omar.faris@demo.test', contact: '966 512345670',
     password: 'secret99', languages: 'Arabic', dob: '01-02-1990', nationality: 'Saudi', education: 'BA', experience: '4', home_address: 'Street 2',
     city: 'Makkah', country: 'Saudi Arabia', about_us: 'Guide',
   };
-  const profile = {
-    firstname: 'Khalid', lastname: 'Mansour', spoken_language: 'Arabic', mobile: '966 512345678', dob: '14/03/1986', nationality: 'Saudi',
-    education: 'BA', experience: '12', address: 'Aziziyah', city: 'Makkah', country: 'Saudi Arabia', about_us: 'Guide',
-  };
   const packageFields = () =>
     provider.a({
       package_title: 'Files', city_loaction: 'Makkah', included: 'Guide', not_included: 'Tips', pickup_loaction: '', drop_loaction: '', status: 'active',
       package_duration: '1 Day', accommodations: 'no', accommodations_title: 'No', accommodations_detail: '', return_policy: 'None',
-      type_of_package: 'B2C', ideal_for: 'Families', movment_json: itinerary, vehicle_json: rates, package_details: 'Files',
+      type_of_package: 'B2C', ideal_for: 'Families', movment_json: ITINERARY, vehicle_json: RATES, package_details: 'Files',
     });
 
   // Per operation: its fields, the file parts the app's form sends, and how many files its records name.
   it.each<[string, () => Fields, string[], number]>([
     // The cover goes twice, as cover_pic and cover_image: one copy is kept.
     ['/api/guide_registration', () => registration, ['profile_pic', 'cover_pic', 'cover_image', 'image_array[]', 'image_array[]'], 4],
-    ['/guide/update-profile', () => guide.b(profile), ['cover_image'], 1],
+    ['/guide/update-profile', () => guide.b(GUIDE_PROFILE), ['cover_image'], 1],
     ['/guide/update-avatar', () => guide.b(), ['avatar'], 1],
     ['/guide/update-document', () => guide.b({ document_id: '11' }), ['document'], 1],
     ['/api/add_package', packageFields, ['main_img', 'image_array[]', 'image_array[]'], 3],

@@ -8,7 +8,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type BackendProcess, Client, JPEG, MULTIPART, type Reply, type Session, multipartBody, rawPost, replyFromRaw, spawnBackend } from './client';
+import { type BackendProcess, Client, JPEG, MULTIPART, type Reply, type Session, multipartBody, pause, rawPost, replyFromRaw, spawnBackend, until } from './client';
 
 const MB = 1024 * 1024;
 
@@ -104,7 +104,6 @@ describe('sign-ins of 198 text fields each, 60 at once', () => {
 
 describe('SIGTERM with uploads in flight', () => {
   const GRACE_MS = 2000;
-  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   let temp: string;
   let backend: BackendProcess;
   beforeAll(async () => {
@@ -150,7 +149,7 @@ describe('SIGTERM with uploads in flight', () => {
     const guide = await new Client(backend.url).signIn('guide@demo.test', 'guide');
     const [quick, slow] = [upload(guide), upload(guide)];
     slow.trickle();
-    for (const end = Date.now() + 5000; waiting().length < 2; await pause(10)) if (Date.now() > end) throw new Error('the uploads never began');
+    await until(() => waiting().length >= 2, 5000, 'the uploads never began');
 
     const signalled = performance.now();
     backend.child.kill('SIGTERM');

@@ -1,4 +1,4 @@
-import { Client, type Fields, type Session, useServer } from './client';
+import { Client, type Fields, type Session, pause, useServer } from './client';
 
 const server = useServer();
 const client = () => server.client();
@@ -151,7 +151,6 @@ describe('session tokens', () => {
 });
 
 describe('sessions that end', () => {
-  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
   describe('after the idle time', () => {
     const idle = useServer({ sessionIdleMs: 300 });

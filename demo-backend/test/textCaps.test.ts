@@ -1,5 +1,6 @@
 /** How much text a field, and a request, may carry: what the app's forms send, with room, and no more. */
 import { type Fields, type Session, jpeg, useServer } from './client';
+import { RATES } from './forms';
 
 const server = useServer();
 const c = () => server.client();
@@ -79,7 +80,7 @@ describe('the largest texts the forms send', () => {
       provider.a({
         package_title: 'Long itinerary', city_loaction: 'Makkah', included: 'Guide', not_included: 'Tips', status: 'active', package_duration: '1 Day',
         accommodations: 'no', return_policy: 'None', ideal_for: 'Families', package_details: 'Long itinerary', movment_json,
-        vehicle_json: JSON.stringify({ vechiles_details: [{ no_of_pox: '1', vehicle_type: '2', rate: '300' }] }),
+        vehicle_json: RATES,
       }),
       [jpeg('main_img'), jpeg('image_array[]')],
     );
