@@ -10,11 +10,12 @@ import { colors, fontSizes, spacing } from '../theme';
 import { Text } from './AppText';
 import {
   clamp,
+  COLLAPSE_RANGE,
   followPiecewise,
-  FORM_BAR_COLLAPSE_RANGE,
   HEADER_LAYER,
   HEADER_MAX_EXTENT,
   MIRRORED,
+  TOOLBAR_HEIGHT,
   collapsingScroll,
   renderCollapsing,
   shrinkOffset,
@@ -31,6 +32,9 @@ const LABELS = ownTexts({
 
 /** Where the form header turns into a bar. */
 const BAR_FROM_SHRINK = 190;
+// A phone's collapsed bar holds the status bar above its row; the browser has none, and the bar is
+// only as tall as a toolbar there.
+const BAR_COLLAPSE_RANGE = isWeb ? HEADER_MAX_EXTENT - TOOLBAR_HEIGHT : COLLAPSE_RANGE;
 
 /** The form header at a shrink offset: the content fades out, and from 190 on the bar shows. */
 export function myAppBarState(shrink: number): { contentOpacity: number; showBar: boolean } {
@@ -53,7 +57,7 @@ export function MyAppBar({ title, content, children, scrollViewProps, testID = '
   const labels = useOwnTexts(LABELS);
   const rtl = useIsRtl();
   const [showBar, setShowBar] = useState(false);
-  const { scrollY, onScroll, pin, visibleTop } = usePinnedHeader((shrink) => setShowBar(myAppBarState(shrink).showBar), FORM_BAR_COLLAPSE_RANGE);
+  const { scrollY, onScroll, pin, visibleTop } = usePinnedHeader((shrink) => setShowBar(myAppBarState(shrink).showBar), BAR_COLLAPSE_RANGE);
   const opacity = followPiecewise(scrollY, [0, HEADER_MAX_EXTENT], (y) => myAppBarState(shrinkOffset(y)).contentOpacity);
 
   const header = (
