@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { ownTexts, useOwnTexts } from '../locale/ownTexts';
+import { useOwnTexts } from '../locale/ownTexts';
 import { isWeb } from '../platform/flags';
 import { shadow } from '../platform/shadow';
 import { colors, fontSizes, spacing } from '../theme';
@@ -24,11 +24,7 @@ import {
   type CollapsingChildren,
   type CollapsingScrollViewProps,
 } from './collapsing';
-
-/** The header's names for screen readers, which have no catalogue entry: one form per language. */
-const LABELS = ownTexts({
-  back: { en: 'Back', ar: 'رجوع' },
-});
+import { COMMON_LABELS } from './commonLabels';
 
 /** Where the form header turns into a bar. */
 const BAR_FROM_SHRINK = 190;
@@ -54,7 +50,7 @@ export type MyAppBarProps = {
 /** The collapsing header of the add and edit forms, pinned above the page's scrolling content. */
 export function MyAppBar({ title, content, children, scrollViewProps, testID = 'my-app-bar' }: MyAppBarProps) {
   const navigation = useNavigation();
-  const labels = useOwnTexts(LABELS);
+  const labels = useOwnTexts(COMMON_LABELS);
   const rtl = useIsRtl();
   const [showBar, setShowBar] = useState(false);
   const { scrollY, onScroll, pin, visibleTop } = usePinnedHeader((shrink) => setShowBar(myAppBarState(shrink).showBar), BAR_COLLAPSE_RANGE);
