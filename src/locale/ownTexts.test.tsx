@@ -105,7 +105,7 @@ describe("the app's own texts", () => {
   const found = ownTextsInSources();
 
   it('are found where the pages and widgets keep them', () => {
-    expect(found).toEqual(expect.arrayContaining([{ file: 'widget/DetailsAppBar.tsx', key: 'back', en: 'Back', ar: 'رجوع' }]));
+    expect(found).toEqual(expect.arrayContaining([{ file: 'widget/commonLabels.ts', key: 'back', en: 'Back', ar: 'رجوع' }]));
   });
 
   it.each(found.map((text) => [`${text.file} ${text.key}`, text] as const))('%s has an Arabic form in Arabic words', (_name, text) => {

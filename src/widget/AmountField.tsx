@@ -1,14 +1,13 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../generated/l10n';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
 import { FieldCaption, TextField, type TextFieldProps } from './TextField';
 
-export type AmountFieldProps = Omit<TextFieldProps, 'label' | 'counter' | 'trailing' | 'style'> & {
+export type AmountFieldProps = Omit<TextFieldProps, 'label' | 'counter' | 'trailing'> & {
   /** The caption above the row, and the field's name for screen readers. */
   readonly label: string;
-  readonly style?: StyleProp<ViewStyle>;
 };
 
 /**

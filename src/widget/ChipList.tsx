@@ -15,17 +15,14 @@ export type ChipListProps = {
   readonly names: readonly string[];
   /** Gets the position of the chip whose remove badge was tapped. */
   readonly onRemove: (index: number) => void;
-  /** Names a remove badge for screen readers in place of its own name, "Remove Makkah". */
-  readonly removeLabel?: (name: string) => string;
   /** Chip test ids: `${testID}-${i}`, their badges `${testID}-${i}-remove`. */
   readonly testID: string;
 };
 
 /** The picks of a multiple choice as pills that wrap across lines, each with a remove badge. */
-export function ChipList({ names, onRemove, removeLabel, testID }: ChipListProps) {
+export function ChipList({ names, onRemove, testID }: ChipListProps) {
   const labels = useOwnTexts(LABELS);
   if (names.length === 0) return null;
-  const nameOfRemove = removeLabel ?? labels.remove;
   return (
     <View style={styles.chips} testID={testID}>
       {names.map((name, index) => (
@@ -35,7 +32,7 @@ export function ChipList({ names, onRemove, removeLabel, testID }: ChipListProps
             style={styles.badge}
             hitSlop={6}
             accessibilityRole="button"
-            accessibilityLabel={nameOfRemove(name)}
+            accessibilityLabel={labels.remove(name)}
             testID={`${testID}-${index}-remove`}
           >
             <MaterialIcons name="close" size={12} color={colors.red} />

@@ -7,6 +7,7 @@ import { colors, fontSizes, radii, spacing } from '../theme';
 import { Text } from './AppText';
 import {
   HEADER_LAYER,
+  TOOLBAR_HEIGHT,
   collapsingScroll,
   renderCollapsing,
   useScrollTracking,
@@ -19,7 +20,6 @@ import { RoundBackButton, backButtonPlace } from './RoundBackButton';
 export type { CollapsingScroll } from './collapsing';
 
 export const BANNER_EXPANDED_HEIGHT = 350;
-export const TOOLBAR_HEIGHT = 56;
 const BANNER_IMAGE_HEIGHT = 358;
 /** The title strip's height before it has been measured. */
 const STRIP_ESTIMATE = 48;

@@ -2,15 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ownTexts, useOwnTexts } from '../locale/ownTexts';
+import { useOwnTexts } from '../locale/ownTexts';
 import { colors, fontSizes, spacing } from '../theme';
 import { Text } from './AppText';
 import { MIRRORED, useIsRtl } from './collapsing';
-
-/** The bar's names for screen readers, which have no catalogue entry: one form per language. */
-const LABELS = ownTexts({
-  back: { en: 'Back', ar: 'رجوع' },
-});
+import { COMMON_LABELS } from './commonLabels';
 
 export type DetailsAppBarProps = {
   readonly title: string;
@@ -22,7 +18,7 @@ export type DetailsAppBarProps = {
 
 /** The plain bar of a details page: back, title, actions. It stays usable while the body is busy. */
 export function DetailsAppBar({ title, onBack, actions, testID }: DetailsAppBarProps) {
-  const labels = useOwnTexts(LABELS);
+  const labels = useOwnTexts(COMMON_LABELS);
   const rtl = useIsRtl();
   return (
     <View style={styles.bar} testID={testID}>

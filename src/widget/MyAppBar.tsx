@@ -3,18 +3,19 @@ import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { ownTexts, useOwnTexts } from '../locale/ownTexts';
+import { useOwnTexts } from '../locale/ownTexts';
 import { isWeb } from '../platform/flags';
 import { shadow } from '../platform/shadow';
 import { colors, fontSizes, spacing } from '../theme';
 import { Text } from './AppText';
 import {
   clamp,
+  COLLAPSE_RANGE,
   followPiecewise,
-  FORM_BAR_COLLAPSE_RANGE,
   HEADER_LAYER,
   HEADER_MAX_EXTENT,
   MIRRORED,
+  TOOLBAR_HEIGHT,
   collapsingScroll,
   renderCollapsing,
   shrinkOffset,
@@ -23,14 +24,13 @@ import {
   type CollapsingChildren,
   type CollapsingScrollViewProps,
 } from './collapsing';
-
-/** The header's names for screen readers, which have no catalogue entry: one form per language. */
-const LABELS = ownTexts({
-  back: { en: 'Back', ar: 'رجوع' },
-});
+import { COMMON_LABELS } from './commonLabels';
 
 /** Where the form header turns into a bar. */
 const BAR_FROM_SHRINK = 190;
+// A phone's collapsed bar holds the status bar above its row; the browser has none, and the bar is
+// only as tall as a toolbar there.
+const BAR_COLLAPSE_RANGE = isWeb ? HEADER_MAX_EXTENT - TOOLBAR_HEIGHT : COLLAPSE_RANGE;
 
 /** The form header at a shrink offset: the content fades out, and from 190 on the bar shows. */
 export function myAppBarState(shrink: number): { contentOpacity: number; showBar: boolean } {
@@ -50,10 +50,10 @@ export type MyAppBarProps = {
 /** The collapsing header of the add and edit forms, pinned above the page's scrolling content. */
 export function MyAppBar({ title, content, children, scrollViewProps, testID = 'my-app-bar' }: MyAppBarProps) {
   const navigation = useNavigation();
-  const labels = useOwnTexts(LABELS);
+  const labels = useOwnTexts(COMMON_LABELS);
   const rtl = useIsRtl();
   const [showBar, setShowBar] = useState(false);
-  const { scrollY, onScroll, pin, visibleTop } = usePinnedHeader((shrink) => setShowBar(myAppBarState(shrink).showBar), FORM_BAR_COLLAPSE_RANGE);
+  const { scrollY, onScroll, pin, visibleTop } = usePinnedHeader((shrink) => setShowBar(myAppBarState(shrink).showBar), BAR_COLLAPSE_RANGE);
   const opacity = followPiecewise(scrollY, [0, HEADER_MAX_EXTENT], (y) => myAppBarState(shrinkOffset(y)).contentOpacity);
 
   const header = (

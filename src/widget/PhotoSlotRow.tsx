@@ -50,8 +50,6 @@ export type PhotoSlotRowProps = {
   readonly removable?: (index: number) => boolean;
   /** The text of the add slot ("Upload package photos"). */
   readonly addLabel: string;
-  /** Names the remove badges for screen readers in place of their own name. */
-  readonly removeLabel?: string;
   /** Side of a square tile. */
   readonly size?: number;
   /** Test ids: `${testID}-photo-${i}`, `${testID}-remove-${i}`, `${testID}-add`. */
@@ -62,7 +60,7 @@ export type PhotoSlotRowProps = {
  * The sideways strip of an upload: one thumbnail per photo in order, each with a remove badge in
  * its top corner, and the add slot at its end.
  */
-export function PhotoSlotRow({ photos, onAdd, onRemove, removable, addLabel, removeLabel, size = 90, testID }: PhotoSlotRowProps) {
+export function PhotoSlotRow({ photos, onAdd, onRemove, removable, addLabel, size = 90, testID }: PhotoSlotRowProps) {
   const labels = useOwnTexts(LABELS);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID={testID}>
@@ -76,7 +74,7 @@ export function PhotoSlotRow({ photos, onAdd, onRemove, removable, addLabel, rem
               hitSlop={6}
               testID={`${testID}-remove-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={removeLabel ?? labels.remove}
+              accessibilityLabel={labels.remove}
             >
               <MaterialIcons name="close" size={14} color={colors.red} />
             </Pressable>

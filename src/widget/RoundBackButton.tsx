@@ -2,14 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
-import { ownTexts, useOwnTexts } from '../locale/ownTexts';
+import { useOwnTexts } from '../locale/ownTexts';
 import { colors, radii, spacing } from '../theme';
 import { MIRRORED, useIsRtl } from './collapsing';
-
-/** The button's name for screen readers, which has no catalogue entry: one form per language. */
-const LABELS = ownTexts({
-  back: { en: 'Back', ar: 'رجوع' },
-});
+import { COMMON_LABELS } from './commonLabels';
 
 /** Where a header's round back button sits: 15 from the start edge, 14 under the status bar. */
 export function backButtonPlace(topInset: number): ViewStyle {
@@ -20,7 +16,7 @@ export function backButtonPlace(topInset: number): ViewStyle {
 export function RoundBackButton({ disabled, testID }: { disabled?: boolean; testID: string }) {
   const navigation = useNavigation();
   const rtl = useIsRtl();
-  const labels = useOwnTexts(LABELS);
+  const labels = useOwnTexts(COMMON_LABELS);
   return (
     <Pressable
       onPress={() => navigation.goBack()}

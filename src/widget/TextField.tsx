@@ -68,17 +68,13 @@ const PASSWORD_LABELS = ownTexts({
   hide: { en: 'Hide password', ar: 'إخفاء كلمة المرور' },
 });
 
-export type PasswordFieldProps = Omit<TextFieldProps, 'secureTextEntry' | 'trailing'> & {
-  /** Names the eye button for screen readers in place of its own names. */
-  readonly showLabel?: string;
-  readonly hideLabel?: string;
-};
+export type PasswordFieldProps = Omit<TextFieldProps, 'secureTextEntry' | 'trailing'>;
 
 /**
  * A password field with its eye button: the text is hidden until the eye is tapped, each field on
  * its own. The eye's test id is the field's followed by "-eye".
  */
-export function PasswordField({ showLabel, hideLabel, testID, ...field }: PasswordFieldProps) {
+export function PasswordField({ testID, ...field }: PasswordFieldProps) {
   const labels = useOwnTexts(PASSWORD_LABELS);
   const [hidden, setHidden] = useState(true);
   return (
@@ -95,7 +91,7 @@ export function PasswordField({ showLabel, hideLabel, testID, ...field }: Passwo
           style={styles.eye}
           testID={`${testID}-eye`}
           accessibilityRole="button"
-          accessibilityLabel={hidden ? (showLabel ?? labels.show) : (hideLabel ?? labels.hide)}
+          accessibilityLabel={hidden ? labels.show : labels.hide}
         >
           <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color={colors.grey700} />
         </Pressable>

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { RTL_LANGUAGES } from '../locale/appLocale';
-import { isWeb } from '../platform/flags';
 import { currentCatalogueLocale, useS } from '../generated/l10n';
 
 /**
@@ -99,10 +98,8 @@ export function renderCollapsing(
 export const HEADER_MAX_EXTENT = 300;
 const HEADER_MIN_EXTENT = 85;
 export const COLLAPSE_RANGE = HEADER_MAX_EXTENT - HEADER_MIN_EXTENT;
-// A phone's collapsed form bar holds the status bar above its row; the browser has none, and the
-// bar is only as tall as a toolbar there.
-const BROWSER_FORM_BAR_EXTENT = 56;
-export const FORM_BAR_COLLAPSE_RANGE = HEADER_MAX_EXTENT - (isWeb ? BROWSER_FORM_BAR_EXTENT : HEADER_MIN_EXTENT);
+/** A bar without the status bar's room: the list banner's toolbar, and the form bar in the browser. */
+export const TOOLBAR_HEIGHT = 56;
 
 /** How far the content has slid under the header: 0 at full height, at most 300. */
 export function shrinkOffset(scrollY: number): number {

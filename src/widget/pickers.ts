@@ -17,7 +17,7 @@ export function keepFirst<T>(items: readonly T[], limit: number): T[] {
 export type PictureKind = 'PNG' | 'JPEG' | 'GIF' | 'WebP';
 
 /** The bytes that tell the picture types apart. */
-export const PICTURE_HEAD_BYTES = 12;
+const PICTURE_HEAD_BYTES = 12;
 
 const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
 

@@ -12,24 +12,20 @@ import { passesChecks } from '../../kit/formChecks';
 import { HelperFunctions } from '../../kit/helper_functions';
 import { popIfShown } from '../../kit/poppedResult';
 import { useAction } from '../../kit/useAction';
-import { ownTexts, useOwnTexts } from '../../locale/ownTexts';
+import { useOwnTexts } from '../../locale/ownTexts';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, spacing } from '../../theme';
 import { MIRRORED, useIsRtl } from '../../widget/collapsing';
+import { COMMON_LABELS } from '../../widget/commonLabels';
 import { resetChecks } from './forgotPasswordLogic';
 import { AuthFrame } from './widget/AuthFrame';
 import { EmailField } from './widget/EmailField';
 import { SignInButton } from './widget/SignInButton';
 
-/** The page's names for screen readers, which have no catalogue entry: one form per language. */
-const LABELS = ownTexts({
-  back: { en: 'Back', ar: 'رجوع' },
-});
-
 /** Asks the back-end to start a password reset for an address; opened from the sign-in page. */
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
   const S = useS();
-  const labels = useOwnTexts(LABELS);
+  const labels = useOwnTexts(COMMON_LABELS);
   const rtl = useIsRtl();
   const [email, setEmail] = useState('');
   const isOpen = useIsOpen();

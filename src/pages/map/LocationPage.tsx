@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PlaceApiProvider } from '../../api/PlaceApiProvider';
 import { popWithResult } from '../../kit/poppedResult';
 import { useAction } from '../../kit/useAction';
-import { ownTexts, useOwnTexts } from '../../locale/ownTexts';
+import { useOwnTexts } from '../../locale/ownTexts';
 import type { AppNavigation } from '../../navigation/routes';
 import { reverseGeocode } from '../../platform/geocoder';
 import { MapSurface } from '../../platform/mapView';
@@ -15,6 +15,7 @@ import type { MapController, MapPosition } from '../../platform/mapViewTypes';
 import { shadow } from '../../platform/shadow';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
+import { COMMON_LABELS } from '../../widget/commonLabels';
 import { RippleTap } from '../../widget/RippleTap';
 import { RoundedTextButton } from '../../widget/RoundedTextButton';
 import {
@@ -36,11 +37,6 @@ const TEXTS = {
   select: 'Select',
 } as const;
 
-/** The page's names for screen readers, which have no catalogue entry: one form per language. */
-const LABELS = ownTexts({
-  back: { en: 'Back', ar: 'رجوع' },
-});
-
 const PIN_SIZE = 36;
 
 /**
@@ -49,7 +45,7 @@ const PIN_SIZE = 36;
  */
 export function LocationPage() {
   const navigation = useNavigation<AppNavigation>();
-  const labels = useOwnTexts(LABELS);
+  const labels = useOwnTexts(COMMON_LABELS);
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState<Pick<PlaceApiProvider, 'fetchResult'>>();
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { type Deferred, deferred } from '../../__tests__/deferred';
+import { S } from '../../generated/l10n';
 import { setLogSink } from '../../helper/logger';
 import type { ResultModel } from '../../models/ResultModel';
 import { pressBack } from '../../platform/backHandler.fake';
@@ -68,5 +69,16 @@ describe('SearchPlace', () => {
     fireEvent.press(screen.getByTestId('search-place-back'));
     expect(pressBack()).toBe(true);
     expect(onClose.mock.calls).toEqual([[undefined], [undefined]]);
+  });
+
+  it('names its icon buttons and its query field in Arabic too', () => {
+    S.loadNow('ar');
+    try {
+      render(<SearchPlace apiClient={apiClient} onClose={onClose} />);
+      const names = ['search-place-back', 'search-place-query', 'search-place-clear'].map((id) => screen.getByTestId(id).props.accessibilityLabel);
+      expect(names).toEqual(['رجوع', 'بحث', 'مسح']);
+    } finally {
+      S.loadNow('en');
+    }
   });
 });

@@ -9,21 +9,24 @@ import type { Result } from '../../models/ResultModel';
 import { addBackListener } from '../../platform/backHandler';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text, TextInput } from '../../widget/AppText';
+import { COMMON_LABELS } from '../../widget/commonLabels';
 import { type SearchedPlace, searchedPlaceOf } from './locationLogic';
 import { PROMPT, type SearchView, latestSearch } from './placeSearch';
 import { BarIconButton } from './widget/BarIconButton';
 
 /** The page's texts that have no catalogue entry: they read the same in every language. */
 const TEXTS = {
-  back: 'Back',
-  clear: 'Clear',
   prompt: 'Enter your address',
   none: 'No result found',
 } as const;
 
-/** The query field's name and hint, as the platform's own search field has them: one form per language. */
+/**
+ * The query field's name and hint, as the platform's own search field has them, and the clear
+ * button's name for screen readers: one form per language.
+ */
 const LABELS = ownTexts({
   search: { en: 'Search', ar: 'بحث' },
+  clear: { en: 'Clear', ar: 'مسح' },
 });
 
 export type SearchPlaceProps = {
@@ -36,6 +39,7 @@ export type SearchPlaceProps = {
 /** A full-screen search over the places text search; every change of the query asks again. */
 export function SearchPlace({ apiClient, onClose }: SearchPlaceProps) {
   const labels = useOwnTexts(LABELS);
+  const common = useOwnTexts(COMMON_LABELS);
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const [view, setView] = useState<SearchView>(PROMPT);
@@ -59,7 +63,7 @@ export function SearchPlace({ apiClient, onClose }: SearchPlaceProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="search-place">
       <View style={styles.bar}>
-        <BarIconButton icon="arrow-back" label={TEXTS.back} directional onPress={() => onClose(undefined)} testID="search-place-back" />
+        <BarIconButton icon="arrow-back" label={common.back} directional onPress={() => onClose(undefined)} testID="search-place-back" />
         <TextInput
           value={query}
           onChangeText={change}
@@ -73,7 +77,7 @@ export function SearchPlace({ apiClient, onClose }: SearchPlaceProps) {
           style={styles.field}
           testID="search-place-query"
         />
-        <BarIconButton icon="clear" label={TEXTS.clear} onPress={() => change('')} testID="search-place-clear" />
+        <BarIconButton icon="clear" label={labels.clear} onPress={() => change('')} testID="search-place-clear" />
       </View>
       <View style={styles.body}>
         <SearchBody view={view} onChoose={(result) => onClose(searchedPlaceOf(result))} />

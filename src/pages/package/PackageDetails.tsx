@@ -8,12 +8,13 @@ import { useConfirmedDelete } from '../../kit/confirmedDelete';
 import { reportFailure } from '../../kit/failureText';
 import { HelperFunctions } from '../../kit/helper_functions';
 import { useLoad } from '../../kit/useLoad';
-import { ownTexts, useOwnTexts } from '../../locale/ownTexts';
+import { useOwnTexts } from '../../locale/ownTexts';
 import type { PackageDetailModel } from '../../models/PackageDetailModel';
 import type { AppNavigation, ScreenProps } from '../../navigation/routes';
 import { usePageSize } from '../../platform/pageFrame';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
+import { COMMON_LABELS } from '../../widget/commonLabels';
 import { Divider } from '../../widget/DetailRow';
 import { BarIconButton } from '../../widget/DetailsAppBar';
 import { DetailsFrame, TOP_EDGE } from '../../widget/DetailsFrame';
@@ -29,16 +30,11 @@ const TEXTS = {
   itinerary: 'Itinerary Details',
 } as const;
 
-/** The page's names for screen readers, which have no catalogue entry: one form per language. */
-const LABELS = ownTexts({
-  delete: { en: 'Delete', ar: 'حذف' },
-});
-
 /** One of the provider's packages as the back-end holds it; the provider can delete it here. */
 export function PackageDetails({ route }: ScreenProps<'PackageDetails'>) {
   const packageId = route.params.id;
   const S = useS();
-  const labels = useOwnTexts(LABELS);
+  const labels = useOwnTexts(COMMON_LABELS);
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
 

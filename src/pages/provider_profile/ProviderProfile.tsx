@@ -10,11 +10,12 @@ import { HelperFunctions } from '../../kit/helper_functions';
 import { logInAgain } from '../../kit/session';
 import { useLoad } from '../../kit/useLoad';
 import { providerProfileModelToJson, type ProviderProfileModel } from '../../models/ProviderProfileModel';
-import { ownTexts, useOwnTexts } from '../../locale/ownTexts';
+import { useOwnTexts } from '../../locale/ownTexts';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { MIRRORED, useIsRtl } from '../../widget/collapsing';
+import { COMMON_LABELS } from '../../widget/commonLabels';
 import { MenuRow } from '../../widget/MenuRow';
 import { MyDialog } from '../../widget/MyDialog';
 import { changePasswordParams, menuName, profileError, profileLoadOutcome, type ProfileLoadOutcome } from './providerProfileLogic';
@@ -25,11 +26,6 @@ import { ProfileCard } from './widget/ProfileCard';
 const TEXTS = {
   placeholderEmail: 'user@email.com',
 } as const;
-
-/** The page's names for screen readers, which have no catalogue entry: one form per language. */
-const LABELS = ownTexts({
-  back: { en: 'Back', ar: 'رجوع' },
-});
 
 /** Loads the provider's own record; a successful answer is also kept as the stored profile copy. */
 async function loadProfile(): Promise<ProfileLoadOutcome> {
@@ -48,7 +44,7 @@ async function loadProfile(): Promise<ProfileLoadOutcome> {
 /** The provider's "My Profile" menu: loads the own record and offers its pages, help and logout. */
 export function ProviderProfile({ navigation }: ScreenProps<'ProviderProfile'>) {
   const S = useS();
-  const labels = useOwnTexts(LABELS);
+  const labels = useOwnTexts(COMMON_LABELS);
   const insets = useSafeAreaInsets();
   const rtl = useIsRtl();
   const load = useLoad(loadProfile);

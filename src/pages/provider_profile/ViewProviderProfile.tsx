@@ -4,19 +4,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useS } from '../../generated/l10n';
-import { ownTexts, useOwnTexts } from '../../locale/ownTexts';
+import { useOwnTexts } from '../../locale/ownTexts';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
 import { MIRRORED, useIsRtl } from '../../widget/collapsing';
+import { COMMON_LABELS } from '../../widget/commonLabels';
 import { serviceRow, viewName } from './providerProfileLogic';
 import { shownProfile } from './shownProfile';
 import { ProfileCard } from './widget/ProfileCard';
-
-/** The page's names for screen readers, which have no catalogue entry: one form per language. */
-const LABELS = ownTexts({
-  back: { en: 'Back', ar: 'رجوع' },
-});
 
 /** A label in bold over its value; an absent value reads "N/A". */
 function Tile({ label, value, divider = true, testID }: { label: string; value: string | undefined; divider?: boolean; testID?: string }) {
@@ -33,7 +29,7 @@ function Tile({ label, value, divider = true, testID }: { label: string; value: 
 /** The provider's own record, read-only, as the profile page loaded it. */
 export function ViewProviderProfile({ navigation }: ScreenProps<'ViewProviderProfile'>) {
   const S = useS();
-  const labels = useOwnTexts(LABELS);
+  const labels = useOwnTexts(COMMON_LABELS);
   const rtl = useIsRtl();
   const profile = shownProfile();
 

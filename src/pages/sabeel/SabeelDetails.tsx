@@ -6,11 +6,12 @@ import { useS } from '../../generated/l10n';
 import { useConfirmedDelete } from '../../kit/confirmedDelete';
 import { useReloadAfterEdit } from '../../kit/poppedResult';
 import { useLoad } from '../../kit/useLoad';
-import { ownTexts, useOwnTexts } from '../../locale/ownTexts';
+import { useOwnTexts } from '../../locale/ownTexts';
 import type { Data } from '../../models/SabeelDetailModel';
 import type { AppNavigation, ScreenProps } from '../../navigation/routes';
 import { colors, fontSizes, spacing } from '../../theme';
 import { Text } from '../../widget/AppText';
+import { COMMON_LABELS } from '../../widget/commonLabels';
 import { DetailRow } from '../../widget/DetailRow';
 import { BarIconButton, BarTextButton } from '../../widget/DetailsAppBar';
 import { DetailsFrame } from '../../widget/DetailsFrame';
@@ -19,17 +20,12 @@ import { NoRecordFound } from '../../widget/NoRecordFound';
 import { GalleryView } from '../gallery/GalleryView';
 import { sabeelFacts, TEXTS } from './sabeelDetailsLogic';
 
-/** The page's names for screen readers, which have no catalogue entry: one form per language. */
-const LABELS = ownTexts({
-  delete: { en: 'Delete', ar: 'حذف' },
-});
-
 const PHOTO_HEIGHT = 300;
 
 /** One Sabeel offering of the provider, with Edit and Delete. */
 export function SabeelDetails({ route, navigation }: ScreenProps<'SabeelDetails'>) {
   const S = useS();
-  const labels = useOwnTexts(LABELS);
+  const labels = useOwnTexts(COMMON_LABELS);
   const { id } = route.params;
   // A refused or missing offering shows the plain empty panel, and a reload keeps what is shown.
   const sabeel = useLoad(() => HttpServices.sabeelDetailByIDAPI(id), {
