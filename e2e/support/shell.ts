@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { reach } from '../harness/app';
+import { type AppSession, reach } from '../harness/app';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -23,6 +23,15 @@ export async function readPreference(page: Page, key: string): Promise<unknown> 
 /** The element with this test id that is shown; a page lower on the stack can hold one as well. */
 export function shown(page: Page, testID: string): Locator {
   return page.getByTestId(testID).filter({ visible: true });
+}
+
+/** Opens the app in a fresh profile whose window has the given size. */
+export async function openAt(app: AppSession, width: number, height: number): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: { width, height }, locale: 'en-GB' });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(app.backend.url);
+  return page;
 }
 
 /** Screenshots to look at, written only when E2E_SCREENSHOTS names a folder. */
