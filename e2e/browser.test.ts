@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { openAt, openHomeTile, presetPreferences, screenshot, signIn } from './support/shell';
+import { NEW_OFFER_FORMS, openAt, openHomeTile, openNewOfferForm, presetPreferences, screenshot, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -87,14 +87,11 @@ describe('layout', () => {
 
   // The package form is long enough to collapse its header fully; the meal form stops a little before.
   it.each([
-    ['PackageList', 'package-list-add', 'package-form', 'Add Package', 56],
-    ['MealList', 'meal-list-add', 'meal-form', 'Add Meal', 80],
-  ] as const)('the collapsed bar of a form (%s) leaves no empty band above its back arrow and title', async (tile, add, form, title, tallest) => {
+    ['PackageList', 'Add Package', 56],
+    ['MealList', 'Add Meal', 80],
+  ] as const)('the collapsed bar of a form (%s) leaves no empty band above its back arrow and title', async (tile, title, tallest) => {
     const page = await openAt(app, 390, 844);
-    await openHomeTile(page, 'provider@demo.test', tile, { updateLater: true });
-    await page.getByTestId(add).click({ timeout: 10000 });
-    const shownForm = page.getByTestId(form);
-    await shownForm.waitFor({ state: 'visible', timeout: 10000 });
+    const shownForm = await openNewOfferForm(page, 'provider@demo.test', tile, { updateLater: true });
     await shownForm.getByTestId('my-app-bar').hover();
     await page.mouse.wheel(0, 600);
     const bar = shownForm.getByTestId('my-app-bar-bar');
@@ -103,7 +100,7 @@ describe('layout', () => {
     const barBox = (await bar.boundingBox())!;
     const arrow = (await shownForm.getByTestId('my-app-bar-back').boundingBox())!;
     const text = (await bar.getByText(title, { exact: true }).boundingBox())!;
-    await screenshot(page, `collapsed-${form}-390`);
+    await screenshot(page, `collapsed-${NEW_OFFER_FORMS[tile].form}-390`);
     // The bar starts at the top of the page, as tall as a toolbar once the header has collapsed,
     // and its row sits about as far from its top as from its bottom.
     expect(barBox.y).toBeCloseTo(0, 0);

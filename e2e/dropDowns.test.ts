@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
 import { boxOf } from './support/boxes';
-import { openAt, openHomeTile, screenshot, shown } from './support/shell';
+import { openAt, openNewOfferForm, screenshot } from './support/shell';
 
 let app: AppSession;
 
@@ -58,10 +58,7 @@ const CASES = [
 
 it.each(CASES)('at %ix%i, with the field %s, the list of Destination Cities opens where it fits, clear of the bottom bar', async (width, height, where, aboveBar) => {
   const page = await openAt(app, width, height);
-  await openHomeTile(page, 'provider@demo.test', 'PackageList');
-  await shown(page, 'package-list-add').click();
-  const form = shown(page, 'package-form');
-  await form.waitFor({ state: 'visible', timeout: 10000 });
+  const form = await openNewOfferForm(page, 'provider@demo.test', 'PackageList');
   const field = form.getByTestId('package-cities');
   const bar = await boxOf(form.getByTestId('form-bottom-bar'));
   await scrollFieldTo(field, aboveBar === undefined ? 260 : bar.y - aboveBar);

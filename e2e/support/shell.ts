@@ -109,6 +109,29 @@ export async function openHomeTile(
   return opened;
 }
 
+/** The lists that add an offering through a form: the list's add button and the form it opens. */
+export const NEW_OFFER_FORMS = {
+  PackageList: { add: 'package-list-add', form: 'package-form' },
+  MealList: { add: 'meal-list-add', form: 'meal-form' },
+  SabeelList: { add: 'sabeel-list-add', form: 'sabeel-form' },
+} as const;
+
+export type OfferTile = keyof typeof NEW_OFFER_FORMS;
+
+/** Signs in as `account`, opens the list of `tile`, taps its add button and waits for the empty form, which it returns. */
+export async function openNewOfferForm(
+  page: Page,
+  account: string,
+  tile: OfferTile,
+  options: { updateLater?: boolean } = {},
+): Promise<Locator> {
+  await openHomeTile(page, account, tile, options);
+  await shown(page, NEW_OFFER_FORMS[tile].add).click({ timeout: 10000 });
+  const form = shown(page, NEW_OFFER_FORMS[tile].form);
+  await form.waitFor({ state: 'visible', timeout: 10000 });
+  return form;
+}
+
 /** The titles of the home's tiles, top to bottom, once they have appeared. */
 export async function homeTileTitles(page: Page): Promise<string[]> {
   await reach(page, 'home-tile-ProviderProfile');
