@@ -74,6 +74,12 @@ async function firstCard(page: Page, kind: 'package' | 'meal' | 'sabeel'): Promi
   return row.locator(`[data-testid^="${kind}-card-"][role="button"]`).first();
 }
 
+/** Back through the pages opened since the home: from a page `depth` steps above it. */
+async function backToHome(page: Page, depth: number): Promise<void> {
+  for (let step = 0; step < depth; step++) await page.goBack();
+  await reach(page, 'home-page');
+}
+
 // The offer lists and the share of a card's height that its picture takes.
 const OFFER_LISTS = [
   ['PackageList', 'package-card-', 2 / 3],
@@ -124,8 +130,7 @@ describe.each(WINDOWS)('in a %ix%i window', (width, height) => {
       }
       expect(drawn.filter((source) => source.includes('/no_image.')).length).toBeGreaterThan(0);
       await screenshot(page, `pictures-${tile}-${width}`);
-      await page.goBack();
-      await reach(page, 'home-page');
+      await backToHome(page, 1);
     }
     await page.context().close();
   });
@@ -142,10 +147,7 @@ describe.each(WINDOWS)('in a %ix%i window', (width, height) => {
     const gallery = shown(page, 'gallery-view');
     await expectFilled(gallery.getByTestId('gallery-item-1'), gallery);
     await screenshot(page, `pictures-gallery-${width}`);
-    await page.goBack();
-    await page.goBack();
-    await page.goBack();
-    await reach(page, 'home-page');
+    await backToHome(page, 3);
 
     await page.getByTestId('home-tile-MealList').click();
     await (await firstCard(page, 'meal')).click();
@@ -160,10 +162,7 @@ describe.each(WINDOWS)('in a %ix%i window', (width, height) => {
     const mealForm = shown(page, 'meal-form');
     await expectFilled(mealForm.getByTestId('meal-display-carousel-slide-0'), mealForm.getByTestId('meal-display-carousel'));
     await expectFilled(mealForm.getByTestId('meal-menu-photo-0'), mealForm.getByTestId('meal-menu'));
-    await page.goBack();
-    await page.goBack();
-    await page.goBack();
-    await reach(page, 'home-page');
+    await backToHome(page, 3);
 
     await page.getByTestId('home-tile-SabeelList').click();
     await (await firstCard(page, 'sabeel')).click();
