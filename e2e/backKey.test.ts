@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, reach, startApp } from './harness/app';
-import { BACK_KEYS, openGuideRegistration, openHomeTile, shown } from './support/shell';
+import { BACK_KEYS, NEW_OFFER_FORMS, openGuideRegistration, openHomeTile, openNewOfferForm, shown, TILE_PAGES } from './support/shell';
 
 let app: AppSession;
 
@@ -22,27 +22,21 @@ type Form = {
   typed: string;
 };
 
-const PACKAGE_FORM: Form = {
-  open: async (page) => {
-    await openHomeTile(page, 'provider@demo.test', 'PackageList');
-    await shown(page, 'package-list-add').click();
-    return 'package-list-page';
-  },
-  form: 'package-form',
-  field: 'package-title',
-  typed: 'Kept while back closes',
-};
+/** The form for a new offering of the list `tile`, over that list, with its text field `field`. */
+function newOfferForm(tile: 'PackageList' | 'MealList', field: string): Form {
+  return {
+    open: async (page) => {
+      await openNewOfferForm(page, 'provider@demo.test', tile);
+      return TILE_PAGES[tile];
+    },
+    form: NEW_OFFER_FORMS[tile].form,
+    field,
+    typed: 'Kept while back closes',
+  };
+}
 
-const MEAL_FORM: Form = {
-  open: async (page) => {
-    await openHomeTile(page, 'provider@demo.test', 'MealList');
-    await shown(page, 'meal-list-add').click();
-    return 'meal-list-page';
-  },
-  form: 'meal-form',
-  field: 'meal-name',
-  typed: 'Kept while back closes',
-};
+const PACKAGE_FORM = newOfferForm('PackageList', 'package-title');
+const MEAL_FORM = newOfferForm('MealList', 'meal-name');
 
 const REGISTRATION: Form = {
   open: async (page) => {

@@ -1,7 +1,7 @@
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { openHomeTile, presetPreferences, screenshot, signIn } from './support/shell';
+import { NEW_OFFER_FORMS, openAt, openHomeTile, openNewOfferForm, presetPreferences, screenshot, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -12,15 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
-
-async function openAt(width: number, height: number, setUp?: (context: BrowserContext) => Promise<void>): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: { width, height }, locale: 'en-GB' });
-  await setUp?.(context);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.goto(app.backend.url);
-  return page;
-}
 
 /** The widest sideways overflow of the page or of any of its scrolling parts, in pixels. */
 const sidewaysOverflow = (page: Page) =>
@@ -51,7 +42,7 @@ const barTop = async (page: Page, pageID: string, bar: string) => (await page.ge
 
 describe('layout', () => {
   it('at 320 px the sign-in page and the home scroll only up and down', async () => {
-    const page = await openAt(320, 640);
+    const page = await openAt(app, 320, 640);
     await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
     expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
     for (const field of ['login-email', 'login-password', 'login-sign-in']) expect(await within(page, field, 320)).toBe(true);
@@ -65,7 +56,7 @@ describe('layout', () => {
   });
 
   it('a wide window shows the pages in a centred column of phone width', async () => {
-    const page = await openAt(1280, 800);
+    const page = await openAt(app, 1280, 800);
     await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
     const box = await page.getByTestId('login-page').boundingBox();
     expect(box?.width).toBeLessThanOrEqual(480);
@@ -73,7 +64,7 @@ describe('layout', () => {
     await page.context().close();
   });
   it('a snack bar over the form leaves no part of the page scrolled, before or after CANCEL', async () => {
-    const page = await openAt(390, 844);
+    const page = await openAt(app, 390, 844);
     await openHomeTile(page, 'sabeel@demo.test', 'SabeelList', { updateLater: true });
     await page.getByTestId('sabeel-list-add').click({ timeout: 10000 });
     await page.getByTestId('sabeel-form').waitFor({ state: 'visible', timeout: 10000 });
@@ -96,14 +87,11 @@ describe('layout', () => {
 
   // The package form is long enough to collapse its header fully; the meal form stops a little before.
   it.each([
-    ['PackageList', 'package-list-add', 'package-form', 'Add Package', 56],
-    ['MealList', 'meal-list-add', 'meal-form', 'Add Meal', 80],
-  ] as const)('the collapsed bar of a form (%s) leaves no empty band above its back arrow and title', async (tile, add, form, title, tallest) => {
-    const page = await openAt(390, 844);
-    await openHomeTile(page, 'provider@demo.test', tile, { updateLater: true });
-    await page.getByTestId(add).click({ timeout: 10000 });
-    const shownForm = page.getByTestId(form);
-    await shownForm.waitFor({ state: 'visible', timeout: 10000 });
+    ['PackageList', 'Add Package', 56],
+    ['MealList', 'Add Meal', 80],
+  ] as const)('the collapsed bar of a form (%s) leaves no empty band above its back arrow and title', async (tile, title, tallest) => {
+    const page = await openAt(app, 390, 844);
+    const shownForm = await openNewOfferForm(page, 'provider@demo.test', tile, { updateLater: true });
     await shownForm.getByTestId('my-app-bar').hover();
     await page.mouse.wheel(0, 600);
     const bar = shownForm.getByTestId('my-app-bar-bar');
@@ -112,7 +100,7 @@ describe('layout', () => {
     const barBox = (await bar.boundingBox())!;
     const arrow = (await shownForm.getByTestId('my-app-bar-back').boundingBox())!;
     const text = (await bar.getByText(title, { exact: true }).boundingBox())!;
-    await screenshot(page, `collapsed-${form}-390`);
+    await screenshot(page, `collapsed-${NEW_OFFER_FORMS[tile].form}-390`);
     // The bar starts at the top of the page, as tall as a toolbar once the header has collapsed,
     // and its row sits about as far from its top as from its bottom.
     expect(barBox.y).toBeCloseTo(0, 0);

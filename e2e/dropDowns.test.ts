@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { openHomeTile, screenshot, shown } from './support/shell';
+import { boxOf } from './support/boxes';
+import { openAt, openNewOfferForm, screenshot } from './support/shell';
 
 let app: AppSession;
 
@@ -12,14 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(element: Locator): Promise<Box> {
-  const box = await element.boundingBox();
-  if (!box) throw new Error('Not on the page');
-  return box;
-}
 
 /** Scrolls the form so that the bottom edge of `field` lies at `bottom` in the window. */
 async function scrollFieldTo(field: Locator, bottom: number): Promise<void> {
@@ -64,13 +57,8 @@ const CASES = [
 ].flatMap(([width, height]) => PLACES.map(([where, aboveBar]) => [width!, height!, where, aboveBar] as const));
 
 it.each(CASES)('at %ix%i, with the field %s, the list of Destination Cities opens where it fits, clear of the bottom bar', async (width, height, where, aboveBar) => {
-  const context = await app.browser.newContext({ viewport: { width, height }, locale: 'en-GB' });
-  const page = await context.newPage();
-  await page.goto(app.backend.url);
-  await openHomeTile(page, 'provider@demo.test', 'PackageList');
-  await shown(page, 'package-list-add').click();
-  const form = shown(page, 'package-form');
-  await form.waitFor({ state: 'visible', timeout: 10000 });
+  const page = await openAt(app, width, height);
+  const form = await openNewOfferForm(page, 'provider@demo.test', 'PackageList');
   const field = form.getByTestId('package-cities');
   const bar = await boxOf(form.getByTestId('form-bottom-bar'));
   await scrollFieldTo(field, aboveBar === undefined ? 260 : bar.y - aboveBar);
@@ -99,5 +87,5 @@ it.each(CASES)('at %ix%i, with the field %s, the list of Destination Cities open
 
   await page.getByTestId('package-cities-Makkah').click();
   await form.getByTestId('package-cities-chips').getByText('Makkah').waitFor({ state: 'visible' });
-  await context.close();
+  await page.context().close();
 });

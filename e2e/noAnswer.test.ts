@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { chooseFiles, openHomeTile, shown, signIn } from './support/shell';
+import { chooseFiles, openHomeTile, openNewOfferForm, shown, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -93,9 +93,7 @@ it('a list whose first page gets no answer says "Something went wrong"; opened a
 
 it('a form save never answered ends in "Error occurred" with every field kept, and saves at the next tap', async () => {
   const page = await openWithClock();
-  await openHomeTile(page, 'sabeel@demo.test', 'SabeelList');
-  await page.getByTestId('sabeel-list-add').click();
-  await page.getByTestId('sabeel-form').waitFor({ state: 'visible', timeout: 10000 });
+  await openNewOfferForm(page, 'sabeel@demo.test', 'SabeelList');
   await chooseFiles(page, page.getByTestId('sabeel-photo'), [PHOTO]);
   await page.getByTestId('sabeel-photo-image').waitFor({ state: 'visible' });
   await page.getByTestId('sabeel-name').fill('Dates at the gate');
@@ -146,9 +144,7 @@ it('a details page whose record gets no answer shows "Error occurred", and goes 
 
 it('a place search never answered shows "No result found", and the next search finds places', async () => {
   const page = await openWithClock();
-  await openHomeTile(page, 'meals@demo.test', 'MealList');
-  await page.getByTestId('meal-list-add').click();
-  await page.getByTestId('meal-form').waitFor({ state: 'visible', timeout: 10000 });
+  await openNewOfferForm(page, 'meals@demo.test', 'MealList');
   await page.getByTestId('meal-service-yes').click();
   await page.getByTestId('meal-address').click();
   await page.getByTestId('location-search').click();

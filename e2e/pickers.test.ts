@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
-import { openGuideRegistration, openHomeTile, screenshot, shown, signInAsGuide } from './support/shell';
+import { type OfferTile, openGuideRegistration, openNewOfferForm, screenshot, shown, signInAsGuide } from './support/shell';
 
 let app: AppSession;
 
@@ -32,10 +32,8 @@ function entriesOf(page: Locator): Promise<{ fields: string[]; pictures: string[
   }));
 }
 
-async function openForm(page: Page, tile: 'PackageList' | 'MealList' | 'SabeelList', add: string, form: string, field: string): Promise<Locator> {
-  await openHomeTile(page, 'provider@demo.test', tile);
-  await shown(page, add).click({ timeout: 10000 });
-  const opened = shown(page, form);
+async function openForm(page: Page, tile: OfferTile, field: string): Promise<Locator> {
+  const opened = await openNewOfferForm(page, 'provider@demo.test', tile);
   await shown(page, field).fill('Kept as typed');
   return opened;
 }
@@ -73,11 +71,11 @@ async function choose(page: Page, opener: Locator, files: string[]): Promise<voi
 
 // Each picker of the app: how its page is reached, and the control that opens it.
 const PICKERS: [string, (page: Page) => Promise<Locator>, string][] = [
-  ['the package banner', (page) => openForm(page, 'PackageList', 'package-list-add', 'package-form', 'package-title'), 'package-banner'],
-  ['the package photos', (page) => openForm(page, 'PackageList', 'package-list-add', 'package-form', 'package-title'), 'package-photos-add'],
-  ['the meal display pictures', (page) => openForm(page, 'MealList', 'meal-list-add', 'meal-form', 'meal-name'), 'meal-display'],
-  ['the meal menu', (page) => openForm(page, 'MealList', 'meal-list-add', 'meal-form', 'meal-name'), 'meal-menu-add'],
-  ['the Sabeel photo', (page) => openForm(page, 'SabeelList', 'sabeel-list-add', 'sabeel-form', 'sabeel-name'), 'sabeel-photo'],
+  ['the package banner', (page) => openForm(page, 'PackageList', 'package-title'), 'package-banner'],
+  ['the package photos', (page) => openForm(page, 'PackageList', 'package-title'), 'package-photos-add'],
+  ['the meal display pictures', (page) => openForm(page, 'MealList', 'meal-name'), 'meal-display'],
+  ['the meal menu', (page) => openForm(page, 'MealList', 'meal-name'), 'meal-menu-add'],
+  ['the Sabeel photo', (page) => openForm(page, 'SabeelList', 'sabeel-name'), 'sabeel-photo'],
   ["the guide's cover", (page) => openGuidePage(page, 'guide-home-edit', 'update-guide-profile-page'), 'profile-header-cover'],
   ["the guide's avatar", (page) => openGuidePage(page, 'guide-home-edit', 'update-guide-profile-page'), 'profile-header-camera'],
   ["a guide's document", (page) => openGuidePage(page, 'update-change-images', 'upload-guide-docs-page'), 'upload-doc-0-select'],

@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, reach, startApp } from './harness/app';
-import { openHomeTile, screenshot, shown, signIn, signInAsGuide, TILE_PAGES } from './support/shell';
+import { type Box, boxOf } from './support/boxes';
+import { openAt, openHomeTile, screenshot, shown, signIn, signInAsGuide, TILE_PAGES } from './support/shell';
 
 let app: AppSession;
 
@@ -13,20 +14,10 @@ afterAll(async () => {
   await app?.close();
 });
 
-type Box = { x: number; y: number; width: number; height: number };
-
 const WINDOWS = [
   [390, 844],
   [1280, 800],
 ] as const;
-
-async function openAt(width: number, height: number): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: { width, height }, locale: 'en-GB' });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.goto(app.backend.url);
-  return page;
-}
 
 /**
  * The area's inner box (inside its border, where pictures filling it go) and the boxes of the
@@ -58,12 +49,6 @@ async function picturesIn(area: Locator): Promise<{ area: Box; pictures: Box[] }
   });
 }
 
-async function boxOf(element: Locator): Promise<Box> {
-  const box = await element.boundingBox();
-  if (!box) throw new Error('Not on the page');
-  return box;
-}
-
 const near = (box: Box) => ({
   x: expect.closeTo(box.x, 0),
   y: expect.closeTo(box.y, 0),
@@ -89,6 +74,12 @@ async function firstCard(page: Page, kind: 'package' | 'meal' | 'sabeel'): Promi
   return row.locator(`[data-testid^="${kind}-card-"][role="button"]`).first();
 }
 
+/** Back through the pages opened since the home: from a page `depth` steps above it. */
+async function backToHome(page: Page, depth: number): Promise<void> {
+  for (let step = 0; step < depth; step++) await page.goBack();
+  await reach(page, 'home-page');
+}
+
 // The offer lists and the share of a card's height that its picture takes.
 const OFFER_LISTS = [
   ['PackageList', 'package-card-', 2 / 3],
@@ -98,7 +89,7 @@ const OFFER_LISTS = [
 
 describe.each(WINDOWS)('in a %ix%i window', (width, height) => {
   it('a list card shows its picture, or "no image", in its share of the card, and its title below it on the card', async () => {
-    const page = await openAt(width, height);
+    const page = await openAt(app, width, height);
     // One picture of each list fails: its card shows the "no image" picture instead.
     await page.route(/\/uploads\/\w+\/\w+-1\.jpg$/, (route) => route.fulfill({ status: 404 }));
     await signIn(page, 'provider@demo.test');
@@ -139,14 +130,13 @@ describe.each(WINDOWS)('in a %ix%i window', (width, height) => {
       }
       expect(drawn.filter((source) => source.includes('/no_image.')).length).toBeGreaterThan(0);
       await screenshot(page, `pictures-${tile}-${width}`);
-      await page.goBack();
-      await reach(page, 'home-page');
+      await backToHome(page, 1);
     }
     await page.context().close();
   });
 
   it('the details pages, the meal menus, the gallery and the forms of an offering show each picture filling its box', async () => {
-    const page = await openAt(width, height);
+    const page = await openAt(app, width, height);
     await openHomeTile(page, 'provider@demo.test', 'PackageList');
     await (await firstCard(page, 'package')).click();
     const details = shown(page, 'package-details');
@@ -157,10 +147,7 @@ describe.each(WINDOWS)('in a %ix%i window', (width, height) => {
     const gallery = shown(page, 'gallery-view');
     await expectFilled(gallery.getByTestId('gallery-item-1'), gallery);
     await screenshot(page, `pictures-gallery-${width}`);
-    await page.goBack();
-    await page.goBack();
-    await page.goBack();
-    await reach(page, 'home-page');
+    await backToHome(page, 3);
 
     await page.getByTestId('home-tile-MealList').click();
     await (await firstCard(page, 'meal')).click();
@@ -175,10 +162,7 @@ describe.each(WINDOWS)('in a %ix%i window', (width, height) => {
     const mealForm = shown(page, 'meal-form');
     await expectFilled(mealForm.getByTestId('meal-display-carousel-slide-0'), mealForm.getByTestId('meal-display-carousel'));
     await expectFilled(mealForm.getByTestId('meal-menu-photo-0'), mealForm.getByTestId('meal-menu'));
-    await page.goBack();
-    await page.goBack();
-    await page.goBack();
-    await reach(page, 'home-page');
+    await backToHome(page, 3);
 
     await page.getByTestId('home-tile-SabeelList').click();
     await (await firstCard(page, 'sabeel')).click();
@@ -192,7 +176,7 @@ describe.each(WINDOWS)('in a %ix%i window', (width, height) => {
   });
 
   it("the provider's avatar, and the guide's cover, avatar and documents, fill their boxes", async () => {
-    const page = await openAt(width, height);
+    const page = await openAt(app, width, height);
     // This provider has a picture of his own, which the menu page leaves to the placeholder.
     await openHomeTile(page, 'packages@demo.test', 'ProviderProfile');
     const profile = shown(page, 'provider-profile-page');
@@ -209,7 +193,7 @@ describe.each(WINDOWS)('in a %ix%i window', (width, height) => {
     await expectFilled(password.getByTestId('profile-header-avatar'), password);
     await page.context().close();
 
-    const guide = await openAt(width, height);
+    const guide = await openAt(app, width, height);
     await signInAsGuide(guide, 'guide@demo.test');
     const home = shown(guide, 'guide-home-page');
     await expectFilled(home.getByTestId('guide-home-cover').locator('..'), home);

@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { type AppSession, startApp } from './harness/app';
 import { choose, pickDate } from './support/forms';
-import { chooseFiles, presetPreferences, screenshot, shown, signIn } from './support/shell';
+import { chooseFiles, openGuideRegistration, presetPreferences, screenshot, signIn } from './support/shell';
 
 let app: AppSession;
 
@@ -26,11 +26,7 @@ const DOCUMENTS = [join(UPLOADS, 'documents', 'doc-1.jpg'), join(UPLOADS, 'docum
 /** From a fresh start to the registration page, through guide sign-in. */
 async function openRegistration(context?: BrowserContext): Promise<Page> {
   const page = await app.open(context);
-  await page.getByTestId('login-as-guide').click();
-  await page.getByTestId('select-guide').click();
-  await page.getByTestId('select-service-next').click();
-  await shown(page, 'login-sign-up-guide').click();
-  await page.getByTestId('register-guide-page').waitFor({ state: 'visible', timeout: 10000 });
+  await openGuideRegistration(page);
   return page;
 }
 

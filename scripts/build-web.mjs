@@ -47,7 +47,8 @@ function exportWeb(onLine) {
       lines.forEach(onLine);
     });
     child.on('error', reject);
-    child.on('exit', (code) => {
+    // 'close', not 'exit': the last of its output has been read by then.
+    child.on('close', (code) => {
       if (rest) onLine(rest);
       if (code === 0) resolve();
       else reject(new Error(`expo export failed with status ${code}`));

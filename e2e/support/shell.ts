@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { reach } from '../harness/app';
+import { type AppSession, reach } from '../harness/app';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -23,6 +23,15 @@ export async function readPreference(page: Page, key: string): Promise<unknown> 
 /** The element with this test id that is shown; a page lower on the stack can hold one as well. */
 export function shown(page: Page, testID: string): Locator {
   return page.getByTestId(testID).filter({ visible: true });
+}
+
+/** Opens the app in a fresh profile whose window has the given size. */
+export async function openAt(app: AppSession, width: number, height: number): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: { width, height }, locale: 'en-GB' });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(app.backend.url);
+  return page;
 }
 
 /** Screenshots to look at, written only when E2E_SCREENSHOTS names a folder. */
@@ -98,6 +107,29 @@ export async function openHomeTile(
   const opened = page.getByTestId(TILE_PAGES[tile]);
   await opened.waitFor({ state: 'visible', timeout: 10000 });
   return opened;
+}
+
+/** The lists that add an offering through a form: the list's add button and the form it opens. */
+export const NEW_OFFER_FORMS = {
+  PackageList: { add: 'package-list-add', form: 'package-form' },
+  MealList: { add: 'meal-list-add', form: 'meal-form' },
+  SabeelList: { add: 'sabeel-list-add', form: 'sabeel-form' },
+} as const;
+
+export type OfferTile = keyof typeof NEW_OFFER_FORMS;
+
+/** Signs in as `account`, opens the list of `tile`, taps its add button and waits for the empty form, which it returns. */
+export async function openNewOfferForm(
+  page: Page,
+  account: string,
+  tile: OfferTile,
+  options: { updateLater?: boolean } = {},
+): Promise<Locator> {
+  await openHomeTile(page, account, tile, options);
+  await shown(page, NEW_OFFER_FORMS[tile].add).click({ timeout: 10000 });
+  const form = shown(page, NEW_OFFER_FORMS[tile].form);
+  await form.waitFor({ state: 'visible', timeout: 10000 });
+  return form;
 }
 
 /** The titles of the home's tiles, top to bottom, once they have appeared. */
