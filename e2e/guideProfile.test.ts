@@ -100,7 +100,7 @@ it('a guide replaces one document image; the other stays, also after the home re
 });
 
 it('in a window wider than the page column the document images are sized from the column', async () => {
-  const context = await app.browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'en-GB' });
+  const context = await app.newContext({ width: 1280, height: 800 });
   const page = await openUpdate(context);
   await page.getByTestId('update-change-images').click();
   await page.getByTestId('upload-guide-docs-page').waitFor({ state: 'visible', timeout: 10000 });

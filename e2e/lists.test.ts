@@ -86,7 +86,7 @@ it('a pending package booking has a red strip, and a card opens its details', as
 });
 
 it('on a 320 px screen the booking cards keep their dates on one line', async () => {
-  const context = await app.browser.newContext({ viewport: { width: 320, height: 640 }, locale: 'en-GB' });
+  const context = await app.newContext({ width: 320, height: 640 });
   const page = await context.newPage();
   await page.goto(app.backend.url);
   await signIn(page, 'provider@demo.test');
@@ -168,7 +168,7 @@ it('scrolling to the end of a long list shows every row once, one request per pa
 });
 
 it('in a window taller than one page the next page loads without any scroll', async () => {
-  const context = await app.browser.newContext({ viewport: { width: 390, height: 2600 }, locale: 'en-GB' });
+  const context = await app.newContext({ width: 390, height: 2600 });
   const page = await app.open(context);
   const offsets = recordPositions(page, '/api/package_list_for_provider');
   await openHomeTile(page, 'packages@demo.test', 'PackageList');
@@ -202,7 +202,7 @@ it.each([
   [1280, 800, 480],
   [390, 844, 390],
 ])('at %ix%i each card list lays two cards a row out across its %i px page, every card inside it', async (width, height, pageWidth) => {
-  const context = await app.browser.newContext({ viewport: { width, height }, locale: 'en-GB' });
+  const context = await app.newContext({ width, height });
   const page = await context.newPage();
   await page.goto(app.backend.url);
   await signIn(page, 'provider@demo.test');
@@ -239,7 +239,7 @@ it.each([
 });
 
 it('in a window wider than the page column the cards, and the package they open, stay within the column', async () => {
-  const context = await app.browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'en-GB' });
+  const context = await app.newContext({ width: 1280, height: 800 });
   const page = await app.open(context);
   const list = await openHomeTile(page, 'packages@demo.test', 'PackageList');
   const column = (await list.boundingBox())!;

@@ -131,8 +131,8 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export type AppSession = {
   backend: Backend;
   browser: Browser;
-  /** A fresh browser profile: empty storage, as after a new installation. */
-  newContext(): Promise<BrowserContext>;
+  /** A fresh browser profile: empty storage, as after a new installation; a phone's window unless told. */
+  newContext(viewport?: { width: number; height: number }): Promise<BrowserContext>;
   /** Opens the app in a new phone-sized page of the given (or a fresh) context. */
   open(context?: BrowserContext): Promise<Page>;
   close(): Promise<void>;
@@ -148,8 +148,8 @@ export async function startApp(options: BackendOptions = {}): Promise<AppSession
     await backend.stop();
     throw error;
   }
-  const newContext = async () => {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-GB' });
+  const newContext = async (viewport = PHONE_VIEWPORT) => {
+    const context = await browser.newContext({ viewport, locale: 'en-GB' });
     context.on('page', checkAfterEachWait);
     return context;
   };

@@ -27,11 +27,7 @@ export function shown(page: Page, testID: string): Locator {
 
 /** Opens the app in a fresh profile whose window has the given size. */
 export async function openAt(app: AppSession, width: number, height: number): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: { width, height }, locale: 'en-GB' });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.goto(app.backend.url);
-  return page;
+  return app.open(await app.newContext({ width, height }));
 }
 
 /** Screenshots to look at, written only when E2E_SCREENSHOTS names a folder. */
